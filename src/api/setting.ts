@@ -1,0 +1,18 @@
+// The Setting controller of the business server.
+import { post, type ApiResult } from './http';
+
+/** One row of the permission answer; `PermissionString` is the user's tree as JSON text. */
+export interface PermissionRow {
+  PermissionString?: unknown;
+  [k: string]: unknown;
+}
+
+/** The signed-in user's permission tree; any status other than 200 means the session is gone. */
+export function getAllPermission(): Promise<ApiResult<{ result?: PermissionRow[] }>> {
+  return post('api/Setting/GetAllPermission');
+}
+
+/** Ends the session on the server; callers read nothing of the answer. */
+export function loginOut(): Promise<ApiResult> {
+  return post('api/Setting/LoginOut');
+}

@@ -1,0 +1,45 @@
+// The stateful app-wide members every page reaches by name, and the directive
+// `has`. Installing starts nothing: the hub connects only when the board asks.
+import type { App } from 'vue';
+import { member, type SharedBillState } from './member';
+import { websocket, type HubWrapper } from './websocket';
+import { checkPermission } from './permission';
+import { has } from './directives/has';
+import { communityConfig, type CommunityConfig } from '@/community/config';
+import { communityUtils, type CommunityUtils } from '@/community/utils';
+import { communityStore, type CommunityStore } from '@/community/store';
+import { communityHttp, type CommunityHttp } from '@/community/http';
+
+export function installAppMembers(app: App): void {
+  const g = app.config.globalProperties;
+  g.$member = member;
+  g.$websocket = websocket;
+  g.checkPermission = checkPermission;
+  g.$H = communityHttp;
+  g.$store = communityStore;
+  g.$c = communityConfig;
+  g.$utils = communityUtils;
+  app.directive('has', has);
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** the shared bill state */
+    $member: SharedBillState;
+    /** the hub wrapper */
+    $websocket: HubWrapper;
+    /** 0 when the stored permission tree grants the path */
+    checkPermission: (path: string) => number;
+    /** the community's HTTP client */
+    $H: CommunityHttp;
+    /** the community's login state */
+    $store: CommunityStore;
+    /** the community's configuration */
+    $c: CommunityConfig;
+    /** the community's media addresses */
+    $utils: CommunityUtils;
+  }
+  interface GlobalDirectives {
+    vHas: typeof has;
+  }
+}

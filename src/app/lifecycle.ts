@@ -1,0 +1,51 @@
+// The app root's launch, show and hide handlers.
+import { reactive } from 'vue';
+import { device } from '@/runtime/device';
+import { getStorageInfoSync } from '@/runtime/storage';
+import { showToast } from '@/runtime/feedback';
+import { redirectTo } from '@/runtime/router';
+import { fetchPermissionTree, storePermissionTree } from './permission';
+
+/** Screen metrics set at launch; no value until the system information arrives. */
+export const screen = reactive<{ StatusBar: number | undefined; CustomBar: number | undefined }>({
+  StatusBar: undefined,
+  CustomBar: undefined,
+});
+
+/** The navigation bar's height: the status bar + 50 on android, + 45 elsewhere. */
+export function customBarHeight(platform: string, statusBar: number): number {
+  return statusBar + (platform === 'android' ? 50 : 45);
+}
+
+export async function onLaunch(): Promise<void> {
+  try {
+    const info = await device.getSystemInfo();
+    console.info('[app] system info', { platform: info.platform, statusBarHeight: info.statusBarHeight });
+    screen.StatusBar = info.statusBarHeight;
+    screen.CustomBar = customBarHeight(info.platform, info.statusBarHeight);
+  } catch {
+    // no system information: the bars keep no value
+  }
+}
+
+export const SESSION_LOST = '身份失效，请重新登录';
+
+/** Every show refreshes the permission tree; a refusal ends the session. */
+export async function onShow(): Promise<void> {
+  console.info('[app] App Show');
+  const info = getStorageInfoSync();
+  console.info('[app] storage', { keys: info.keys, currentSize: info.currentSize, limitSize: info.limitSize });
+  const answer = await fetchPermissionTree();
+  if (!answer) return;
+  console.info('[app] permission refresh', { status: answer.status });
+  if (answer.status === 200) {
+    storePermissionTree(answer);
+    return;
+  }
+  showToast({ title: SESSION_LOST, icon: 'none' });
+  await redirectTo('/pages/login/login');
+}
+
+export function onHide(): void {
+  console.info('[app] App Hide');
+}

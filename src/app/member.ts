@@ -1,0 +1,171 @@
+// `$member`: the one in-memory object through which pages hand over the room,
+// the bill, the goods being chosen and the staff list. Slots hold records
+// themselves, not copies, so a page that keeps a record it read shares it
+// with the slot and with every other page holding it. The object is kept out
+// of Vue's reactivity so that record identity holds from page to page.
+import { markRaw } from 'vue';
+
+/** Chosen room and current bill of the room pages. */
+export interface MemberObj {
+  catenameAll: string;
+  roomnameAll: string;
+  roomidAll: number | string;
+  currentBillid: number | string;
+  smartdevice?: unknown;
+  [k: string]: any;
+}
+
+/** The record handed to the next page: a bill, a draft, a booking draft or a shift record, by flow. */
+export interface CurrentBillObj {
+  currentBill: Record<string, any>;
+  [k: string]: any;
+}
+
+/** The room as the board hands it on. */
+export interface CurrentRoom {
+  roomid: number | string;
+  roomname: string;
+  catename: string;
+  defaultseats: number | string;
+  defaultrule: number | string;
+  /** the category's other billing rule ids, joined by "," */
+  otherrule: string;
+}
+
+export interface CurrentRoomObj {
+  currentRoom: Partial<CurrentRoom> & Record<string, any>;
+  [k: string]: any;
+}
+
+export interface BuygoodsObj {
+  SelectGoods: any[];
+  goodstotalquantity: number;
+  goodstotal: number;
+  readygoods: any[];
+  readygoodsindex: any[];
+  [k: string]: any;
+}
+
+export interface CheckoutinfoObj {
+  memtype: number;
+  memsearchvalue: string;
+  memcard: string;
+  memid: number;
+  memtel: string;
+  memtip: string;
+  showmemsearch: boolean;
+  memlist: any[];
+  memdiscount: number;
+  level: string;
+  showroomphase: boolean;
+  TotalBuy: string;
+  currentpaytype: string;
+  currentpaytip: string;
+  currentPayValue: number;
+  paytypes: any[];
+  freevalue: number;
+  tab_yhtype: number;
+  yhmoney: number;
+  discountmoney: number;
+  totalmoney: number;
+  paybarcode: string;
+  memo: string;
+  ZL: number;
+  [k: string]: any;
+}
+
+/** One member of staff of the store's staff list. */
+export interface MasterListItem {
+  Id: number | string;
+  MasterName: string;
+  [k: string]: any;
+}
+
+export interface MasterObj {
+  MasterList: MasterListItem[];
+  [k: string]: any;
+}
+
+interface Slots {
+  memberObj: MemberObj;
+  currentBillObj: CurrentBillObj;
+  currentRoomObj: CurrentRoomObj;
+  buygoodsObj: BuygoodsObj;
+  checkoutinfoObj: CheckoutinfoObj;
+  MasterObj: MasterObj;
+}
+
+export interface SharedBillState extends Slots {
+  setMemberObj(patch: Partial<MemberObj>): void;
+  setcurrentBillObj(patch: Partial<CurrentBillObj>): void;
+  setcurrentRoomObj(patch: Partial<CurrentRoomObj>): void;
+  setbuygoodsObj(patch: Partial<BuygoodsObj>): void;
+  setcheckoutinfoObj(patch: Partial<CheckoutinfoObj>): void;
+  setMasterObj(patch: Partial<MasterObj>): void;
+}
+
+function defaults(): Slots {
+  return {
+    memberObj: { catenameAll: '', roomnameAll: '', roomidAll: 0, currentBillid: 0 },
+    currentBillObj: { currentBill: {} },
+    currentRoomObj: { currentRoom: {} },
+    buygoodsObj: { SelectGoods: [], goodstotalquantity: 0, goodstotal: 0, readygoods: [], readygoodsindex: [] },
+    checkoutinfoObj: {
+      memtype: 1,
+      memsearchvalue: '',
+      memcard: '',
+      memid: 0,
+      memtel: '',
+      memtip: '请输入会员手机号',
+      showmemsearch: true,
+      memlist: [],
+      memdiscount: 1,
+      level: '',
+      showroomphase: false,
+      TotalBuy: '',
+      currentpaytype: '0',
+      currentpaytip: '请输入现金',
+      currentPayValue: 0,
+      paytypes: [],
+      freevalue: 0,
+      tab_yhtype: 0,
+      yhmoney: 0,
+      discountmoney: 0,
+      totalmoney: 0,
+      paybarcode: '',
+      memo: '',
+      ZL: 0,
+    },
+    MasterObj: { MasterList: [] },
+  };
+}
+
+/**
+ * A setter replaces its slot by a new record: the old fields with the patch's
+ * laid over them. A named field takes the patch's value whole (nothing inside
+ * it is merged); a field named without a value ends up without one.
+ */
+function setter<K extends keyof Slots>(slot: K) {
+  return (patch: Partial<Slots[K]>): void => {
+    const slots: Slots = member;
+    slots[slot] = { ...slots[slot], ...patch } as Slots[K];
+  };
+}
+
+export const member: SharedBillState = markRaw({
+  ...defaults(),
+  setMemberObj: setter('memberObj'),
+  setcurrentBillObj: setter('currentBillObj'),
+  setcurrentRoomObj: setter('currentRoomObj'),
+  setbuygoodsObj: setter('buygoodsObj'),
+  setcheckoutinfoObj: setter('checkoutinfoObj'),
+  setMasterObj: setter('MasterObj'),
+});
+
+/**
+ * Back to the start-up defaults, so that one user's room, bill and basket
+ * never reach the next session (log-out, login, store switch).
+ */
+export function clearMember(): void {
+  Object.assign(member, defaults());
+}

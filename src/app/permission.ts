@@ -1,0 +1,59 @@
+// The permission gate over the tree stored under `authority`, and the request
+// that fetches the tree. The stored text is read again on every test, so a
+// tree stored by a login or a return to the foreground governs the next one.
+import { getStorageSync, setStorageSync } from '@/runtime/storage';
+import { KEY } from '@/domain/session/keys';
+import { checkPermission as checkInTree, parseTree, type PermissionCategoryList } from '@/domain/permissions';
+import { getAllPermission } from '@/api/setting';
+
+export function storedTree(): PermissionCategoryList {
+  return parseTree(getStorageSync(KEY.authority));
+}
+
+/** 0 when the stored tree grants the path (or the path is empty), otherwise a refusal code. */
+export function checkPermission(path: string): number {
+  return checkInTree(storedTree(), path == null ? '' : String(path));
+}
+
+export interface PermissionAnswer {
+  /** the HTTP status; anything but 200 means the session is gone */
+  status: number;
+  /**
+   * `PermissionString` of the first result row as text (null or absent read
+   * as the empty text); null when the answer is not 200 or has no first row.
+   */
+  tree: string | null;
+}
+
+function treeText(v: unknown): string {
+  if (v === null || v === undefined) return '';
+  return typeof v === 'string' ? v : JSON.stringify(v);
+}
+
+/** Asks the server for the user's tree; null when no answer came (no network). */
+export async function fetchPermissionTree(): Promise<PermissionAnswer | null> {
+  let res;
+  try {
+    res = await getAllPermission();
+  } catch {
+    return null;
+  }
+  const rows = res.data && typeof res.data === 'object' ? res.data.result : undefined;
+  const first = res.statusCode === 200 && Array.isArray(rows) ? rows[0] : undefined;
+  const tree = first && typeof first === 'object' ? treeText(first.PermissionString) : null;
+  return { status: res.statusCode, tree };
+}
+
+/** Keeps the answer's tree under `authority` when it carries one; true when stored. */
+export function storePermissionTree(answer: PermissionAnswer | null): boolean {
+  if (!answer || answer.status !== 200 || answer.tree === null) return false;
+  setStorageSync(KEY.authority, answer.tree);
+  return true;
+}
+
+/** Fetches the tree and keeps it (the show handler and the login). */
+export async function refreshPermissionTree(): Promise<PermissionAnswer | null> {
+  const answer = await fetchPermissionTree();
+  storePermissionTree(answer);
+  return answer;
+}

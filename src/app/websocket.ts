@@ -1,0 +1,160 @@
+// `$websocket`: the app's single connection to the business server's hub.
+// It joins the store's group after the start and again after every
+// reconnect, since the server keeps no group for a new connection. Pages put
+// their message handlers on it with listen(), which drops them again when
+// the page unloads.
+import { HubConnectionBuilder, LogLevel, type IHttpConnectionOptions, type ILogger } from '@microsoft/signalr';
+import { markRaw } from 'vue';
+import { config } from '@/config';
+import { onPageUnload } from '@/runtime/router';
+
+/** Waits before each of the seven reconnect attempts; none after the last. */
+export const RECONNECT_DELAYS: readonly number[] = [0, 2000, 4000, 8000, 10000, 30000, 60000];
+
+export const HUB_PATH = 'Tea';
+
+export function groupName(shopid: string | number): string {
+  return `viruv${String(shopid).trim()}`;
+}
+
+export type HubHandler = (...args: any[]) => void;
+
+/** What the wrapper and the pages use of a hub connection. */
+export interface HubConnectionLike {
+  start(): Promise<void>;
+  stop(): Promise<void>;
+  invoke(method: string, ...args: any[]): Promise<any>;
+  on(name: string, handler: HubHandler): void;
+  off(name: string, handler: HubHandler): void;
+  onreconnected(callback: (connectionId?: string) => void): void;
+}
+
+export interface ConnectionOptions {
+  accessTokenFactory: () => string;
+  reconnectDelays: number[];
+}
+
+export type ConnectionFactory = (url: string, options: ConnectionOptions) => HubConnectionLike;
+
+const log = (...a: unknown[]) => console.info('[hub]', ...a);
+
+// The hub client writes the socket address to its log, and in a browser that
+// address carries the session key as access_token.
+const redact = (s: string) => s.replace(/access_token=[^&\s]*/g, 'access_token=***');
+export const hubLogger: ILogger = {
+  log(level, message) {
+    if (level < LogLevel.Information || level === LogLevel.None) return;
+    const text = `[hub] ${redact(String(message))}`;
+    if (level >= LogLevel.Error) console.error(text);
+    else if (level === LogLevel.Warning) console.warn(text);
+    else console.info(text);
+  },
+};
+
+/** A SignalR connection with the session key as access token and automatic reconnect. */
+export function signalrConnection(
+  url: string,
+  options: ConnectionOptions,
+  transport: Omit<IHttpConnectionOptions, 'accessTokenFactory'> = {},
+): HubConnectionLike {
+  return new HubConnectionBuilder()
+    .withUrl(url, { ...transport, accessTokenFactory: options.accessTokenFactory })
+    .withAutomaticReconnect([...options.reconnectDelays])
+    .configureLogging(hubLogger)
+    .build();
+}
+
+let factory: ConnectionFactory = signalrConnection;
+
+/** Tests put a fake connection in place of the hub client; null restores it. */
+export function setConnectionFactory(f: ConnectionFactory | null): void {
+  factory = f ?? signalrConnection;
+}
+
+export class HubWrapper {
+  /** the current connection, or null before the first start and after stop() */
+  connection: HubConnectionLike | null = null;
+  /** the session key the current connection was started with */
+  SessionKey = '';
+  /** the store id the current connection was started with */
+  shopid: string | number = '';
+
+  private listeners = new Map<unknown, Array<[string, HubHandler]>>();
+
+  constructor() {
+    onPageUnload((entry) => {
+      this.unlisten(entry.$vm);
+      this.unlisten(entry.id);
+    });
+  }
+
+  /**
+   * Builds and starts a connection for this key and store. The connection is
+   * in `connection` when init returns, before the start has finished, so the
+   * caller registers its handlers straight after. A connection still held is
+   * stopped first: at most one is live.
+   */
+  init(sessionKey: string, shopid: string | number): void {
+    if (this.connection) void this.stop();
+    const key = String(sessionKey ?? '');
+    this.SessionKey = key;
+    this.shopid = shopid;
+    const group = groupName(shopid);
+    const conn = factory(config.staticServer + HUB_PATH, {
+      accessTokenFactory: () => key,
+      reconnectDelays: [...RECONNECT_DELAYS],
+    });
+    const join = () => {
+      conn.invoke('JoinGroup', group).catch(() => undefined);
+    };
+    conn.onreconnected(() => {
+      log('服务器连接中');
+      join();
+    });
+    for (const list of this.listeners.values()) for (const [name, h] of list) conn.on(name, h);
+    this.connection = conn;
+    conn.start().then(join, () => log('连接服务器出错'));
+  }
+
+  /** Logs every "SendToGroupss" message of the current connection. */
+  SendToGroupss(): void {
+    this.connection?.on('SendToGroupss', (message: unknown) => log(JSON.stringify(message)));
+  }
+
+  /**
+   * Puts a handler for a server message on the current connection (and on any
+   * later one) for `owner`, a page instance or any key. The handlers of a page
+   * instance go when the page unloads; the returned function drops this one.
+   */
+  listen(owner: unknown, name: string, handler: HubHandler): () => void {
+    const list = this.listeners.get(owner) ?? [];
+    list.push([name, handler]);
+    this.listeners.set(owner, list);
+    this.connection?.on(name, handler);
+    return () => {
+      const i = list.findIndex(([n, h]) => n === name && h === handler);
+      if (i < 0) return;
+      list.splice(i, 1);
+      if (!list.length) this.listeners.delete(owner);
+      this.connection?.off(name, handler);
+    };
+  }
+
+  /** Drops every handler `owner` put on the hub. */
+  unlisten(owner: unknown): void {
+    const list = this.listeners.get(owner);
+    if (!list) return;
+    this.listeners.delete(owner);
+    for (const [name, h] of list) this.connection?.off(name, h);
+  }
+
+  /** Stops the current connection and lets it go. */
+  stop(): Promise<void> {
+    const conn = this.connection;
+    this.connection = null;
+    if (!conn) return Promise.resolve();
+    return conn.stop().catch(() => undefined);
+  }
+}
+
+export const websocket: HubWrapper = markRaw(new HubWrapper());

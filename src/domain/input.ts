@@ -1,0 +1,60 @@
+// Small helpers for what people type and tap: amount fields, phone numbers,
+// and the guard that lets one handler run once per burst of taps.
+
+/**
+ * Cleans the text of an amount field to digits with at most one "." and two
+ * decimals (cut, not rounded). A text without "." comes back as the number it
+ * spells ("007" → 7); anything else comes back as text ("12." stays "12.").
+ */
+export function InputOnchange(value: unknown): string | number {
+  let text = value === null || value === undefined ? '' : String(value);
+  if (text.startsWith('.')) text = `0${text}`;
+  text = text.replace(/[^\d.]/g, '');
+  text = text.replace(/\.{2,}/g, '.');
+  const dot = text.indexOf('.');
+  if (dot >= 0) text = text.slice(0, dot + 1) + text.slice(dot + 1).replace(/\./g, '');
+  text = text.replace(/^(\d+)\.(\d\d)\d*$/, '$1.$2');
+  if (!text.includes('.') && text !== '') return Number(text);
+  return text;
+}
+
+/** The largest number of a list; the list itself is left sorted ascending. Empty gives undefined. */
+export function maxNumber(list: number[]): number | undefined {
+  list.sort((a, b) => a - b);
+  return list[list.length - 1];
+}
+
+/** A mainland mobile number: eleven digits, the first of them "1". */
+export function isPhoneNumber(text: unknown): boolean {
+  return typeof text === 'string' || typeof text === 'number' ? /^1\d{10}$/.test(String(text)) : false;
+}
+
+/** Whether a text holds at least one CJK unified ideograph. */
+export function isChinese(text: unknown): boolean {
+  return /[\u4e00-\u9fff]/.test(String(text ?? ''));
+}
+
+const DEBOUNCE_DEFAULT = 3000;
+
+/**
+ * Wraps a handler so that a burst of calls, each less than `wait` ms after the
+ * one before, runs it once: the first call runs at once, later calls of the
+ * burst are dropped. The handler runs with the caller's `this` (the page) and
+ * arguments. Bursts are told apart per owner, so two pages built from one
+ * component do not share a guard.
+ */
+export function Debounce<T extends (this: any, ...args: any[]) => any>(
+  fn: T,
+  wait: number = DEBOUNCE_DEFAULT,
+): (this: ThisParameterType<T>, ...args: Parameters<T>) => void {
+  const lastCall = new WeakMap<object, number>();
+  const noOwner = {};
+  return function (this: ThisParameterType<T>, ...args: Parameters<T>): void {
+    const owner = this !== null && (typeof this === 'object' || typeof this === 'function') ? (this as object) : noOwner;
+    const now = Date.now();
+    const last = lastCall.get(owner);
+    lastCall.set(owner, now);
+    if (last !== undefined && now - last < wait) return;
+    fn.apply(this, args);
+  };
+}

@@ -1,0 +1,4 @@
+export * from './keys';
+export * from './login';
+export * from './userInfo';
+export * from './lostSession';

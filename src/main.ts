@@ -1,0 +1,26 @@
+// Start-up: settings, the first-start consent, the app-wide members, then the app.
+import { createApp } from 'vue';
+import App from './App.vue';
+import { loadRuntimeConfig } from './config';
+import { ensureConsent } from './runtime/consent';
+import { configureRouter, launch, loadersFromGlob } from './runtime/router';
+import { routeTable } from './runtime/pages';
+import { pageMixin } from './runtime/PageHost';
+import { installBackGesture } from './runtime/backGesture';
+import { installGlobals } from './app/globals';
+
+async function start(): Promise<void> {
+  await loadRuntimeConfig();
+  await ensureConsent();
+  configureRouter(routeTable, loadersFromGlob(import.meta.glob('./pages/**/*.vue')));
+  const app = createApp(App);
+  app.mixin(pageMixin);
+  installGlobals(app);
+  app.mount('#app');
+  installBackGesture();
+  await launch();
+  // the start screen stays until the entry page has rendered
+  requestAnimationFrame(() => document.getElementById('splash')?.classList.add('gone'));
+}
+
+void start();

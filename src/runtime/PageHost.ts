@@ -1,0 +1,78 @@
+// Hosts one page of the stack: its own scroll area, the system bar where the
+// page's window asks for one, pull-down refresh where its row turns it on, and
+// the reach-bottom event within the page's distance of its end.
+import { defineComponent, h, type PropType } from 'vue';
+import { PullRefresh } from 'vant';
+import 'vant/es/pull-refresh/style';
+import { callHook, pageCreated, type PageEntry } from './router';
+
+export const PageHost = defineComponent({
+  name: 'PageHost',
+  __pageHost: true,
+  props: { entry: { type: Object as PropType<PageEntry>, required: true } },
+  data() {
+    return { nearBottom: false };
+  },
+  methods: {
+    onScroll(ev: Event) {
+      const el = ev.currentTarget as HTMLElement;
+      const distance = Number(this.entry.row.window.onReachBottomDistance ?? 100);
+      const near = el.scrollHeight - el.scrollTop - el.clientHeight <= distance;
+      if (near && !this.nearBottom) callHook(this.entry, 'onReachBottom');
+      this.nearBottom = near;
+    },
+    onRefresh() {
+      this.entry.refreshing = true;
+      callHook(this.entry, 'onPullDownRefresh');
+    },
+  },
+  render() {
+    const entry = this.entry;
+    const win = entry.row.window;
+    const page = h(entry.component as any, { key: entry.id });
+    const systemBar =
+      win.navigationStyle === 'default'
+        ? h(
+            'div',
+            {
+              class: 'tv-system-bar',
+              style: {
+                background: String(win.navigationBarBackgroundColor ?? '#0081ff'),
+                color: win.navigationBarTextStyle === 'black' ? '#000' : '#fff',
+              },
+            },
+            String(win.navigationBarTitleText ?? ''),
+          )
+        : null;
+    const body = win.enablePullDownRefresh
+      ? h(
+          PullRefresh,
+          {
+            modelValue: entry.refreshing,
+            'onUpdate:modelValue': (v: boolean) => (entry.refreshing = v),
+            onRefresh: this.onRefresh,
+          },
+          { default: () => page },
+        )
+      : page;
+    return h(
+      'div',
+      {
+        class: 'tv-page',
+        'data-route': entry.route,
+        onScroll: this.onScroll,
+      },
+      [systemBar, body],
+    );
+  },
+});
+
+/** Global mixin: a component whose parent is a page host is that host's page. */
+export const pageMixin = {
+  created(this: any) {
+    const parent = this.$parent;
+    if (parent && parent.$options.__pageHost && parent.$props.entry && !parent.$props.entry.$vm) {
+      pageCreated(parent.$props.entry as PageEntry, this);
+    }
+  },
+};

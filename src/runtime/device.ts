@@ -1,0 +1,375 @@
+// Device services behind one seam: callers use `device.x()`, tests replace
+// members with setDevice({...}) and put the browser's back with resetDevice().
+// In a browser some services can only be approximated; each says how.
+import { showImagePreview } from 'vant';
+import 'vant/es/image-preview/style';
+import { config } from '../config';
+import { packageSettings } from './pages';
+import { downloadFile } from './request';
+import { showModal } from './feedback';
+
+export interface SystemInfo {
+  platform: string;
+  statusBarHeight: number;
+  windowWidth: number;
+  windowHeight: number;
+  screenWidth: number;
+  pixelRatio: number;
+  model: string;
+  system: string;
+  /** the app's version name, sent by the update check */
+  version: string;
+  appId: string;
+}
+
+export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none';
+
+export interface ChooseImageOptions {
+  count?: number;
+  sourceType?: ('album' | 'camera')[];
+}
+
+export interface Device {
+  getSystemInfo(): Promise<SystemInfo>;
+  /** rejects with { errMsg: 'scanCode:fail cancel' } when cancelled */
+  scanCode(): Promise<{ result: string }>;
+  chooseImage(opts?: ChooseImageOptions): Promise<{ tempFilePaths: string[]; files: File[] }>;
+  previewImage(opts: { urls: string[]; current?: string | number }): void;
+  makePhoneCall(opts: { phoneNumber: string }): Promise<void>;
+  setClipboardData(opts: { data: string }): Promise<void>;
+  getClipboardData(): Promise<{ data: string }>;
+  chooseLocation(): Promise<{ latitude: number; longitude: number; name: string; address: string }>;
+  getNetworkType(): Promise<{ networkType: NetworkType }>;
+  /** tempFilePath is '' unless the status is 200 */
+  downloadPackage(url: string): Promise<{ tempFilePath: string; statusCode: number }>;
+  installPackage(path: string): Promise<void>;
+  /** a web view cannot quit: the app is covered by a notice that it has closed */
+  quitApp(): void;
+}
+
+const cancelled = (api: string) => ({ errMsg: `${api}:fail cancel` });
+const failed = (api: string, why: string) => ({ errMsg: `${api}:fail ${why}` });
+
+// ---- pure helpers ----
+
+/** The status bar's height: the safe-area inset where the browser reports one, else the platform's usual bar. */
+export function statusBarHeightFor(platform: string, safeAreaTop: number): number {
+  if (Number.isFinite(safeAreaTop) && safeAreaTop > 0) return Math.round(safeAreaTop);
+  if (platform === 'android') return 24;
+  if (platform === 'ios') return 44;
+  return 0;
+}
+
+/** Model and system as far as the user agent tells them. */
+export function describeUserAgent(ua: string): { model: string; system: string } {
+  const android = /Android\s+([\d.]+)?;?\s*([^;)]*)?/.exec(ua);
+  if (android) {
+    const model = (android[2] ?? '').replace(/\s*Build\/.*$/, '').trim();
+    return { model: model === 'K' ? '' : model, system: `Android ${android[1] ?? ''}`.trim() };
+  }
+  const ios = /(iPhone|iPad|iPod).*?OS ([\d_]+)/.exec(ua);
+  if (ios) return { model: ios[1], system: `iOS ${ios[2].replace(/_/g, '.')}` };
+  return { model: '', system: '' };
+}
+
+interface ConnectionLike {
+  type?: string;
+  effectiveType?: string;
+}
+
+/**
+ * The network type from navigator.connection. A browser that cannot tell
+ * (no connection API, or no `type` as on desktop browsers) counts as Wi-Fi, so
+ * the update check runs in a browser as it would on a phone's Wi-Fi.
+ */
+export function networkTypeOf(nav: { onLine?: boolean; connection?: ConnectionLike }): NetworkType {
+  if (nav.onLine === false) return 'none';
+  const c = nav.connection;
+  switch (c?.type) {
+    case 'wifi':
+      return 'wifi';
+    case 'ethernet':
+      return 'ethernet';
+    case 'none':
+      return 'none';
+    case 'cellular': {
+      const e = c.effectiveType;
+      if (e === '4g') return '4g';
+      if (e === '3g') return '3g';
+      if (e === '2g' || e === 'slow-2g') return '2g';
+      return 'unknown';
+    }
+    case undefined:
+    case 'unknown':
+      return 'wifi';
+    default:
+      return 'unknown'; // bluetooth, wimax, other, mixed
+  }
+}
+
+/** A tel: address of the number's dialling characters only. */
+export function telHref(phoneNumber: string): string {
+  const digits = String(phoneNumber ?? '').replace(/[^0-9+*#,;]/g, '');
+  return digits ? `tel:${digits}` : '';
+}
+
+/** The index of the image to start a preview at: an index, or the url among the urls. */
+export function previewStart(urls: string[], current: string | number | undefined): number {
+  if (typeof current === 'number') return current >= 0 && current < urls.length ? Math.floor(current) : 0;
+  const i = current === undefined ? -1 : urls.indexOf(current);
+  return i < 0 ? 0 : i;
+}
+
+// ---- browser implementations ----
+
+function safeAreaTop(): number {
+  if (typeof document === 'undefined' || !document.body) return 0;
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;top:0;left:0;visibility:hidden;padding-top:env(safe-area-inset-top)';
+  document.body.appendChild(probe);
+  const v = parseFloat(getComputedStyle(probe).paddingTop);
+  probe.remove();
+  return Number.isFinite(v) ? v : 0;
+}
+
+async function getSystemInfo(): Promise<SystemInfo> {
+  const platform = config.platform;
+  const appEl = document.getElementById('app');
+  const { model, system } = describeUserAgent(navigator.userAgent ?? '');
+  return {
+    platform,
+    statusBarHeight: statusBarHeightFor(platform, safeAreaTop()),
+    // the app keeps a phone's width on a wide screen
+    windowWidth: appEl?.clientWidth || window.innerWidth,
+    windowHeight: appEl?.clientHeight || window.innerHeight,
+    screenWidth: window.screen?.width ?? window.innerWidth,
+    pixelRatio: window.devicePixelRatio || 1,
+    model,
+    system,
+    version: packageSettings.versionName,
+    appId: packageSettings.appId,
+  };
+}
+
+/** A code typed or pasted in place of a camera scan. */
+async function typedCode(): Promise<{ result: string }> {
+  const r = await showModal({ title: '手动输入', editable: true, placeholderText: '请输入条码或二维码内容' });
+  const code = (r.content ?? '').trim();
+  if (!r.confirm || !code) throw cancelled('scanCode');
+  return { result: code };
+}
+
+interface Detector {
+  detect(source: HTMLVideoElement): Promise<{ rawValue: string }[]>;
+}
+
+/** Scans with the camera; rejects with 'cancel' when closed, with another error when the camera is unavailable. */
+function cameraScan(): Promise<{ result: string }> {
+  const Ctor = (globalThis as any).BarcodeDetector as (new () => Detector) | undefined;
+  const media = navigator.mediaDevices;
+  if (!Ctor || !media?.getUserMedia) return Promise.reject(failed('scanCode', 'no camera'));
+  return new Promise((resolve, reject) => {
+    const overlay = document.createElement('div');
+    overlay.className = 'tv-scan';
+    overlay.style.cssText =
+      'position:fixed;inset:0;z-index:3000;background:#000;display:flex;flex-direction:column;align-items:center;justify-content:center';
+    const video = document.createElement('video');
+    video.setAttribute('playsinline', '');
+    video.muted = true;
+    video.style.cssText = 'width:100%;max-height:80%;object-fit:cover';
+    const close = document.createElement('button');
+    close.type = 'button';
+    close.className = 'tv-scan-cancel';
+    close.textContent = '取消';
+    close.style.cssText = 'margin-top:24px;padding:10px 32px;font-size:16px;color:#fff;background:transparent;border:1px solid #fff;border-radius:20px';
+    overlay.append(video, close);
+    document.body.appendChild(overlay);
+
+    let stream: MediaStream | null = null;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    let over = false;
+    const finish = (run: () => void) => {
+      if (over) return;
+      over = true;
+      if (timer) clearTimeout(timer);
+      stream?.getTracks().forEach((t) => t.stop());
+      overlay.remove();
+      run();
+    };
+    close.addEventListener('click', () => finish(() => reject(cancelled('scanCode'))));
+
+    const detector = new Ctor();
+    const tick = async () => {
+      if (over) return;
+      try {
+        const codes = await detector.detect(video);
+        const code = codes.find((c) => c.rawValue)?.rawValue;
+        if (code) return finish(() => resolve({ result: code }));
+      } catch {
+        // a frame that is not ready yet
+      }
+      if (!over) timer = setTimeout(tick, 200);
+    };
+    media
+      .getUserMedia({ video: { facingMode: 'environment' } })
+      .then(async (s) => {
+        stream = s;
+        if (over) return s.getTracks().forEach((t) => t.stop());
+        video.srcObject = s;
+        await Promise.resolve(video.play()).catch(() => undefined);
+        void tick();
+      })
+      .catch((e: unknown) => finish(() => reject(failed('scanCode', String((e as Error)?.message ?? e)))));
+  });
+}
+
+async function scanCode(): Promise<{ result: string }> {
+  try {
+    return await cameraScan();
+  } catch (e) {
+    if ((e as { errMsg?: string })?.errMsg === cancelled('scanCode').errMsg) throw e;
+    return typedCode(); // no detector, no camera, or access refused
+  }
+}
+
+function chooseImage(opts: ChooseImageOptions = {}): Promise<{ tempFilePaths: string[]; files: File[] }> {
+  const count = Math.max(1, Math.floor(opts.count ?? 9));
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.multiple = count > 1;
+    if (opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera') input.setAttribute('capture', 'environment');
+    input.className = 'tv-choose-image';
+    input.style.display = 'none';
+    const done = () => input.remove();
+    input.addEventListener('change', () => {
+      const files = [...(input.files ?? [])].slice(0, count);
+      done();
+      if (!files.length) return reject(cancelled('chooseImage'));
+      resolve({ files, tempFilePaths: files.map((f) => URL.createObjectURL(f)) });
+    });
+    input.addEventListener('cancel', () => {
+      done();
+      reject(cancelled('chooseImage'));
+    });
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+function previewImage(opts: { urls: string[]; current?: string | number }): void {
+  const urls = (opts.urls ?? []).map(String);
+  if (!urls.length) return;
+  showImagePreview({ images: urls, startPosition: previewStart(urls, opts.current), closeOnClickImage: true });
+}
+
+async function makePhoneCall(opts: { phoneNumber: string }): Promise<void> {
+  const href = telHref(opts.phoneNumber);
+  if (!href) throw failed('makePhoneCall', 'no number');
+  const a = document.createElement('a');
+  a.href = href;
+  a.style.display = 'none';
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+}
+
+async function setClipboardData(opts: { data: string }): Promise<void> {
+  const text = String(opts.data ?? '');
+  if (navigator.clipboard?.writeText) {
+    try {
+      return await navigator.clipboard.writeText(text);
+    } catch {
+      // not allowed here (no secure context): the selection copy below
+    }
+  }
+  const area = document.createElement('textarea');
+  area.value = text;
+  area.setAttribute('readonly', '');
+  area.style.cssText = 'position:fixed;top:-1000px;opacity:0';
+  document.body.appendChild(area);
+  area.select();
+  const ok = typeof document.execCommand === 'function' && document.execCommand('copy');
+  area.remove();
+  if (!ok) throw failed('setClipboardData', 'not allowed');
+}
+
+async function getClipboardData(): Promise<{ data: string }> {
+  if (!navigator.clipboard?.readText) throw failed('getClipboardData', 'not supported');
+  return { data: await navigator.clipboard.readText() };
+}
+
+function chooseLocation(): Promise<{ latitude: number; longitude: number; name: string; address: string }> {
+  return new Promise((resolve, reject) => {
+    const geo = navigator.geolocation;
+    if (!geo) return reject(failed('chooseLocation', 'not supported'));
+    geo.getCurrentPosition(
+      (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude, name: '', address: '' }),
+      (e) => reject(failed('chooseLocation', e.message || 'denied')),
+      { timeout: 60000 },
+    );
+  });
+}
+
+async function getNetworkType(): Promise<{ networkType: NetworkType }> {
+  return { networkType: networkTypeOf(navigator as { onLine?: boolean; connection?: ConnectionLike }) };
+}
+
+async function downloadPackage(url: string): Promise<{ tempFilePath: string; statusCode: number }> {
+  const { statusCode, blob } = await downloadFile(url);
+  return { statusCode, tempFilePath: statusCode === 200 ? URL.createObjectURL(blob) : '' };
+}
+
+/** A browser installs nothing: the downloaded package is neither opened nor run. */
+async function installPackage(path: string): Promise<void> {
+  console.info('[device] a browser cannot install an app package; nothing was installed', path);
+}
+
+function quitApp(): void {
+  if (document.querySelector('.tv-quit')) return;
+  const notice = document.createElement('div');
+  notice.className = 'tv-quit';
+  notice.style.cssText =
+    'position:fixed;inset:0;z-index:10000;background:#fff;color:#333;display:flex;flex-direction:column;align-items:center;justify-content:center;font-size:18px';
+  const title = document.createElement('div');
+  title.textContent = '应用已退出';
+  const hint = document.createElement('div');
+  hint.textContent = '可以关闭此页面';
+  hint.style.cssText = 'margin-top:12px;font-size:14px;color:#999';
+  notice.append(title, hint);
+  document.body.appendChild(notice);
+  try {
+    window.close();
+  } catch {
+    // only a window opened by script can close itself
+  }
+}
+
+export const browserDevice: Readonly<Device> = Object.freeze({
+  getSystemInfo,
+  scanCode,
+  chooseImage,
+  previewImage,
+  makePhoneCall,
+  setClipboardData,
+  getClipboardData,
+  chooseLocation,
+  getNetworkType,
+  downloadPackage,
+  installPackage,
+  quitApp,
+});
+
+/** The device the app uses. Always call through it (device.scanCode()), never keep a member. */
+export const device: Device = { ...browserDevice };
+
+/** Tests: replace some services. */
+export function setDevice(partial: Partial<Device>): void {
+  Object.assign(device, partial);
+}
+
+/** Tests: the browser's services again. */
+export function resetDevice(): void {
+  Object.assign(device, browserDevice);
+}

@@ -1,0 +1,302 @@
+// Toasts, modal dialogs, action sheets and the loading indicator, drawn by
+// Vant. Every text is shown as plain text. What was shown is kept in a short
+// log, and a pending modal or sheet can be answered from code, so page tests
+// assert on what the person at the counter saw without clicking Vant's DOM.
+import { createApp, defineComponent, h, ref, type App, type Ref } from 'vue';
+import { ActionSheet, closeDialog, closeToast, Field, showDialog, showLoadingToast, showToast as vantToast } from 'vant';
+import 'vant/es/toast/style';
+import 'vant/es/dialog/style';
+import 'vant/es/field/style';
+import 'vant/es/action-sheet/style';
+
+export interface ToastOptions {
+  title: string;
+  icon?: 'none' | 'success' | 'error' | 'loading';
+  position?: 'top' | 'center' | 'bottom';
+  /** ms; 1500 when not given */
+  duration?: number;
+  /** blocks taps on the page while the toast shows */
+  mask?: boolean;
+}
+
+export interface ModalOptions {
+  title?: string;
+  content?: string;
+  /** true when not given */
+  showCancel?: boolean;
+  confirmText?: string;
+  cancelText?: string;
+  confirmColor?: string;
+  cancelColor?: string;
+  /** a text field in the dialog; its value comes back as `content` */
+  editable?: boolean;
+  placeholderText?: string;
+}
+
+export interface ModalResult {
+  confirm: boolean;
+  cancel: boolean;
+  content?: string;
+}
+
+export interface ActionSheetOptions {
+  itemList: string[];
+  itemColor?: string;
+}
+
+export interface LoadingOptions {
+  title: string;
+  mask?: boolean;
+}
+
+/** How a dismissed action sheet rejects. */
+export const SHEET_CANCEL = Object.freeze({ errMsg: 'showActionSheet:fail cancel' });
+
+// ---- the log ----
+
+const LOG_LIMIT = 100;
+
+export const feedbackLog = {
+  toasts: [] as ToastOptions[],
+  modals: [] as ModalOptions[],
+  sheets: [] as ActionSheetOptions[],
+  loadings: [] as LoadingOptions[],
+};
+
+function record<T>(list: T[], item: T): void {
+  list.push(item);
+  if (list.length > LOG_LIMIT) list.splice(0, list.length - LOG_LIMIT);
+}
+
+/** The titles of the toasts shown, oldest first. */
+export function toastTitles(): string[] {
+  return feedbackLog.toasts.map((t) => t.title);
+}
+
+export function lastToast(): ToastOptions | undefined {
+  return feedbackLog.toasts[feedbackLog.toasts.length - 1];
+}
+
+// ---- toast and loading: one Vant toast; each hide closes only its own kind ----
+
+let shownToast: 'toast' | 'loading' | null = null;
+
+const TOAST_TYPE = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const;
+const TOAST_POSITION = { top: 'top', center: 'middle', bottom: 'bottom' } as const;
+
+export function showToast(opts: ToastOptions): void {
+  const o: ToastOptions = { icon: 'none', position: 'center', duration: 1500, mask: false, ...opts };
+  record(feedbackLog.toasts, o);
+  shownToast = 'toast';
+  vantToast({
+    message: String(o.title ?? ''),
+    type: TOAST_TYPE[o.icon!] ?? 'text',
+    position: TOAST_POSITION[o.position!] ?? 'middle',
+    duration: o.duration,
+    forbidClick: !!o.mask,
+    onClose: () => {
+      if (shownToast === 'toast') shownToast = null;
+    },
+  });
+}
+
+export function hideToast(): void {
+  if (shownToast !== 'toast') return;
+  shownToast = null;
+  closeToast();
+}
+
+export function showLoading(opts: LoadingOptions): void {
+  record(feedbackLog.loadings, { mask: false, ...opts });
+  shownToast = 'loading';
+  showLoadingToast({ message: String(opts.title ?? ''), forbidClick: !!opts.mask, duration: 0 });
+}
+
+/** Closes the loading indicator; a toast shown after it stays. */
+export function hideLoading(): void {
+  if (shownToast !== 'loading') return;
+  shownToast = null;
+  closeToast();
+}
+
+export function isLoading(): boolean {
+  return shownToast === 'loading';
+}
+
+// ---- modal: one at a time; later ones wait their turn ----
+
+interface PendingModal {
+  opts: ModalOptions;
+  /** the field's text of an editable modal */
+  text: Ref<string>;
+  settle: (r: ModalResult) => void;
+}
+
+const modalQueue: PendingModal[] = [];
+
+export function showModal(opts: ModalOptions): Promise<ModalResult> {
+  const o: ModalOptions = { showCancel: true, confirmText: '确定', cancelText: '取消', ...opts };
+  return new Promise((resolve) => {
+    const pending: PendingModal = {
+      opts: o,
+      text: ref(o.editable ? String(o.content ?? '') : ''),
+      settle: (r) => {
+        const i = modalQueue.indexOf(pending);
+        if (i < 0) return; // answered already
+        modalQueue.splice(i, 1);
+        if (i === 0) openNextModal();
+        resolve(r);
+      },
+    };
+    modalQueue.push(pending);
+    if (modalQueue.length === 1) openModal(pending);
+  });
+}
+
+function openNextModal(): void {
+  if (modalQueue.length) openModal(modalQueue[0]);
+}
+
+function openModal(p: PendingModal): void {
+  const o = p.opts;
+  record(feedbackLog.modals, o);
+  const answer = (confirm: boolean) => p.settle(modalResult(p, confirm));
+  const message = o.editable
+    ? () =>
+        h(Field, {
+          modelValue: p.text.value,
+          'onUpdate:modelValue': (v: string) => (p.text.value = v),
+          placeholder: o.placeholderText ?? '',
+          class: 'tv-modal-field',
+          border: true,
+        })
+    : String(o.content ?? '');
+  showDialog({
+    title: o.title ?? '',
+    message,
+    allowHtml: false,
+    showCancelButton: o.showCancel !== false,
+    confirmButtonText: o.confirmText,
+    cancelButtonText: o.cancelText,
+    confirmButtonColor: o.confirmColor,
+    cancelButtonColor: o.cancelColor,
+    // a modal takes an explicit answer; the back gesture does not dismiss it
+    closeOnPopstate: false,
+  }).then(
+    () => answer(true),
+    () => answer(false),
+  );
+}
+
+/** The modal now showing, if any. */
+export function pendingModal(): ModalOptions | undefined {
+  return modalQueue[0]?.opts;
+}
+
+/** Tests: answer the showing modal; `content` is typed into an editable one first. */
+export function __answerModal(confirm: boolean, content?: string): void {
+  const p = modalQueue[0];
+  if (!p) throw new Error('no modal is showing');
+  if (content !== undefined) p.text.value = content;
+  closeDialog();
+  p.settle(modalResult(p, confirm));
+}
+
+function modalResult(p: PendingModal, confirm: boolean): ModalResult {
+  return p.opts.editable ? { confirm, cancel: !confirm, content: p.text.value } : { confirm, cancel: !confirm };
+}
+
+// ---- action sheet: Vant has no function API for it ----
+
+interface PendingSheet {
+  opts: ActionSheetOptions;
+  answer: (tapIndex: number | null) => void;
+  /** closes the sheet and leaves its promise unsettled */
+  drop: () => void;
+}
+
+const sheets: PendingSheet[] = [];
+
+/** Resolves with the tapped item; rejects with SHEET_CANCEL when dismissed. */
+export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  const o: ActionSheetOptions = { ...opts, itemList: [...(opts.itemList ?? [])] };
+  record(feedbackLog.sheets, o);
+  return new Promise((resolve, reject) => {
+    const host = document.createElement('div');
+    host.className = 'tv-action-sheet-host';
+    document.body.appendChild(host);
+    const show = ref(true);
+    let app: App | null = null;
+    let done = false;
+    const pending: PendingSheet = {
+      opts: o,
+      answer: (tapIndex) => {
+        if (done) return;
+        pending.drop();
+        if (tapIndex === null) reject({ ...SHEET_CANCEL });
+        else resolve({ tapIndex });
+      },
+      drop: () => {
+        done = true;
+        show.value = false;
+        const i = sheets.indexOf(pending);
+        if (i >= 0) sheets.splice(i, 1);
+      },
+    };
+    const remove = () => {
+      app?.unmount();
+      app = null;
+      host.remove();
+    };
+    app = createApp(
+      defineComponent({
+        name: 'TvActionSheet',
+        render: () =>
+          h(ActionSheet, {
+            show: show.value,
+            actions: o.itemList.map((name) => ({ name: String(name), color: o.itemColor })),
+            cancelText: '取消',
+            // the sheet closes from onSelect; an update to hidden means it was dismissed
+            closeOnClickAction: false,
+            onSelect: (_a: unknown, index: number) => pending.answer(index),
+            onCancel: () => pending.answer(null),
+            'onUpdate:show': (v: boolean) => {
+              if (!v) pending.answer(null);
+            },
+            onClosed: remove,
+          }),
+      }),
+    );
+    sheets.push(pending);
+    app.mount(host);
+  });
+}
+
+/** The action sheet now showing (the latest), if any. */
+export function pendingSheet(): ActionSheetOptions | undefined {
+  return sheets[sheets.length - 1]?.opts;
+}
+
+/** Tests: tap an entry of the showing sheet by index or by its text; null dismisses it. */
+export function __answerSheet(choice: number | string | null): void {
+  const p = sheets[sheets.length - 1];
+  if (!p) throw new Error('no action sheet is showing');
+  if (choice === null) return p.answer(null);
+  const index = typeof choice === 'string' ? p.opts.itemList.indexOf(choice) : choice;
+  if (index < 0 || index >= p.opts.itemList.length) throw new Error(`the sheet has no entry ${String(choice)}`);
+  p.answer(index);
+}
+
+/** Tests: close everything, drop what is pending unanswered, and empty the log. */
+export function resetFeedback(): void {
+  modalQueue.splice(0);
+  closeDialog();
+  while (sheets.length) sheets[sheets.length - 1].drop();
+  document.querySelectorAll('.tv-action-sheet-host').forEach((e) => e.remove());
+  shownToast = null;
+  closeToast(true);
+  feedbackLog.toasts.length = 0;
+  feedbackLog.modals.length = 0;
+  feedbackLog.sheets.length = 0;
+  feedbackLog.loadings.length = 0;
+}

@@ -1,0 +1,314 @@
+// The page stack: every open page stays mounted, only the top one shows.
+// Pages are opened by the paths of the route table, absolute ("/pages/index/index")
+// or relative to the current page's folder ("../index/index", "roomdetail?roomid=3").
+// The address bar never opens a page: the app always starts at the entry page.
+import { markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue';
+
+export interface WindowOptions {
+  navigationStyle?: string;
+  navigationBarTitleText?: string;
+  navigationBarBackgroundColor?: string;
+  navigationBarTextStyle?: string;
+  enablePullDownRefresh?: boolean;
+  onReachBottomDistance?: number;
+  [key: string]: unknown;
+}
+
+export interface RouteRow {
+  /** with a leading "/" */
+  path: string;
+  meta: { isQuit?: boolean };
+  /** the page's window: its row's options over the window defaults */
+  window: WindowOptions;
+}
+
+export interface RouteTable {
+  entryPagePath: string;
+  find(path: string): RouteRow | undefined;
+}
+
+export type PageLoader = () => Promise<Component | { default: Component }>;
+
+export interface PageEntry {
+  id: number;
+  /** without the leading "/", as "pages/index/index" */
+  route: string;
+  row: RouteRow;
+  /** the decoded query the page received on load */
+  options: Record<string, string>;
+  component: Component;
+  /** the page's component instance once created */
+  $vm: (ComponentPublicInstance & Record<string, any>) | null;
+  refreshing: boolean;
+}
+
+interface PageHooks {
+  onLoad?: (query: Record<string, string>) => void;
+  onShow?: () => void;
+  onHide?: () => void;
+  onUnload?: () => void;
+  onPullDownRefresh?: () => void;
+  onReachBottom?: () => void;
+}
+
+export type HookName = keyof PageHooks;
+
+interface RouterState {
+  stack: PageEntry[];
+}
+
+const state = reactive<RouterState>({ stack: [] }) as RouterState;
+let table: RouteTable | null = null;
+let loaders: Record<string, PageLoader> = {};
+let nextId = 1;
+let busy: Promise<unknown> = Promise.resolve();
+const log = (...a: unknown[]) => console.info('[router]', ...a);
+
+/** Installs the route table and the page loaders (by route, "pages/index/index"). */
+export function configureRouter(t: RouteTable, l: Record<string, PageLoader>): void {
+  table = t;
+  loaders = l;
+}
+
+/** Page files as the bundler finds them: src/pages/<route>.vue, one lazy chunk each. */
+export function loadersFromGlob(glob: Record<string, () => Promise<unknown>>): Record<string, PageLoader> {
+  const out: Record<string, PageLoader> = {};
+  for (const [file, load] of Object.entries(glob)) {
+    const m = /(pages\/.+)\.vue$/.exec(file);
+    if (m) out[m[1]] = load as PageLoader;
+  }
+  return out;
+}
+
+export function routerState(): Readonly<RouterState> {
+  return state;
+}
+
+/** The open pages, bottom first; each with its route, options and $vm. */
+export function getCurrentPages(): PageEntry[] {
+  return state.stack.slice();
+}
+
+/** The page `delta` places below the top (1: the page under the current one). */
+export function pageBelow(delta = 1): PageEntry | undefined {
+  return state.stack[state.stack.length - 1 - delta];
+}
+
+export function topPage(): PageEntry | undefined {
+  return state.stack[state.stack.length - 1];
+}
+
+// ---- paths and queries ----
+
+/** Builds "path?k=v&..." with every value URI-encoded. */
+export function buildUrl(path: string, query: Record<string, unknown> = {}): string {
+  const parts = Object.entries(query).map(
+    ([k, v]) => `${k}=${encodeURIComponent(typeof v === 'string' ? v : v == null ? '' : String(v))}`,
+  );
+  return parts.length ? `${path}?${parts.join('&')}` : path;
+}
+
+function safeDecode(s: string): string {
+  try {
+    return decodeURIComponent(s);
+  } catch {
+    return s;
+  }
+}
+
+/** Splits "a?x=1&y=2" into the path and its decoded query. */
+export function parseUrl(url: string): { path: string; query: Record<string, string> } {
+  const q = url.indexOf('?');
+  const path = q < 0 ? url : url.slice(0, q);
+  const query: Record<string, string> = {};
+  if (q >= 0) {
+    for (const part of url.slice(q + 1).split('&')) {
+      if (!part) continue;
+      const eq = part.indexOf('=');
+      const key = safeDecode(eq < 0 ? part : part.slice(0, eq));
+      query[key] = eq < 0 ? '' : safeDecode(part.slice(eq + 1));
+    }
+  }
+  return { path, query };
+}
+
+/** Resolves a path against the folder of the route `from` ("pages/index/index"). */
+export function resolvePath(path: string, from: string | undefined): string {
+  if (path.startsWith('/')) return normalise(path.slice(1).split('/'));
+  const base = from ? from.split('/').slice(0, -1) : [];
+  return normalise([...base, ...path.split('/')]);
+}
+
+function normalise(segments: string[]): string {
+  const out: string[] = [];
+  for (const s of segments) {
+    if (s === '' || s === '.') continue;
+    if (s === '..') out.pop();
+    else out.push(s);
+  }
+  return out.join('/');
+}
+
+// ---- life cycle ----
+
+export function callHook(entry: PageEntry, hook: HookName, ...args: unknown[]): void {
+  const vm = entry.$vm;
+  if (!vm) return;
+  const fn = (vm.$options as PageHooks)[hook] as ((...a: unknown[]) => void) | undefined;
+  if (typeof fn !== 'function') return;
+  try {
+    fn.apply(vm, args);
+  } catch (e) {
+    console.error(`[router] ${hook} of ${entry.route} failed`, e);
+  }
+}
+
+const pendingCreate = new Map<number, () => void>();
+
+/** Called by the page host when the page's instance is created: the page loads and shows. */
+export function pageCreated(entry: PageEntry, vm: ComponentPublicInstance): void {
+  entry.$vm = markRaw(vm) as PageEntry['$vm'];
+  callHook(entry, 'onLoad', { ...entry.options });
+  callHook(entry, 'onShow');
+  pendingCreate.get(entry.id)?.();
+  pendingCreate.delete(entry.id);
+}
+
+async function makeEntry(url: string): Promise<PageEntry | null> {
+  if (!table) throw new Error('router not configured');
+  const { path, query } = parseUrl(url);
+  const route = resolvePath(path, topPage()?.route);
+  const row = table.find(`/${route}`);
+  if (!row) {
+    log(`no page is registered at "/${route}"`);
+    return null;
+  }
+  const loader = loaders[route];
+  if (!loader) {
+    log(`the page "/${route}" is not built yet`);
+    return null;
+  }
+  let mod: Component | { default: Component };
+  try {
+    mod = await loader();
+  } catch (e) {
+    console.error(`[router] loading "/${route}" failed`, e);
+    return null;
+  }
+  const component = ((mod as { default?: Component }).default ?? mod) as Component;
+  return reactive({
+    id: nextId++,
+    route,
+    row: markRaw(row),
+    options: query,
+    component: markRaw(component as object) as Component,
+    $vm: null,
+    refreshing: false,
+  }) as PageEntry;
+}
+
+function waitCreated(entry: PageEntry): Promise<void> {
+  return new Promise((resolve) => {
+    pendingCreate.set(entry.id, resolve);
+    // A page whose instance never comes (a render failure) must not block the stack.
+    setTimeout(() => {
+      if (pendingCreate.delete(entry.id)) resolve();
+    }, 3000);
+  });
+}
+
+function pushEntry(entry: PageEntry): Promise<void> {
+  const created = waitCreated(entry);
+  state.stack.push(entry);
+  return created;
+}
+
+function unload(entry: PageEntry): void {
+  callHook(entry, 'onUnload');
+  pageUnloadListeners.forEach((l) => l(entry));
+}
+
+const pageUnloadListeners = new Set<(e: PageEntry) => void>();
+/** Lets app-wide members drop what a page registered (hub handlers, timers). */
+export function onPageUnload(listener: (e: PageEntry) => void): () => void {
+  pageUnloadListeners.add(listener);
+  return () => pageUnloadListeners.delete(listener);
+}
+
+/** Navigations run one after another, in the order they were asked for. */
+function serial<T>(run: () => Promise<T>): Promise<T> {
+  const next = busy.then(run, run);
+  busy = next.catch(() => undefined);
+  return next;
+}
+
+/** Pushes a page; resolves true once it has loaded, false when nothing opened. */
+export function navigateTo(url: string): Promise<boolean> {
+  return serial(async () => {
+    const entry = await makeEntry(url);
+    if (!entry) return false;
+    const top = topPage();
+    if (top) callHook(top, 'onHide');
+    await pushEntry(entry);
+    return true;
+  });
+}
+
+/** Replaces the top page; the pages below it stay. */
+export function redirectTo(url: string): Promise<boolean> {
+  return serial(async () => {
+    const entry = await makeEntry(url);
+    if (!entry) return false;
+    const top = state.stack.pop();
+    if (top) unload(top);
+    await pushEntry(entry);
+    return true;
+  });
+}
+
+/** Unloads every page and opens this one alone. */
+export function reLaunch(url: string): Promise<boolean> {
+  return serial(async () => {
+    const entry = await makeEntry(url);
+    if (!entry) return false;
+    while (state.stack.length) unload(state.stack.pop()!);
+    await pushEntry(entry);
+    return true;
+  });
+}
+
+/** Closes `delta` pages (at least one page stays) and shows the one below. */
+export function navigateBack(delta = 1): Promise<boolean> {
+  return serial(async () => {
+    if (state.stack.length <= 1) return false;
+    const n = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1);
+    for (let i = 0; i < n; i++) unload(state.stack.pop()!);
+    const top = topPage();
+    if (top) callHook(top, 'onShow');
+    return true;
+  });
+}
+
+/** Opens the entry page as the only page (start-up). */
+export function launch(): Promise<boolean> {
+  if (!table) throw new Error('router not configured');
+  return reLaunch(`/${table.entryPagePath}`);
+}
+
+/** Ends the pull-down refresh indicator of the top page. */
+export function stopPullDownRefresh(): void {
+  const top = topPage();
+  if (top) top.refreshing = false;
+}
+
+/** The device's back key / the browser's back gesture. At the entry page the app stays. */
+export function hardwareBack(): Promise<boolean> {
+  return navigateBack(1);
+}
+
+/** Tests: empty the stack without hooks. */
+export function resetRouter(): void {
+  state.stack.splice(0);
+  pendingCreate.clear();
+  busy = Promise.resolve();
+}

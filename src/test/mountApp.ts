@@ -1,0 +1,154 @@
+// Page tests: the real page stack and app-wide members in happy-dom, talking
+// to the stand-in business server in-process.
+import { createApp, nextTick, type App } from 'vue';
+import { flushPromises } from '@vue/test-utils';
+import PageStack from '@/runtime/PageStack.vue';
+import { pageMixin } from '@/runtime/PageHost';
+import {
+  configureRouter,
+  getCurrentPages,
+  loadersFromGlob,
+  reLaunch,
+  resetRouter,
+  topPage,
+  type PageEntry,
+} from '@/runtime/router';
+import { routeTable } from '@/runtime/pages';
+import { setFetch } from '@/runtime/request';
+import { resetFeedback } from '@/runtime/feedback';
+import { resetDevice } from '@/runtime/device';
+import { applyConfig, resetConfig } from '@/config';
+import { installGlobals } from '@/app/globals';
+import { clearMember } from '@/app/member';
+import { websocket, setConnectionFactory, type HubConnectionLike, type HubHandler } from '@/app/websocket';
+import { storeLogin } from '@/app/session';
+import { refreshPermissionTree } from '@/app/permission';
+import { createStandIn, standInFetch, type StandIn } from '../../server/app';
+import { SEED_LOGINS } from '../../server/seed';
+
+export interface MountedApp {
+  standIn: StandIn;
+  app: App;
+  root: HTMLElement;
+  /** relaunches the stack with this page */
+  open(url: string): Promise<PageEntry>;
+  top(): PageEntry;
+  /** the top page's instance */
+  vm(): Record<string, any>;
+  pages(): PageEntry[];
+  /** lets requests, answers and renders settle */
+  settle(): Promise<void>;
+  /** the hub connections the app made, fed by the stand-in's pushes */
+  hub: FakeHub;
+  unmount(): void;
+}
+
+/** A hub connection bound to the in-process stand-in: joins groups, receives pushes. */
+export class FakeHub {
+  connections: FakeConnection[] = [];
+  constructor(private standIn: StandIn) {}
+  factory = (_url: string, opts: { accessTokenFactory: () => string }) => {
+    const c = new FakeConnection(opts.accessTokenFactory());
+    this.connections.push(c);
+    return c;
+  };
+  /** delivers what the stand-in pushed to the groups each live connection joined */
+  deliver(group: string, target: string, ...args: unknown[]): void {
+    for (const c of this.connections) if (c.started && c.groups.has(group)) c.emit(target, ...args);
+  }
+  get live(): FakeConnection | undefined {
+    return this.connections.filter((c) => c.started).at(-1);
+  }
+}
+
+export class FakeConnection implements HubConnectionLike {
+  started = false;
+  groups = new Set<string>();
+  invoked: Array<[string, unknown[]]> = [];
+  private handlers = new Map<string, Set<HubHandler>>();
+  private reconnected: Array<(id?: string) => void> = [];
+  constructor(public token: string) {}
+  async start() {
+    this.started = true;
+  }
+  async stop() {
+    this.started = false;
+  }
+  async invoke(method: string, ...args: any[]) {
+    this.invoked.push([method, args]);
+    if (method === 'JoinGroup') this.groups.add(String(args[0]));
+  }
+  on(name: string, h: HubHandler) {
+    if (!this.handlers.has(name)) this.handlers.set(name, new Set());
+    this.handlers.get(name)!.add(h);
+  }
+  off(name: string, h: HubHandler) {
+    this.handlers.get(name)?.delete(h);
+  }
+  onreconnected(cb: (id?: string) => void) {
+    this.reconnected.push(cb);
+  }
+  emit(name: string, ...args: unknown[]) {
+    for (const h of this.handlers.get(name) ?? []) h(...args);
+  }
+  handlerCount(name: string): number {
+    return this.handlers.get(name)?.size ?? 0;
+  }
+}
+
+export async function mountApp(opts: { platform?: string } = {}): Promise<MountedApp> {
+  const standIn = createStandIn();
+  resetConfig();
+  applyConfig({ staticServer: 'http://stand-in.test/', platform: opts.platform ?? 'ios' });
+  setFetch(standInFetch(standIn) as any);
+  resetRouter();
+  resetFeedback();
+  resetDevice();
+  clearMember();
+  const hub = new FakeHub(standIn);
+  setConnectionFactory(hub.factory as any);
+  standIn.hub.onSend((group, target, args) => hub.deliver(group, target, ...args));
+  configureRouter(routeTable, loadersFromGlob(import.meta.glob('../pages/**/*.vue')));
+  const root = document.createElement('div');
+  document.body.appendChild(root);
+  const app = createApp(PageStack);
+  app.mixin(pageMixin);
+  installGlobals(app);
+  app.mount(root);
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) {
+      await flushPromises();
+      await nextTick();
+    }
+  };
+  return {
+    standIn,
+    app,
+    root,
+    hub,
+    async open(url) {
+      await reLaunch(url);
+      await settle();
+      return topPage()!;
+    },
+    top: () => topPage()!,
+    vm: () => topPage()!.$vm as Record<string, any>,
+    pages: getCurrentPages,
+    settle,
+    unmount() {
+      void websocket.stop();
+      setConnectionFactory(null);
+      app.unmount();
+      root.remove();
+      setFetch(null);
+      resetRouter();
+    },
+  };
+}
+
+/** Signs a seeded account in as the login page would leave it: session, settings, tree. */
+export async function signIn(m: MountedApp, who: keyof typeof SEED_LOGINS = 'owner'): Promise<void> {
+  const { result } = m.standIn.signIn(SEED_LOGINS[who].UserName);
+  storeLogin(result as any);
+  await refreshPermissionTree();
+}

@@ -1,0 +1,39 @@
+import { defineConfig } from 'vitest/config';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+import { fileURLToPath, URL } from 'node:url';
+import type { Plugin as PostcssPlugin } from 'postcss';
+import { rpxToCss, RPX_PATTERN } from './src/runtime/rpx.ts';
+
+// Turns rpx lengths in every stylesheet into CSS lengths.
+const rpxPlugin: PostcssPlugin = {
+  postcssPlugin: 'tevanor-rpx',
+  Declaration(decl) {
+    RPX_PATTERN.lastIndex = 0;
+    if (RPX_PATTERN.test(decl.value)) decl.value = rpxToCss(decl.value);
+  },
+};
+
+export default defineConfig(({ mode }) => ({
+  base: './',
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpxPlugin] } },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 1500,
+    // the e2e build adds a harness page that drives the runtime over test pages
+    rollupOptions: mode === 'e2e' ? { input: { main: 'index.html', harness: 'e2e/harness/index.html' } } : undefined,
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    setupFiles: ['src/test/setup.ts'],
+    restoreMocks: true,
+    server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
+  },
+}));
