@@ -24,7 +24,8 @@ export default defineConfig(({ mode }) => ({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin] } },
   build: {
-    outDir: 'dist',
+    outDir: process.env.TEVANOR_OUT || 'dist',
+    emptyOutDir: true,
     chunkSizeWarningLimit: 1500,
     // the e2e build adds a harness page that drives the runtime over test pages
     rollupOptions: mode === 'e2e' ? { input: { main: 'index.html', harness: 'e2e/harness/index.html' } } : undefined,

@@ -7,7 +7,8 @@ import { listen } from './listen';
 import { serveDist } from './static';
 
 const port = Number(process.env.PORT ?? 8787);
-const dist = fileURLToPath(new URL('../dist', import.meta.url));
+// DIST_DIR lets parallel browser-test runs serve their own builds.
+const dist = process.env.DIST_DIR || fileURLToPath(new URL('../dist', import.meta.url));
 
 const standIn = createStandIn({ clientCode: process.env.LOGIN_CLIENT_CODE || process.env.VITE_LOGIN_CLIENT_CODE || undefined });
 if (existsSync(dist)) serveDist(standIn.app, dist);

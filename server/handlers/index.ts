@@ -1,12 +1,48 @@
-// Every business endpoint of the stand-in. A new controller file adds one
-// import and one entry below.
+// Every business endpoint of the stand-in, one table per controller (the Tea
+// controller split by area). A new file adds one import and one entry below.
 import type { HandlerTable } from '../endpoint';
 import account from './account';
 import setting from './setting';
 import tea from './tea';
+import teaBoard from './tea-board';
+import teaBill from './tea-bill';
+import teaRooms from './tea-rooms';
+import teaGoods from './tea-goods';
+import teaCheckout from './tea-checkout';
+import teaMember from './tea-member';
+import teaSale from './tea-sale';
+import defaultCtl from './default';
+import master from './master';
+import billReport from './billreport';
+import report from './report';
+import goodsClass from './goodsclass';
+import goodsList from './goodslist';
+import goods from './goods';
+import activity from './activity';
+import systemSetup from './systemsetup';
+import coupon from './coupon';
+import member from './member';
 
 export const handlerTables: HandlerTable[] = [
   account,
   setting,
   tea,
+  teaBoard,
+  teaBill,
+  teaRooms,
+  teaGoods,
+  teaCheckout,
+  teaMember,
+  teaSale,
+  defaultCtl,
+  master,
+  billReport,
+  report,
+  goodsClass,
+  goodsList,
+  goods,
+  activity,
+  systemSetup,
+  coupon,
+  member,
 ];

@@ -22,7 +22,6 @@ import { installGlobals } from '@/app/globals';
 import { clearMember } from '@/app/member';
 import { websocket, setConnectionFactory, type HubConnectionLike, type HubHandler } from '@/app/websocket';
 import { storeLogin } from '@/app/session';
-import { refreshPermissionTree } from '@/app/permission';
 import { createStandIn, standInFetch, type StandIn } from '../../server/app';
 import { SEED_LOGINS } from '../../server/seed';
 
@@ -149,6 +148,5 @@ export async function mountApp(opts: { platform?: string } = {}): Promise<Mounte
 /** Signs a seeded account in as the login page would leave it: session, settings, tree. */
 export async function signIn(m: MountedApp, who: keyof typeof SEED_LOGINS = 'owner'): Promise<void> {
   const { result } = m.standIn.signIn(SEED_LOGINS[who].UserName);
-  storeLogin(result as any);
-  await refreshPermissionTree();
+  await storeLogin(result as any);
 }

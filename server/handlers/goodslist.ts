@@ -1,0 +1,6 @@
+// goodslist controller of the stand-in.
+import type { HandlerTable } from '../endpoint';
+
+const handlers: HandlerTable = {};
+
+export default handlers;

@@ -1,0 +1,6 @@
+// master controller of the stand-in.
+import type { HandlerTable } from '../endpoint';
+
+const handlers: HandlerTable = {};
+
+export default handlers;

@@ -1,0 +1,2 @@
+// The activity controller of the business server.
+export {};

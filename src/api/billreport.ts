@@ -1,0 +1,2 @@
+// The billreport controller of the business server.
+export {};

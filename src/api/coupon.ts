@@ -1,0 +1,2 @@
+// The coupon controller of the business server.
+export {};

@@ -1,0 +1,2 @@
+// The default controller of the business server.
+export {};

@@ -1,0 +1,2 @@
+// The goods controller of the business server.
+export {};

@@ -1,0 +1,2 @@
+// The goodsclass controller of the business server.
+export {};

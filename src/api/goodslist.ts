@@ -1,0 +1,2 @@
+// The goodslist controller of the business server.
+export {};

@@ -1,0 +1,2 @@
+// The master controller of the business server.
+export {};

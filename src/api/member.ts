@@ -1,0 +1,2 @@
+// The member controller of the business server.
+export {};

@@ -1,0 +1,2 @@
+// The report controller of the business server.
+export {};

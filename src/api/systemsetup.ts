@@ -1,0 +1,2 @@
+// The systemsetup controller of the business server.
+export {};

@@ -1,0 +1,2 @@
+// Tea controller: bill endpoints.
+export {};

@@ -1,0 +1,2 @@
+// Tea controller: board endpoints.
+export {};

@@ -1,0 +1,2 @@
+// Tea controller: checkout endpoints.
+export {};

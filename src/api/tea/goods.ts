@@ -1,0 +1,2 @@
+// Tea controller: goods endpoints.
+export {};

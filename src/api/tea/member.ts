@@ -1,0 +1,2 @@
+// Tea controller: member endpoints.
+export {};

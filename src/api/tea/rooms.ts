@@ -1,0 +1,2 @@
+// Tea controller: rooms endpoints.
+export {};

@@ -1,0 +1,2 @@
+// Tea controller: sale endpoints.
+export {};
