@@ -67,12 +67,15 @@ export const PageHost = defineComponent({
   },
 });
 
-/** Global mixin: a component whose parent is a page host is that host's page. */
+/**
+ * Global mixin: the component of a host's entry, created under that host, is
+ * the host's page (pull-down refresh puts the kit's control between the two).
+ */
 export const pageMixin = {
   created(this: any) {
-    const parent = this.$parent;
-    if (parent && parent.$options.__pageHost && parent.$props.entry && !parent.$props.entry.$vm) {
-      pageCreated(parent.$props.entry as PageEntry, this);
-    }
+    let host = this.$parent;
+    while (host && !host.$options.__pageHost) host = host.$parent;
+    const entry = host?.$props.entry as PageEntry | undefined;
+    if (entry && !entry.$vm && this.$.type === entry.component) pageCreated(entry, this);
   },
 };

@@ -156,3 +156,18 @@ describe('paths and queries', () => {
     expect(parseUrl('x?a=100%&b=%E5%8C%85').query).toEqual({ a: '100%', b: '包' });
   });
 });
+
+describe('pages with pull-down refresh', () => {
+  it('the page itself, not the refresh control around it, gets the hooks', async () => {
+    rows.set('/pages/c/c', { path: '/pages/c/c', meta: {}, window: { enablePullDownRefresh: true } });
+    try {
+      await navigateTo('/pages/c/c');
+      await nextTick();
+      const top = getCurrentPages()[1];
+      expect(top.$vm!.$options.name).toBe('Page-c');
+      expect(events.slice(-2)).toEqual(['c:load', 'c:show']);
+    } finally {
+      rows.set('/pages/c/c', { path: '/pages/c/c', meta: {}, window: {} });
+    }
+  });
+});
