@@ -5,6 +5,7 @@ import { Hono, type Context } from 'hono';
 import { parseInstant } from './clock';
 import { endpointKey } from './endpoint';
 import { snapshot } from './state';
+import { scanControlRoutes } from './scan-controls';
 import type { FailRule, StandIn } from './app';
 
 async function jsonBody(c: Context): Promise<Record<string, any>> {
@@ -137,6 +138,9 @@ export function controlRoutes(standIn: StandIn): Hono {
     standIn.state.update.available = Boolean(b.available);
     return c.json({ ok: true, available: standIn.state.update.available });
   });
+
+  // the scripted payment service of scan-to-pay
+  r.route('/scan', scanControlRoutes(standIn));
 
   r.all('*', (c) => c.json({ ok: false, error: 'unknown control' }, 404));
   return r;

@@ -4,6 +4,10 @@
 // different ranges so that a room id passed where a bill id belongs fails.
 import { addMinutes, addSeconds, dateText, dateTextT } from './clock';
 import { buildTree, fullTree, grantUnder } from './permissions';
+import { seedNotices, seedSettledBills } from './board-data';
+import { seedGoods, seedGoodsLabels } from './goods-data';
+import { extraMembers } from './member-data';
+import { seedCheckout } from './checkout-data';
 import type {
   BillBundle,
   BillGoodsLine,
@@ -32,6 +36,9 @@ export const SEED_LOGINS = {
   /** one company, a role with an empty permission tree */
   trainee: { UserName: 'trainee', Password: 'trainee123', Mobile: '13800000005', masterId: 3 },
 } as const;
+
+/** Every seeded store's authorisation password. A plain test value. */
+export const SEED_AUTH_PASSWORD = '8888';
 
 /** Paths the clerk's role grants; everything else is refused. */
 export const CLERK_GRANTS = [
@@ -338,6 +345,7 @@ export function seedState(now: Date): State {
     member({ Id: 2001, CardID: '1709258400001', CardName: '张三', Mobile: '13700000001', Level: 2, LevelName: '金卡会员', Money: 500, GiftMoney: 50, Point: 320, TotalRefPoint: 320, YzType: 1 }),
     member({ Id: 2002, CardID: '1709258400002', CardName: '李四', Mobile: '13700000002', Level: 1, LevelName: '普通会员', Money: 80, Point: 40, TotalRefPoint: 40, Sex: 0 }),
     member({ Id: 2003, CardID: '1709258400003', CardName: '王五', Mobile: '13700000003', Level: 1, LevelName: '普通会员', State: 1 }),
+    ...extraMembers(member),
   ];
   const zhang = members[0];
   const gold = memberLevels[1];
@@ -425,8 +433,8 @@ export function seedState(now: Date): State {
       { CompID: 1002, CompName: '山语茶社', headShopId: BRANCH_STORE_ID },
     ],
     shops: [
-      { Id: STORE_ID, CompID: 1001, ShopName: SHOP, ShopAddress: '杭州市西湖区龙井路18号', LinkMan: '周云', LinkMobile: SEED_LOGINS.owner.Mobile, PrintMobile: '0571-88000001', CompTel: '0571-88000000', IsMasterShop: 'True', settings: settings() },
-      { Id: BRANCH_STORE_ID, CompID: 1002, ShopName: BRANCH, ShopAddress: '杭州市余杭区山语路8号', LinkMan: '吴山', LinkMobile: SEED_LOGINS.chain.Mobile, PrintMobile: '', CompTel: '0571-86000000', IsMasterShop: 'True', settings: settings({ Brand: '山语', Irounding: 'true', IshaveLklPay: '0', videoFlag: 0, Isgiftmember: 0, IsMessage: '0' }) },
+      { Id: STORE_ID, CompID: 1001, ShopName: SHOP, ShopAddress: '杭州市西湖区龙井路18号', LinkMan: '周云', LinkMobile: SEED_LOGINS.owner.Mobile, PrintMobile: '0571-88000001', CompTel: '0571-88000000', IsMasterShop: 'True', settings: settings(), authPassword: SEED_AUTH_PASSWORD },
+      { Id: BRANCH_STORE_ID, CompID: 1002, ShopName: BRANCH, ShopAddress: '杭州市余杭区山语路8号', LinkMan: '吴山', LinkMobile: SEED_LOGINS.chain.Mobile, PrintMobile: '', CompTel: '0571-86000000', IsMasterShop: 'True', settings: settings({ Brand: '山语', Irounding: 'true', IshaveLklPay: '0', videoFlag: 0, Isgiftmember: 0, IsMessage: '0' }), authPassword: SEED_AUTH_PASSWORD },
     ],
     accounts: [
       { UserName: SEED_LOGINS.owner.UserName, Password: SEED_LOGINS.owner.Password, Mobile: SEED_LOGINS.owner.Mobile, links: [{ CompID: 1001, masterId: 1 }] },
@@ -446,18 +454,22 @@ export function seedState(now: Date): State {
     rooms,
     bookings,
     maintenances,
-    bills: [billA02, billA03, billB02],
+    bills: [billA02, billA03, billB02, ...seedSettledBills(now, openBill, emptyBundle)],
     goodsCategories: [
       { Id: 41, ClassName: '茶品' },
       { Id: 42, ClassName: '小吃' },
       { Id: 43, ClassName: '套餐' },
       { Id: 44, ClassName: '配品' },
     ].map((c, i) => ({ ...c, CompID: 1001, IsOnline: 0, DisplayOrder: i, isgaijia: true, iszzdd: true, istbxsjg: true, MemberZk: '', ParentList: '0', edit: true })),
-    goods,
+    goods: seedGoods(goods, goodsItem),
+    goodsLabels: seedGoodsLabels(),
+    goodsPrints: [],
     memberLevels,
     members,
     sessions: new Map(),
     sms: new Map(),
     update: { available: false },
+    notices: seedNotices(now, STORE_ID),
+    checkout: seedCheckout(now, STORE_ID),
   };
 }

@@ -51,11 +51,13 @@ export function bearerKey(header: string | null | undefined): string | null {
 
 /** A JSON-ready copy for assertions: no passwords, no session keys. */
 export function snapshot(state: State): unknown {
-  const { sessions, sms, accounts, ...rest } = state;
+  const { sessions, sms, accounts, shops, checkout, ...rest } = state;
   return JSON.parse(
     JSON.stringify({
       ...rest,
       accounts: accounts.map(({ Password: _p, ...a }) => a),
+      shops: shops.map(({ authPassword: _a, ...shop }) => shop),
+      checkout: checkout && { ...checkout, memberPasswords: undefined },
       sessions: [...sessions.values()],
       sms: Object.fromEntries([...sms.entries()].map(([phone, r]) => [phone, { sentAt: r.sentAt, failures: r.failures }])),
     }),

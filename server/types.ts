@@ -50,6 +50,8 @@ export interface Shop {
   CompTel: string;
   IsMasterShop: string;
   settings: ShopLoginSettings;
+  /** the store's authorisation password, which guarded requests carry (a plain test value; never logged, never in a snapshot) */
+  authPassword: string;
 }
 
 /** One company an account may sign in to, and who the account is there. */
@@ -417,6 +419,10 @@ export interface BillBundle {
   fjzbill: ReverseSettlementLog[];
   despositbill: unknown[];
   despositlog: unknown[];
+  /** only in "api/Tea/GetRoom_Bill_ById" answers: `ds`, `ds1`, `ds2`, each a list of one {summoney} row; `ds2` is the amount collected */
+  summoneytable?: { ds: { summoney: number }[]; ds1: { summoney: number }[]; ds2: { summoney: number }[] };
+  /** only in "api/Tea/GetRoom_Bill_ById" answers: the main bill when this one was merged into another, else empty */
+  fatherBill?: BillRecord[];
 }
 
 // ---- goods and members ----
@@ -460,6 +466,12 @@ export interface Goods {
   Ishare: number;
   /** stand-in link: contents of a package, goods `Id` and quantity */
   packageItems: { goodsId: number; num: number }[];
+  /** picture address; absent when none */
+  Images?: string | null;
+  /** print assignment; absent or empty = not on the order ticket */
+  PrintModel?: string;
+  /** stand-in link: the goods' accompaniments (server/goods-data.ts), goods `Id` and pieces per piece */
+  accompaniments?: { goodsId: number; num: number }[];
 }
 
 export interface MemLevel {
@@ -508,6 +520,17 @@ export interface MemCard {
   shopId: number;
 }
 
+/** A notice of the message centre ("api/Tea/GetSmsList_All"). */
+export interface SmsNoticeRecord {
+  Id: number;
+  /** 1 stock low, 2 booking, 3 scan order, 8 cloud restocking */
+  Type: number;
+  CreateTime: DateText;
+  SmsContent: string;
+  /** stand-in link: the notice's store */
+  shopId: number;
+}
+
 // ---- the whole state ----
 
 export interface State {
@@ -527,6 +550,10 @@ export interface State {
   bills: BillBundle[];
   goodsCategories: GoodsCategory[];
   goods: Goods[];
+  /** goods labels and their groups (server/goods-data.ts) */
+  goodsLabels: import('./goods-data').GoodsLabelRecord[];
+  /** order tickets asked for with "api/Tea/PrintGoods" (nothing is printed) */
+  goodsPrints: import('./goods-data').GoodsPrintRecord[];
   memberLevels: MemLevel[];
   members: MemCard[];
   sessions: Map<string, Session>;
@@ -534,4 +561,8 @@ export interface State {
   sms: Map<string, SmsRecord>;
   /** what "api/Account/Upvesion" reports */
   update: { available: boolean };
+  /** the stores' notices of the message centre */
+  notices: SmsNoticeRecord[];
+  /** activities, coupons, points rule, discount ranges and printed bills of the checkouts (server/checkout-data.ts) */
+  checkout: import('./checkout-data').CheckoutData;
 }

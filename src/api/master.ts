@@ -1,2 +1,16 @@
-// The master controller of the business server.
-export {};
+// The Master controller of the business server.
+import { post, type ApiResult } from './http';
+
+/** The store's staff: `result` is a list of {`Id`, `MasterName`}. */
+export function getAllMaster(): Promise<ApiResult<{ result?: unknown; [k: string]: unknown }>> {
+  return post('api/Master/GetAllMaster');
+}
+
+/**
+ * Changes the signed-in user's own password; `result` is "修改成功" or the
+ * server's reason. The session key travels in the Authorization header only,
+ * never in the address, where logs and proxies would keep it.
+ */
+export function editMyPwd(body: { OldPwd: string; pram: { Password: string } }): Promise<ApiResult<{ result?: unknown; [k: string]: unknown }>> {
+  return post('api/Master/EditMyPwd', body);
+}

@@ -1,2 +1,15 @@
-// The report controller of the business server.
-export {};
+// The Report controller of the business server.
+import { post, type ApiResult } from './http';
+
+/** Today's live figures: `realdata` in `result`, whose first item is `RealTimeFigures`. */
+export function getRealData(): Promise<ApiResult<{ result?: unknown; [k: string]: unknown }>> {
+  return post('api/Report/GetRealData');
+}
+
+/**
+ * Takings by period: `rpttype` 0 gives one row a day from `dt` up to `ed`
+ * (not included), dates "YYYY-MM-DD"; `detailst` in `result` lists the rows.
+ */
+export function getRealYHReport(body: { dt: string; ed: string; rpttype: number }): Promise<ApiResult<{ result?: unknown; [k: string]: unknown }>> {
+  return post('api/Report/Get_Real_YHReport', body);
+}

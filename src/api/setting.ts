@@ -16,3 +16,13 @@ export function getAllPermission(): Promise<ApiResult<{ result?: PermissionRow[]
 export function loginOut(): Promise<ApiResult> {
   return post('api/Setting/LoginOut');
 }
+
+/** The store's types of a kind; with `type` 1, `result[0].DetailItems` lists every billing rule ({`Id`, `Name`}). */
+export function getTypes(type: number): Promise<ApiResult<{ result?: unknown; [k: string]: unknown }>> {
+  return post('api/Setting/GetTypes', { type });
+}
+
+/** The store's manual discount ranges (`Yhqj`) in `result`. */
+export function getYhqj(): Promise<ApiResult<{ result?: unknown; [k: string]: unknown }>> {
+  return post('api/Setting/Get_Yhqj', {});
+}

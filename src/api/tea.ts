@@ -6,3 +6,4 @@ export * from './tea/goods';
 export * from './tea/checkout';
 export * from './tea/member';
 export * from './tea/sale';
+export * from './tea/navbar';

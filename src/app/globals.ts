@@ -4,10 +4,12 @@ import { installHelpers } from './helpers';
 import { installAppMembers } from './install';
 import { screen } from './lifecycle';
 import { config } from '@/config';
+import CuCustom from '@/components/cu-custom/cu-custom.vue';
 
 export function installGlobals(app: App): void {
   installHelpers(app);
   installAppMembers(app);
+  app.component('cu-custom', CuCustom);
   const g = app.config.globalProperties as Record<string, unknown>;
   Object.defineProperty(g, 'staticServer', { get: () => config.staticServer, configurable: true });
   Object.defineProperty(g, 'StatusBar', { get: () => screen.StatusBar, configurable: true });

@@ -1,0 +1,148 @@
+// The room board in a real browser: the seeded rooms and counts after login,
+// a room changed elsewhere refreshing only its own tile on every phone, the
+// shift-handover log-out over the hub, and a lost session found by the clock.
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { push, resetStandIn, sessionKeyOf } from './support/standin';
+
+const ROOMS = { A01: 11, A02: 12, A03: 13, A04: 14, B01: 15, B02: 16, B03: 17, B04: 18 } as const;
+const BILL_A02 = 501;
+const GROUP = 'viruv7';
+
+test.beforeEach(async ({ request }) => resetStandIn(request));
+
+const pageAt = (page: Page, route: string) => page.locator(`.tv-page[data-route="${route}"]`);
+const board = (page: Page) => pageAt(page, 'pages/index/index');
+const tile = (page: Page, roomid: number) => board(page).locator(`.board-tile[data-roomid="${roomid}"]`);
+
+async function signIn(page: Page, opts: { fakeClock?: boolean } = {}): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('consentAccepted', 'true'));
+  if (opts.fakeClock) await page.clock.install();
+  await page.goto('/');
+  const login = pageAt(page, 'pages/login/login');
+  await login.getByPlaceholder('请输入账号').fill('owner');
+  await login.getByPlaceholder('请输入密码').fill('owner123');
+  await login.locator('.login-agr').click();
+  await login.getByRole('button', { name: '登录' }).click();
+  await expect(tile(page, ROOMS.B04)).toBeVisible();
+}
+
+async function secondPhone(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const page = await context.newPage();
+  await signIn(page);
+  return page;
+}
+
+/** Starts noting which tiles change in the DOM from now on. */
+async function watchTiles(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const changed = new Set<string>();
+    (window as any).__changedTiles = changed;
+    const root = document.querySelector('.tv-page[data-route="pages/index/index"]')!;
+    new MutationObserver((list) => {
+      for (const m of list) {
+        const node = m.target.nodeType === Node.ELEMENT_NODE ? (m.target as Element) : m.target.parentElement;
+        const t = node?.closest('.board-tile') as HTMLElement | null;
+        changed.add(t ? String(t.dataset.roomid) : node?.closest('.board-group') ? 'grid' : 'other');
+      }
+    }).observe(root, { subtree: true, childList: true, characterData: true, attributes: true });
+  });
+}
+
+const changedTiles = (page: Page) => page.evaluate(() => [...(window as any).__changedTiles].filter((x: string) => x !== 'other').sort());
+
+test('after login the board shows every seeded room with its state and the counts', async ({ page }) => {
+  await signIn(page);
+  await expect(tile(page, ROOMS.A01)).toContainText('空闲中');
+  await expect(tile(page, ROOMS.A02)).toContainText('使用中');
+  await expect(tile(page, ROOMS.A03)).toContainText('暂停中');
+  await expect(tile(page, ROOMS.A03)).toContainText('剩余时长');
+  await expect(tile(page, ROOMS.A04)).toContainText('维护中');
+  await expect(tile(page, ROOMS.A04).locator('.board-tile-tag')).toHaveText('已预定');
+  await expect(tile(page, ROOMS.B02).locator('.board-tile-tag')).toHaveText('转台');
+  await expect(tile(page, ROOMS.B03)).toContainText('维护中');
+  await expect(tile(page, ROOMS.B04)).toContainText('已预定');
+  await expect(board(page).locator('.board-tile')).toHaveCount(8);
+  await expect(page.locator('.van-toast')).toBeHidden();
+  await page.screenshot({ path: '/tmp/board-rooms.png' });
+
+  // the bill and report panes with today's figures
+  await board(page).locator('.board-tabbar-item').nth(1).click();
+  await expect(board(page).locator('.bill-uncheckout')).toHaveText('3');
+  await page.screenshot({ path: '/tmp/board-bills.png' });
+  await board(page).locator('.board-tabbar-item').nth(2).click();
+  await expect(board(page).locator('.report-day')).toHaveCount(8);
+  await expect(board(page).locator('.report-takings')).toHaveText('141.00');
+  await page.screenshot({ path: '/tmp/board-report.png' });
+  await board(page).locator('.board-tabbar-item').nth(0).click();
+  await tile(page, ROOMS.A01).click();
+  await expect(page.locator('.room-sheet-entry')).toHaveCount(3);
+  // the sheet has slid in
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: '/tmp/board-sheet.png' });
+
+  // the message centre from the bell
+  await page.locator('.room-sheet-cancel').click();
+  await board(page).locator('.cu-bell').click();
+  const messages = pageAt(page, 'pages/index/messages');
+  await expect(messages.locator('.messages-panel').first().locator('.messages-row')).toHaveCount(20);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: '/tmp/board-messages.png' });
+});
+
+test('a room changed elsewhere refreshes only its own tile, on a second phone too', async ({ page, browser, request }) => {
+  await signIn(page);
+  const other = await secondPhone(browser);
+  // let the first tick after the loads pass
+  await page.waitForTimeout(500);
+  await other.waitForTimeout(500);
+  await watchTiles(page);
+  await watchTiles(other);
+  const before = await board(page).locator('.board-tile').allTextContents();
+
+  // a third session cancels the empty bill of A02; the stand-in names the room to the store
+  const key = await sessionKeyOf(request);
+  const res = await request.post('api/Tea/CloseRoom', { data: { id: BILL_A02, roomid: ROOMS.A02 }, headers: { Authorization: `Bearer ${key}` } });
+  expect((await res.json()).code).toBe(1);
+
+  for (const p of [page, other]) {
+    await expect(tile(p, ROOMS.A02)).toContainText('空闲中');
+    await expect(tile(p, ROOMS.A02)).not.toContainText('使用中');
+    expect(await changedTiles(p)).toEqual([String(ROOMS.A02)]);
+  }
+  const after = await board(page).locator('.board-tile').allTextContents();
+  expect(after.filter((t, i) => t !== before[i])).toHaveLength(1);
+});
+
+test('a hub message naming the signed-in user logs the phone out', async ({ page, request }) => {
+  await signIn(page);
+  await push(request, GROUP, 'Jiaoban', [2]);
+  await page.waitForTimeout(300);
+  await expect(board(page)).toBeVisible();
+  await push(request, GROUP, 'Jiaoban', ['1']);
+  await expect(pageAt(page, 'pages/login/login')).toBeVisible();
+  await expect(board(page)).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('SessionKey'))).toBeNull();
+});
+
+test('a clock tick whose session probe is answered 401 ends on the login page', async ({ page, request }) => {
+  // every toast text shown from now on, however briefly
+  await page.addInitScript(() => {
+    const seen: string[] = ((window as any).__toasts = []);
+    document.addEventListener('DOMContentLoaded', () => {
+      new MutationObserver(() => {
+        const t = document.querySelector('.van-toast')?.textContent?.trim();
+        if (t && seen[seen.length - 1] !== t) seen.push(t);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+  });
+  await signIn(page, { fakeClock: true });
+  const toasts = () => page.evaluate(() => (window as any).__toasts as string[]);
+  // the app's own start, before the login, may have shown it already
+  await page.evaluate(() => ((window as any).__toasts.length = 0));
+  await request.post('__control/fail', { data: { path: 'api/Setting/GetAllPermission', status: 401 } });
+  await page.clock.runFor(61_000);
+  await expect(pageAt(page, 'pages/login/login')).toBeVisible();
+  await expect(board(page)).toHaveCount(0);
+  await expect.poll(toasts).toContain('身份失效，请重新登录');
+});

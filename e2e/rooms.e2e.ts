@@ -1,0 +1,139 @@
+// Moving, merging, booking and maintaining rooms in a real browser, each
+// started from the board and ending on the board (or the room's bill) as
+// the server's new state shows it.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { resetStandIn } from './support/standin';
+
+const ROOMS = { A01: 11, A02: 12, A03: 13, B01: 15, B02: 16 } as const;
+
+test.beforeEach(async ({ request }) => resetStandIn(request));
+
+const pageAt = (page: Page, route: string) => page.locator(`.tv-page[data-route="${route}"]`);
+const board = (page: Page) => pageAt(page, 'pages/index/index');
+const tile = (page: Page, roomid: number) => board(page).locator(`.board-tile[data-roomid="${roomid}"]`);
+const sheetEntry = (page: Page, text: string) => page.locator('.room-sheet-entry', { hasText: text }).first();
+
+async function requestsTo(request: APIRequestContext, path: string) {
+  const res = await request.get(`__control/requests?path=${encodeURIComponent(path)}`);
+  return (await res.json()) as Array<{ body: any }>;
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('consentAccepted', 'true'));
+  await page.goto('/');
+  const login = pageAt(page, 'pages/login/login');
+  await login.getByPlaceholder('请输入账号').fill('owner');
+  await login.getByPlaceholder('请输入密码').fill('owner123');
+  await login.locator('.login-agr').click();
+  await login.getByRole('button', { name: '登录' }).click();
+  await expect(tile(page, ROOMS.A01)).toBeVisible();
+}
+
+test('a bill moves to an idle room: the board shows both tiles changed', async ({ page, request }) => {
+  await signIn(page);
+  await tile(page, ROOMS.B02).click();
+  const bill = pageAt(page, 'pages/index/roomdetail');
+  await expect(bill.locator('.rd-op-move')).toBeVisible();
+  await bill.locator('.rd-op-move').click();
+
+  const choice = pageAt(page, 'pages/index/transRoom');
+  await expect(choice.locator('.cu-bar-title')).toHaveText('非预订转台');
+  await expect(choice.locator('.room-grid-tile')).toHaveCount(2);
+  await choice.locator(`.room-grid-tile[data-roomid="${ROOMS.B01}"]`).click();
+  await page.screenshot({ path: '/tmp/rooms-transroom.png' });
+  await choice.getByRole('button', { name: '下一步' }).click();
+
+  const details = pageAt(page, 'pages/index/transRoom2');
+  await expect(details.locator('.rule-row')).toContainText('包间计时');
+  await page.screenshot({ path: '/tmp/rooms-transroom2.png' });
+  await details.getByRole('button', { name: '确定' }).click();
+
+  await expect(tile(page, ROOMS.B02)).toContainText('空闲中');
+  await expect(tile(page, ROOMS.B01)).toContainText('使用中');
+  expect((await requestsTo(request, 'api/Tea/Trans'))[0]!.body).toEqual({ sourceId: '16', destId: 15, type: 0, defaultbilling: 2, Ischeck: 'true' });
+});
+
+test("two rooms merge into a bill: the target's 合并账单 tab shows", async ({ page }) => {
+  await signIn(page);
+  await tile(page, ROOMS.B02).click();
+  const bill = pageAt(page, 'pages/index/roomdetail');
+  await bill.locator('.rd-op-merge').click();
+
+  const merge = pageAt(page, 'pages/index/mergebill');
+  await expect(merge.locator('.heading')).toHaveText('选择要合并的桌台');
+  await merge.locator(`.room-grid-tile[data-roomid="${ROOMS.A02}"]`).click();
+  await merge.locator(`.room-grid-tile[data-roomid="${ROOMS.A03}"]`).click();
+  await page.screenshot({ path: '/tmp/rooms-mergebill.png' });
+  await merge.getByRole('button', { name: '合并' }).click();
+  await expect(page.getByText('您是否确认执行该操作？')).toBeVisible();
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click();
+
+  const reloaded = pageAt(page, 'pages/index/roomdetail');
+  await expect(reloaded.locator('.van-tab', { hasText: '合并账单' })).toBeVisible();
+  await reloaded.locator('.van-tab', { hasText: '合并账单' }).click();
+  await expect(reloaded.locator('.rd-pane-merge')).toContainText('A02');
+  await expect(reloaded.locator('.rd-pane-merge')).toContainText('A03');
+  await page.screenshot({ path: '/tmp/rooms-merged.png' });
+});
+
+test('a room is booked, then opened for its guest', async ({ page, request }) => {
+  await signIn(page);
+  await tile(page, ROOMS.A01).click();
+  await sheetEntry(page, '预订').click();
+
+  const form = pageAt(page, 'pages/index/openBook');
+  await expect(form.locator('.cu-bar-title')).toContainText('A01');
+  await form.locator('.guest-name').click();
+  const lookup = pageAt(page, 'pages/index/relationmemberbook');
+  await lookup.locator('.member-lookup-search input').fill('孙先生');
+  await lookup.locator('.member-lookup-bar-confirm').click();
+  await expect(form.locator('.guest-name input')).toHaveValue('孙先生');
+  await form.locator('.guest-phone input').fill('13600000009');
+  await page.screenshot({ path: '/tmp/rooms-openbook.png' });
+  await form.getByRole('button', { name: '确认预订' }).click();
+
+  await expect(tile(page, ROOMS.A01)).toContainText('已预定');
+  expect((await requestsTo(request, 'api/Tea/deliverbook'))[0]!.body).toMatchObject({ roomid: 11, preorderuser: '孙先生', telphone: '13600000009', peoples: 4 });
+
+  await tile(page, ROOMS.A01).click();
+  await sheetEntry(page, '查看预订详情').click();
+  const detail = pageAt(page, 'pages/index/bookroomdetail');
+  await expect(detail.locator('.guest-name')).toHaveText('孙先生');
+  await page.screenshot({ path: '/tmp/rooms-bookroomdetail.png' });
+  await detail.getByRole('button', { name: '预订开单', exact: true }).click();
+
+  const opening = pageAt(page, 'pages/index/createbillbook');
+  await expect(opening.locator('.rule')).toContainText('散座计时');
+  await page.screenshot({ path: '/tmp/rooms-createbillbook.png' });
+  await opening.getByRole('button', { name: '确认开单' }).click();
+
+  await expect(tile(page, ROOMS.A01)).toContainText('使用中');
+  const [open] = await requestsTo(request, 'api/Tea/deliverNewBill');
+  expect(open!.body.model).toMatchObject({ isbook: 1, billFrom: '1', clientname: '孙先生', vipname: '孙先生', roomid: 11 });
+});
+
+test('maintenance starts on an idle room and is completed', async ({ page, request }) => {
+  await signIn(page);
+  await tile(page, ROOMS.B01).click();
+  await sheetEntry(page, '维护').click();
+
+  const form = pageAt(page, 'pages/index/openmaintain');
+  await expect(form.locator('.staff')).toContainText('周云');
+  await expect(form.locator('.power')).toBeVisible();
+  await form.locator('.memo textarea').fill('空调滤网');
+  await page.screenshot({ path: '/tmp/rooms-openmaintain.png' });
+  await form.getByRole('button', { name: '开始维护' }).click();
+
+  await expect(tile(page, ROOMS.B01)).toContainText('维护中');
+  expect((await requestsTo(request, 'api/Tea/SaveRoomMaintain'))[0]!.body).toMatchObject({ roomid: '15', maintainitem: '通电', memo: '空调滤网', state: '2' });
+
+  await tile(page, ROOMS.B01).click();
+  await sheetEntry(page, '完成维护').click();
+  const detail = pageAt(page, 'pages/index/openMainTainDetail');
+  await expect(detail.locator('.memo')).toContainText('空调滤网');
+  await expect(detail.locator('.staff')).toContainText('周云');
+  await page.screenshot({ path: '/tmp/rooms-maintaindetail.png' });
+  await detail.getByRole('button', { name: '完成维护' }).click();
+
+  await expect(tile(page, ROOMS.B01)).toContainText('空闲中');
+});

@@ -1,0 +1,281 @@
+// The stand-in's records for the board's panes and the message centre:
+// settled bills of the last days (so today's figures and the seven-day bars
+// have something to show), the store's notices, and the figures computed
+// from the state. Every figure is derived from the records, never stored.
+import { addMinutes, dateText } from './clock';
+import { roomById, roomShopId } from './rooms';
+import type { BillBundle, BillRecord, DateText, SmsNoticeRecord, State } from './types';
+
+// ---- money in whole cents ----
+
+const cents = (v: unknown): number => Math.round((Number(v) || 0) * 100);
+const yuan = (c: number): number => Math.round(c) / 100;
+
+// ---- seed ----
+
+/** Ids of the seeded settled bills (a range of their own below the ids handed out at run time). */
+export const SETTLED_BILL_IDS = { first: 570, last: 589 } as const;
+
+type BillMaker = (over: Partial<BillRecord> & Pick<BillRecord, 'Id' | 'roomid' | 'orderdate'>) => BillRecord;
+type BundleMaker = (bill: BillRecord) => BillBundle;
+
+/** One settled bill: `kind` '' plain, '挂单' credit, '免单' free, '销账' credit written off. */
+function settled(
+  make: BillMaker,
+  bundle: BundleMaker,
+  id: number,
+  room: { roomid: number; roomname: string; catename: string },
+  at: Date,
+  money: { phrase: number; room: number; service: number },
+  kind: '' | '挂单' | '免单' | '销账',
+  peoples: number,
+): BillBundle {
+  const open = addMinutes(at, -90);
+  const total = yuan(cents(money.phrase) + cents(money.room) + cents(money.service));
+  const bill = make({
+    Id: id,
+    ...room,
+    orderdate: dateText(open),
+    timespan: '1小时30分钟',
+    peoples,
+    MasterName: '周云',
+    billingrulename: '散座计时',
+    phraseMoney: money.phrase,
+    roomMoney: money.room,
+    serviceMoney: money.service,
+    billcode: `JZ${id}`,
+    checkoutdate: dateText(at),
+    state: 1,
+    statename: kind === '免单' ? '已免单' : kind === '销账' ? '已销账' : '已结账',
+    isfree: kind === '' ? 0 : kind === '免单' ? 1 : 2,
+    isfreename: kind === '免单' ? '免单' : kind === '' ? '' : '挂单',
+    realMoney: total,
+    paymoney: kind === '免单' ? 0 : total,
+    opuser: 1,
+  });
+  const b = bundle(bill);
+  if (kind === '') {
+    b.pay.push({ paytypeid: 2, paytypename: '微信', paymoney: total, orderdate: dateText(at), MasterName: '周云', memo: '' });
+  }
+  return b;
+}
+
+/**
+ * Settled bills of today and the seven days before; today's are settled
+ * before `now` (whatever the hour of seeding) and still on today's date.
+ */
+export function seedSettledBills(now: Date, make: BillMaker, bundle: BundleMaker): BillBundle[] {
+  const a01 = { roomid: 11, roomname: 'A01', catename: '大厅散座' };
+  const b01 = { roomid: 15, roomname: 'B01', catename: '雅致包间' };
+  const day = (daysAgo: number, hour: number) => {
+    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, hour, 0, 0);
+    if (daysAgo > 0 || d.getTime() <= now.getTime()) return d;
+    // today's bills lie before the seeding instant, and still today
+    const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    const early = addMinutes(now, -10 * (13 - hour));
+    return early < midnight ? midnight : early;
+  };
+  let id = SETTLED_BILL_IDS.first;
+  const out: BillBundle[] = [];
+  const add = (daysAgo: number, hour: number, room: typeof a01, m: [number, number, number], kind: '' | '挂单' | '免单' | '销账', peoples = 2) =>
+    out.push(settled(make, bundle, id++, room, day(daysAgo, hour), { phrase: m[0], room: m[1], service: m[2] }, kind, peoples));
+
+  add(7, 14, a01, [120, 60, 0], '');
+  add(6, 15, b01, [268, 120, 20], '');
+  add(5, 11, a01, [56, 30, 0], '');
+  add(5, 16, b01, [300, 180, 30], '挂单', 4);
+  add(4, 13, a01, [88.5, 45, 0], '');
+  add(3, 17, b01, [420, 240, 40.5], '', 6);
+  add(2, 12, a01, [68, 30, 0], '免单');
+  add(2, 19, b01, [188, 120, 20], '');
+  add(1, 15, a01, [150, 60, 0], '销账', 3);
+  add(1, 20, b01, [512, 240, 45.5], '', 5);
+  add(0, 10, a01, [96, 45, 0], '', 2);
+  add(0, 11, b01, [256, 120, 20], '挂单', 4);
+  add(0, 12, a01, [38, 15, 0], '免单', 1);
+  return out;
+}
+
+/** A notice as the stand-in keeps it. */
+function notice(Id: number, Type: number, at: Date, SmsContent: string, shopId: number): SmsNoticeRecord {
+  return { Id, Type, CreateTime: dateText(at), SmsContent, shopId };
+}
+
+/** Forty-five notices of the seeded store (three pages of "全部"), newest first in time. */
+export function seedNotices(now: Date, shopId: number): SmsNoticeRecord[] {
+  const texts: Record<number, (i: number) => string> = {
+    1: (i) => `商品「${['西湖龙井', '原味瓜子', '水果拼盘'][i % 3]}」库存不足，当前库存${i % 5}，请及时补货`,
+    2: (i) => `${['赵先生', '钱女士', '孙先生'][i % 3]}预订了${['B04', 'A04', 'B01'][i % 3]}，到店时间${10 + (i % 8)}:00`,
+    3: (i) => `${['A02', 'B02', 'A03'][i % 3]}扫码点单：${['西湖龙井×1', '原味瓜子×2', '双人茶套餐×1'][i % 3]}`,
+    8: (i) => `云仓商品「${['陈年普洱', '茶具套装', '一次性杯'][i % 3]}」已到补货线，建议补货${(i % 4) + 1}箱`,
+  };
+  const types = [1, 2, 3, 8];
+  const out: SmsNoticeRecord[] = [];
+  for (let i = 0; i < 45; i++) {
+    const type = types[i % 4];
+    out.push(notice(9000 + i, type, addMinutes(now, -17 * (i + 1)), texts[type](i), shopId));
+  }
+  return out;
+}
+
+// ---- figures ----
+
+const dayOf = (t: DateText | null | undefined): string => (typeof t === 'string' ? t.slice(0, 10) : '');
+
+/** A bill of the store: its room belongs to the store. */
+function ofShop(state: State, bill: BillRecord, shopId: number): boolean {
+  const room = roomById(state, bill.roomid);
+  return !!room && roomShopId(state, room) === shopId;
+}
+
+/** Open bills of the store, the merged ones counted in their main bill. */
+export function openBills(state: State, shopId: number): BillRecord[] {
+  return state.bills
+    .map((b) => b.bill[0])
+    .filter((b): b is BillRecord => !!b && b.state === 0 && (b.ishebing === 0 || b.ishebing === b.Id) && ofShop(state, b, shopId));
+}
+
+const isSettled = (b: BillRecord) => b.state !== 0 && ['已结账', '已免单', '已销账'].includes(b.statename);
+const isCredit = (b: BillRecord) => b.isfreename === '挂单';
+const isFree = (b: BillRecord) => b.isfreename === '免单';
+const isWrittenOff = (b: BillRecord) => b.statename === '已销账';
+
+function settledOn(state: State, shopId: number, day: string): BillRecord[] {
+  return state.bills
+    .map((b) => b.bill[0])
+    .filter((b): b is BillRecord => !!b && isSettled(b) && dayOf(b.checkoutdate) === day && ofShop(state, b, shopId));
+}
+
+const sumCents = (list: BillRecord[], pick: (b: BillRecord) => number) => list.reduce((s, b) => s + cents(pick(b)), 0);
+
+/** Takings of one day in cents: all settled, credit, free, written off. */
+function dayTakings(bills: BillRecord[]) {
+  return {
+    all: sumCents(bills, (b) => b.realMoney),
+    credit: sumCents(bills.filter(isCredit), (b) => b.realMoney),
+    free: sumCents(bills.filter(isFree), (b) => b.realMoney),
+    writtenOff: sumCents(bills.filter(isWrittenOff), (b) => b.realMoney),
+  };
+}
+
+/** Today's live figures (`RealTimeFigures`). */
+export function realTimeFigures(state: State, shopId: number, now: Date) {
+  const bills = settledOn(state, shopId, dayOf(dateText(now)));
+  const t = dayTakings(bills);
+  return {
+    yye: yuan(t.all),
+    gdje: yuan(t.credit),
+    mdje: yuan(t.free),
+    xzje: yuan(t.writtenOff),
+    billcount: bills.length,
+    xfrs: bills.reduce((s, b) => s + (Number(b.peoples) || 0), 0),
+    hyczsr: 0,
+  };
+}
+
+/**
+ * Takings rows of a range (`TakingsPeriodRow`): one per day (`rpttype` 0),
+ * month (1) or year (2) from `dt` up to `ed`, not included. `zsyye` is what
+ * came in (credit and free bills left out), `xzje` the written-off credit,
+ * `yjz` the credit still outstanding.
+ */
+export function takingsRows(state: State, shopId: number, dt: string, ed: string, rpttype: number) {
+  const start = parseDay(dt);
+  const end = parseDay(ed);
+  if (!start || !end || end <= start) return [];
+  const keyLen = rpttype === 1 ? 7 : rpttype === 2 ? 4 : 10;
+  const rows: { dt: string; yjz: number; zsyye: number; xzje: number; billcount: number }[] = [];
+  const cursor = new Date(start.getTime());
+  const seen = new Set<string>();
+  // at most ten years of days: a guard against a wild range
+  for (let i = 0; cursor < end && i < 3660; i++) {
+    const key = dateText(cursor).slice(0, keyLen);
+    if (!seen.has(key)) {
+      seen.add(key);
+      const bills = state.bills
+        .map((b) => b.bill[0])
+        .filter(
+          (b): b is BillRecord =>
+            !!b && isSettled(b) && ofShop(state, b, shopId) && dayOf(b.checkoutdate).slice(0, keyLen) === key && dayOf(b.checkoutdate) >= dt && dayOf(b.checkoutdate) < ed,
+        );
+      const t = dayTakings(bills);
+      rows.push({
+        dt: key,
+        yjz: yuan(t.credit - t.writtenOff),
+        zsyye: yuan(t.all - t.credit - t.free),
+        xzje: yuan(t.writtenOff),
+        billcount: bills.length,
+      });
+    }
+    cursor.setDate(cursor.getDate() + 1);
+  }
+  return rows;
+}
+
+function parseDay(v: unknown): Date | null {
+  const m = typeof v === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(v.trim()) : null;
+  if (!m) return null;
+  const d = new Date(+m[1], +m[2] - 1, +m[3]);
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+/** Today's bill counts (`TodayBillCounts`). */
+export function todayBillCounts(state: State, shopId: number, now: Date) {
+  const today = dayOf(dateText(now));
+  const open = openBills(state, shopId);
+  const settledToday = settledOn(state, shopId, today);
+  const credit = settledToday.filter(isCredit);
+  const free = settledToday.filter(isFree);
+  const writtenOff = settledToday.filter(isWrittenOff);
+  const plain = settledToday.filter((b) => !isCredit(b) && !isFree(b));
+  const openCents = (pick: (b: BillRecord) => number) => sumCents(open, pick);
+  const bundles = state.bills.filter((b) => b.bill[0] && ofShop(state, b.bill[0], shopId));
+  const counts = {
+    uncheckoutbillcount: open.length,
+    totalsr: yuan(openCents((b) => b.phraseMoney) + openCents((b) => b.serviceMoney) + openCents((b) => b.roomMoney)),
+    phasemoney: yuan(openCents((b) => b.phraseMoney)),
+    serviceMoney: yuan(openCents((b) => b.serviceMoney)),
+    roommoney: yuan(openCents((b) => b.roomMoney)),
+    st: `${today} 00:00:00`,
+    ed: `${today} 23:59:59`,
+    hascheckoutbillcount: plain.length,
+    totalcheckoutmoney: yuan(sumCents(plain, (b) => b.realMoney)),
+    gdcount: credit.length,
+    gdmoney: yuan(sumCents(credit, (b) => b.realMoney)),
+    writeoffcount: writtenOff.length,
+    writeoffmoney: yuan(sumCents(writtenOff, (b) => b.realMoney)),
+    freecount: free.length,
+    freemoney: yuan(sumCents(free, (b) => b.realMoney)),
+    pcbillcount: bundles.filter((b) => dayOf(b.bill[0].orderdate) === today).length,
+    custbillcount: 0,
+    fjzcount: 0,
+    fjzmoney: 0,
+    qxcount: 0,
+    qxmoney: 0,
+    thcount: bundles.reduce((s, b) => s + b.detail.filter((l) => l.state === 2 && dayOf(l.orderdate) === today).length, 0),
+    thmoney: yuan(bundles.reduce((s, b) => s + b.detail.filter((l) => l.state === 2 && dayOf(l.orderdate) === today).reduce((x, l) => x + cents(l.total), 0), 0)),
+    delmemcount: 0,
+    stopcount: bundles.reduce((s, b) => s + b.pauseTime.filter((p) => dayOf(p.startdate) === today).length, 0),
+    transcount: bundles.reduce((s, b) => s + (b.translog ?? []).filter((t) => dayOf(t.operdate) === today).length, 0),
+    upbillcount: 0,
+    closecount: bundles.filter((b) => b.bill[0].statename === '已取消' && dayOf(b.bill[0].checkoutdate) === today).length,
+    goodtranscount: bundles.reduce((s, b) => s + b.transBill.filter((t) => dayOf(t.orderdate) === today).length, 0),
+    whcount: state.maintenances.filter((m) => dayOf(m.opdate) === today && roomOfShop(state, m.roomid, shopId)).length,
+  };
+  const list = open.map((b) => ({
+    Id: b.Id,
+    roomid: b.roomid,
+    catename: b.catename,
+    roomname: b.roomname,
+    orderdate: b.orderdate,
+    phraseMoney: b.phraseMoney,
+    roomMoney: b.roomMoney,
+    serviceMoney: b.serviceMoney,
+  }));
+  return { realdata: [counts], list };
+}
+
+function roomOfShop(state: State, roomid: number, shopId: number): boolean {
+  const room = roomById(state, roomid);
+  return !!room && roomShopId(state, room) === shopId;
+}

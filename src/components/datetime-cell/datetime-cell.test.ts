@@ -1,0 +1,23 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import DatetimeCell from './datetime-cell.vue';
+
+afterEach(() => document.querySelectorAll('.van-popup, .van-overlay').forEach((e) => e.remove()));
+
+describe('datetime-cell', () => {
+  it('shows a received "T" time with a blank and opens the pickers at it', async () => {
+    const w = mount(DatetimeCell, { props: { label: '预抵时间', modelValue: '2024-05-01T18:30:05' } });
+    expect(w.get('.van-cell__value').text()).toBe('2024-05-01 18:30:05');
+    await w.get('.datetime-cell-row').trigger('click');
+    expect((w.vm as any).day).toEqual(['2024', '05', '01']);
+    expect((w.vm as any).time).toEqual(['18', '30', '05']);
+  });
+
+  it('emits the chosen time as YYYY-MM-DD HH:mm:ss on confirm', async () => {
+    const w = mount(DatetimeCell, { props: { label: '取消时间', modelValue: '2024-05-01 18:30:00' } });
+    await w.get('.datetime-cell-row').trigger('click');
+    Object.assign(w.vm as any, { day: ['2024', '12', '31'], time: ['23', '05', '09'] });
+    (w.vm as any).onConfirm();
+    expect(w.emitted('update:modelValue')).toEqual([['2024-12-31 23:05:09']]);
+  });
+});

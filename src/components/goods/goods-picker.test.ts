@@ -1,0 +1,77 @@
+// The picker in the roomless sale's mode: what differs from the room bill's.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import GoodsPicker from './goods-picker.vue';
+import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
+import { installGlobals } from '@/app/globals';
+import { member } from '@/app/member';
+import { __answerModal, lastToast, pendingModal } from '@/runtime/feedback';
+import { GOODS } from '../../../server/goods-data';
+
+let m: MountedApp;
+let w: VueWrapper<any>;
+beforeEach(async () => {
+  m = await mountApp();
+  await signIn(m);
+});
+afterEach(() => {
+  w?.unmount();
+  m.unmount();
+  document.querySelectorAll('.van-popup, .van-overlay, .van-toast').forEach((e) => e.remove());
+});
+
+const settle = async () => {
+  for (let i = 0; i < 6; i++) await flushPromises();
+};
+const all = (sel: string) => [...document.querySelectorAll(sel)] as HTMLElement[];
+const row = (name: string) => all('.goods-row').find((r) => r.querySelector('.goods-row-name')!.textContent!.startsWith(name))!;
+const add = async (name: string) => {
+  row(name).querySelector<HTMLElement>('.goods-add')!.click();
+  await settle();
+};
+
+async function openSale() {
+  member.setbuygoodsObj({ SelectGoods: [{ Id: 1, GoodsName: '上次', Price: 1, quantity: 1, total: 1 }] as any, goodstotalquantity: 1, goodstotal: 1 });
+  w = mount(GoodsPicker, { props: { mode: 'sale', bill: { vipcard: 0 } }, attachTo: document.body, global: { plugins: [{ install: installGlobals }] } });
+  await settle();
+}
+
+describe('the picker of a roomless sale', () => {
+  it('empties the cart when the categories arrive, and shows the placeholder for an empty list', async () => {
+    await openSale();
+    expect(member.buygoodsObj).toMatchObject({ SelectGoods: [], goodstotalquantity: 0, goodstotal: 0 });
+    expect(w.find('.goods-bar-empty').text()).toBe('请选点什么吧');
+    expect(m.standIn.requests.filter((r) => r.endpoint === 'GoodsList/GetGoodsListNoZero').map((r) => (r.body as any).searchKey)).toEqual(['']);
+  });
+
+  it('words the stock refusals its own way and keeps a typed fraction', async () => {
+    await openSale();
+    await add('雪梨膏');
+    expect(lastToast()).toMatchObject({ title: '库存余额不够', icon: 'error', position: 'bottom' });
+    await add('桂花糕');
+    await w.vm.reduce(member.buygoodsObj.SelectGoods[0], 1);
+    await w.vm.reduce(member.buygoodsObj.SelectGoods[0], 1);
+    await w.vm.reduce(member.buygoodsObj.SelectGoods[0], 1);
+    expect(pendingModal()).toMatchObject({ content: '库存不够!', showCancel: false });
+    __answerModal(true);
+    await add('原味瓜子');
+    const seeds = member.buygoodsObj.SelectGoods[1];
+    const typed = w.vm.changeQuantity(seeds);
+    await settle();
+    __answerModal(true, '2.5');
+    await typed;
+    expect(member.buygoodsObj.SelectGoods.map((l: any) => [l.Id, l.quantity, l.total])).toEqual([
+      [GOODS.osmanthus, 3, 54],
+      [GOODS.seeds, 2.5, 30],
+    ]);
+    expect(w.find('.goods-bar-count').text()).toBe('已选5.5件商品');
+  });
+
+  it('offers no labels in the line sheet', async () => {
+    await openSale();
+    await add('冰镇柠檬茶');
+    w.vm.openLineSheet(member.buygoodsObj.SelectGoods[0]);
+    await settle();
+    expect(w.vm.lineActions.map((a: any) => a.name)).toEqual(['改数量', '转赠', '备注', '移除']);
+  });
+});

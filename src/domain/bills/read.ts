@@ -1,0 +1,87 @@
+// Safe reading of untrusted server records: a record is shaped after a
+// template of defaults, so a missing field, a null where none belongs, a
+// numeric text or a wrong type never reaches a page as a crash. Keys the
+// template does not name are kept as received.
+
+/** A template value: its type says how the field is read; the value is its default. */
+export type Template = Record<string, number | string | boolean | null | undefined>;
+
+/** Reads a number the way ids and amounts arrive: numbers and numeric texts. */
+export function asNumber(v: unknown, fallback = 0): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : fallback;
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v);
+    return Number.isFinite(n) ? n : fallback;
+  }
+  if (typeof v === 'boolean') return v ? 1 : 0;
+  return fallback;
+}
+
+export function asText(v: unknown, fallback = ''): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return fallback;
+}
+
+export function isRecord(v: unknown): v is Record<string, any> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/**
+ * Shapes one record. `nullable` fields keep a null as null (their meaning
+ * depends on it, such as "no member"); others fall back to the default.
+ * Fields whose default is null or undefined are read loosely: texts stay
+ * texts, anything else becomes the default.
+ */
+export function shape<T>(raw: unknown, template: Template, nullable: readonly string[] = []): T {
+  const src = isRecord(raw) ? raw : {};
+  const out: Record<string, unknown> = { ...src };
+  for (const [key, def] of Object.entries(template)) {
+    const v = src[key];
+    if (v === null && nullable.includes(key)) {
+      out[key] = null;
+    } else if (typeof def === 'number') {
+      out[key] = asNumber(v, def);
+    } else if (typeof def === 'string') {
+      out[key] = asText(v, def);
+    } else if (typeof def === 'boolean') {
+      out[key] = v === undefined || v === null ? def : v;
+    } else if (v === undefined) {
+      if (def !== undefined || key in src) out[key] = def;
+    } else {
+      out[key] = typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? v : def;
+    }
+  }
+  return out as T;
+}
+
+/** A list part: not a list gives []; rows that are not records are dropped. */
+export function records(v: unknown): Record<string, any>[] {
+  return Array.isArray(v) ? v.filter(isRecord) : [];
+}
+
+/** A list part shaped row by row. */
+export function shapeList<T>(v: unknown, template: Template, nullable: readonly string[] = []): T[] {
+  return records(v).map((r) => shape<T>(r, template, nullable));
+}
+
+/** Parses JSON text; a non-text value is returned as is; bad JSON gives undefined. */
+export function parseMaybeJson(v: unknown): unknown {
+  if (typeof v !== 'string') return v;
+  const t = v.trim();
+  if (t === '') return undefined;
+  try {
+    return JSON.parse(t);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Truth of a flag as the server writes it: true, 1, "1", "True", "true". */
+export function isTrue(v: unknown): boolean {
+  if (typeof v === 'string') {
+    const t = v.trim().toLowerCase();
+    return t === 'true' || t === '1';
+  }
+  return v === true || v === 1;
+}

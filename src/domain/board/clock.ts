@@ -1,0 +1,56 @@
+// The board's minute clock (`refreshall`): running times recomputed on the
+// phone from the server's time, and the rooms whose pause or booking has run
+// out, which the board then reloads one by one.
+import type { BoardCategory, BoardRoom } from '../../types/board';
+import { GetDateTimeDiff } from '../dates';
+import { isPaused, readTime } from './rooms';
+
+/** The span from one time to another as `PubTime` ("2小时15分钟"; "" below a minute). */
+function spanText(fromMs: number, toMs: number): string {
+  return GetDateTimeDiff(fromMs, toMs).PubTime;
+}
+
+/**
+ * Recomputes one room against the server time. Returns true when the room
+ * must be reloaded: a pause that ends before the next whole minute, or a
+ * booking whose lapse time (as text) is not after the server time's text.
+ */
+export function refreshRoom(room: BoardRoom, serverText: string, serverMs: number): boolean {
+  if (isPaused(room)) {
+    // the server time with its seconds dropped, plus one minute
+    const limit = Math.floor(serverMs / 60000) * 60000 + 60000;
+    const ends = readTime(room.lastpausedate);
+    if (ends !== null && ends <= limit) return true;
+    const left = ends === null ? '' : spanText(serverMs, ends);
+    if (room.lefttimespan !== left) room.lefttimespan = left;
+    return false;
+  }
+  if (room.state === 1) {
+    const from = readTime(room.arrivetime);
+    if (from === null) return false;
+    const used = spanText(from, serverMs);
+    if (room.timespan !== used) room.timespan = used;
+    return false;
+  }
+  if (room.state === 3) {
+    // compared as texts: both are "YYYY-MM-DD HH:MM:SS"; a missing lapse time never lapses
+    const lapse = room.canceldate;
+    return typeof lapse === 'string' && lapse !== '' && !(lapse > serverText);
+  }
+  return false;
+}
+
+/**
+ * Runs the clock over every room; returns the ids of the rooms to reload, in
+ * board order. A server time that cannot be read recomputes nothing.
+ */
+export function refreshall(categories: BoardCategory[], serverTime: unknown): number[] {
+  if (typeof serverTime !== 'string') return [];
+  const serverMs = readTime(serverTime);
+  if (serverMs === null) return [];
+  const reload: number[] = [];
+  for (const c of categories) {
+    for (const r of c.rooms) if (refreshRoom(r, serverTime, serverMs)) reload.push(r.roomid);
+  }
+  return reload;
+}

@@ -1,0 +1,368 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
+import { configureRouter, loadersFromGlob, navigateTo, type PageEntry } from '@/runtime/router';
+import { routeTable } from '@/runtime/pages';
+import { feedbackLog, lastToast, toastTitles } from '@/runtime/feedback';
+import { getStorageSync } from '@/runtime/storage';
+import { member } from '@/app/member';
+import { websocket } from '@/app/websocket';
+import { BILLS, ROOMS } from '../../../server/seed';
+import { post } from '../../../server/testing';
+
+/** Pages the board pushes, as stubs that show their query. */
+const stub = (name: string) =>
+  defineComponent({
+    name: `Stub-${name}`,
+    data: () => ({ q: {} as Record<string, string> }),
+    onLoad(this: any, q: Record<string, string>) {
+      this.q = q;
+    },
+    render(this: any) {
+      return h('div', { class: `stub-${name}` }, JSON.stringify(this.q));
+    },
+  } as any);
+
+const STUBBED = [
+  'pages/index/roomdetail', 'pages/index/createbill', 'pages/index/openBook', 'pages/index/openmaintain',
+  'pages/index/openMainTainDetail', 'pages/index/bookroomdetail', 'pages/index/baobiaoxiangqing',
+  'pages/billreport/yinyedetail', 'pages/billreport/billreport', 'pages/goodsreport/goodsreport',
+  'pages/cloud/cloud', 'pages/login/login',
+];
+
+let m: MountedApp;
+
+async function openBoard(who: 'owner' | 'clerk' | 'trainee' = 'owner'): Promise<PageEntry> {
+  m = await mountApp();
+  // a frozen server clock on a whole second of today: running and remaining times are exact
+  m.standIn.clock.set(new Date(Math.floor(Date.now() / 1000) * 1000));
+  m.standIn.reset();
+  configureRouter(routeTable, {
+    ...loadersFromGlob(import.meta.glob('/src/pages/**/*.vue')),
+    ...Object.fromEntries(STUBBED.map((p) => [p, async () => stub(p.split('/').pop()!)])),
+  });
+  await signIn(m, who);
+  const page = await m.open('/pages/index/index');
+  await m.settle();
+  return page;
+}
+
+const board = () => m.pages().find((p) => p.route === 'pages/index/index')!.$vm as Record<string, any>;
+const tile = (roomid: number) => m.root.querySelector(`.board-tile[data-roomid="${roomid}"]`) as HTMLElement | null;
+/** The texts of a tile's parts, joined by blanks. */
+const tileText = (roomid: number) =>
+  [...(tile(roomid)?.querySelectorAll('*') ?? [])]
+    .filter((e) => e.children.length === 0 && e.textContent)
+    .map((e) => e.textContent!.trim())
+    .join(' ');
+const sent = (endpoint: string) => m.standIn.requests.filter((r) => r.endpoint.toLowerCase() === endpoint.toLowerCase());
+const click = async (el: Element | null) => {
+  el?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+  await m.settle();
+};
+const key = () => String(getStorageSync('SessionKey'));
+
+afterEach(() => m?.unmount());
+
+describe('loading the board', () => {
+  beforeEach(async () => {
+    await openBoard();
+  });
+
+  it('draws every seeded room with its state, the paused one as paused, and counts the states', () => {
+    expect(tileText(ROOMS.A01)).toBe('A01 空闲中');
+    expect(tileText(ROOMS.A02)).toBe('A02 使用中 5分');
+    expect(tileText(ROOMS.A03)).toBe('A03 暂停中 暂停中 剩余时长18分');
+    expect(tileText(ROOMS.A04)).toBe('已预定 A04 维护中');
+    expect(tileText(ROOMS.B02)).toBe('转台 B02 使用中 2时15分');
+    expect(tileText(ROOMS.B03)).toBe('B03 维护中');
+    expect(tileText(ROOMS.B04)).toBe('B04 已预定');
+    expect(board().stateList.map((e: any) => e.title)).toEqual(['全部状态', '使用中(2)', '已预订(1)', '空闲中(2)', '维护中(2)']);
+    expect([...m.root.querySelectorAll('.board-group-name')].map((e) => e.textContent)).toEqual(['大厅散座', '雅致包间']);
+  });
+
+  it('sends the rooms first, then the figures and the store; keeps the staff for other pages', () => {
+    const order = m.standIn.requests.map((r) => r.endpoint);
+    expect(order.indexOf('Default/GetRoom')).toBeLessThan(order.indexOf('Report/GetRealData'));
+    expect(sent('BillReport/GetTodayBillData')).toHaveLength(1);
+    expect(sent('Default/GetById')).toHaveLength(1);
+    expect(sent('Default/GetRoom')[0].body).toEqual({ state: -1, catetype: 0 });
+    expect(sent('Report/Get_Real_YHReport')[0].body).toMatchObject({ rpttype: 0 });
+    const stored = JSON.parse(String(getStorageSync('AllMaster')));
+    expect(stored.MasterList[0]).toEqual({ Id: 1, MasterName: '周云' });
+    expect(member.MasterObj.MasterList).toEqual(stored.MasterList);
+    expect(board().LinkMan).toBe('周云');
+  });
+
+  it('joins the store group on a live hub connection with this session', () => {
+    expect(m.hub.live?.groups.has('viruv7')).toBe(true);
+    expect(m.hub.live?.token).toBe(key());
+    expect(m.hub.live?.handlerCount('SendToGroupss')).toBe(1);
+  });
+
+  it('a category tab reloads the rooms of that type only', async () => {
+    await click(m.root.querySelectorAll('.rooms-tab')[2]);
+    expect(sent('Default/GetRoom').at(-1)?.body).toEqual({ state: -1, catetype: 3 });
+    expect(tile(ROOMS.A01)).toBeNull();
+    expect(tileText(ROOMS.B01)).toBe('B01 空闲中');
+    // the rooms-only load asks for no figures
+    expect(sent('BillReport/GetTodayBillData')).toHaveLength(1);
+  });
+
+  it('the state filter shows only the rooms of that state', async () => {
+    board().stateSelect(1);
+    await m.settle();
+    expect([ROOMS.A02, ROOMS.A03, ROOMS.B02].every((id) => tile(id))).toBe(true);
+    expect(tile(ROOMS.A01)).toBeNull();
+    expect(tile(ROOMS.A04)).toBeNull();
+  });
+
+  it('a pull-down runs the full load again', async () => {
+    board().$options.onPullDownRefresh.call(board());
+    await m.settle();
+    expect(sent('Default/GetRoom')).toHaveLength(2);
+    expect(sent('BillReport/GetTodayBillData')).toHaveLength(2);
+  });
+});
+
+describe('live tiles', () => {
+  beforeEach(async () => {
+    await openBoard();
+  });
+
+  it('a room changed on another phone reloads only that tile', async () => {
+    const others = [ROOMS.A01, ROOMS.A03, ROOMS.B02].map(tile);
+    const before = sent('Default/GetRoomById').length;
+    // another phone cancels the empty bill of A02; the stand-in names the room
+    const r = await post(m.standIn, 'api/Tea/CloseRoom', { id: BILLS.A02, roomid: ROOMS.A02 }, key());
+    expect(r.body.code).toBe(1);
+    await m.settle();
+    expect(sent('Default/GetRoomById').slice(before).map((e) => e.body)).toEqual([{ Id: ROOMS.A02 }]);
+    expect(tileText(ROOMS.A02)).toBe('A02 空闲中');
+    expect([ROOMS.A01, ROOMS.A03, ROOMS.B02].map(tile)).toEqual(others);
+    // counts stay as the last load left them
+    expect(board().stateList[1].title).toBe('使用中(2)');
+  });
+
+  it('Refreshi of another page reloads the tile; a room not on the board changes nothing', async () => {
+    await board().Refreshi(999);
+    await m.settle();
+    expect(m.root.querySelectorAll('.board-tile')).toHaveLength(8);
+    await board().Refreshi(String(ROOMS.B04));
+    expect(sent('Default/GetRoomById').at(-1)?.body).toEqual({ Id: String(ROOMS.B04) });
+  });
+
+  it('a tick recomputes times and reloads a booking that has lapsed', async () => {
+    m.standIn.clock.advance(41_000);
+    const before = sent('Default/GetRoomById').length;
+    await board().getServiceTime();
+    await m.settle();
+    expect(sent('Default/getServiceTime').length).toBeGreaterThan(1);
+    expect(sent('Setting/GetAllPermission').length).toBeGreaterThan(0);
+    expect(sent('Default/GetRoomById').slice(before).map((e) => e.body)).toContainEqual({ Id: ROOMS.B04 });
+    expect(tileText(ROOMS.B04)).toBe('B04 空闲中');
+  });
+
+  it('a tick answered 401 ends on the login page with the session message', async () => {
+    m.standIn.faults.push({ key: 'setting/getallpermission', path: 'api/Setting/GetAllPermission', status: 401 });
+    await board().getServiceTime();
+    await m.settle();
+    expect(lastToast()).toMatchObject({ title: '身份失效，请重新登录', icon: 'none' });
+    expect(m.top().route).toBe('pages/login/login');
+  });
+
+  it('a tick without a stored session key sends no probe but still recomputes', async () => {
+    localStorage.removeItem('SessionKey');
+    const probes = sent('Setting/GetAllPermission').length;
+    board().categories[0].rooms[1].timespan = '';
+    await board().getServiceTime();
+    await m.settle();
+    expect(sent('Setting/GetAllPermission').length).toBe(probes);
+    expect(tileText(ROOMS.A02)).toMatch(/^A02 使用中 \d+分$/);
+  });
+
+  it('the clock restarts on show and stops on unload', async () => {
+    const vm = board();
+    expect(vm.clock.running).toBe(true);
+    await navigateTo('/pages/index/running?runningdatalist=[]');
+    await m.settle();
+    // covered by another page, the clock runs on
+    expect(vm.clock.running).toBe(true);
+    await m.open('/pages/index/messages');
+    expect(vm.clock.running).toBe(false);
+  });
+});
+
+describe('hub messages', () => {
+  beforeEach(async () => {
+    await openBoard();
+  });
+
+  it.each([[1], ['1']])('Jiaoban naming the user (%j) logs out', async (who) => {
+    m.hub.deliver('viruv7', 'Jiaoban', who);
+    await m.settle();
+    expect(sent('Setting/LoginOut')).toHaveLength(1);
+    expect(getStorageSync('SessionKey')).toBe('');
+    expect(m.top().route).toBe('pages/login/login');
+  });
+
+  it('Jiaoban for another user does nothing', async () => {
+    m.hub.deliver('viruv7', 'Jiaoban', 2);
+    await m.settle();
+    expect(sent('Setting/LoginOut')).toHaveLength(0);
+    expect(m.top().route).toBe('pages/index/index');
+  });
+
+  it('an unloaded board hears nothing: its handlers are gone', async () => {
+    const conn = m.hub.live!;
+    await m.open('/pages/index/messages');
+    expect(conn.handlerCount('SendToGroupss')).toBe(0);
+    expect(conn.handlerCount('Jiaoban')).toBe(0);
+    const before = sent('Default/GetRoomById').length;
+    conn.emit('SendToGroupss', ROOMS.A01);
+    await m.settle();
+    expect(sent('Default/GetRoomById').length).toBe(before);
+  });
+
+  it('a board pushed over another takes the hub over: one connection, one set of handlers', async () => {
+    const first = board();
+    await navigateTo('/pages/index/index');
+    await m.settle();
+    expect(m.hub.connections.filter((c) => c.started)).toHaveLength(1);
+    expect(m.hub.live!.handlerCount('SendToGroupss')).toBe(1);
+    const before = sent('Default/GetRoomById').length;
+    m.hub.deliver('viruv7', 'SendToGroupss', ROOMS.A01);
+    await m.settle();
+    expect(sent('Default/GetRoomById').length).toBe(before + 1);
+    expect(first.unloaded).toBe(false);
+    expect(websocket.connection).toBe(m.hub.live);
+  });
+});
+
+describe('tile taps and the action sheet', () => {
+  it('an idle room offers 开单, 预订 and 维护; 开单 hands the room over and opens the bill form', async () => {
+    await openBoard();
+    await click(tile(ROOMS.B01));
+    expect(board().sheetShow).toBe(true);
+    expect([...document.querySelectorAll('.room-sheet-name')].map((e) => e.textContent)).toEqual(['开单', '预订', '维护']);
+    expect(member.memberObj).toMatchObject({ catenameAll: '雅致包间', roomnameAll: 'B01', roomidAll: ROOMS.B01, smartdevice: 'SW-B01' });
+    await click(document.querySelectorAll('.room-sheet-entry')[0]);
+    expect(m.top().route).toBe('pages/index/createbill');
+    expect(member.currentRoomObj.currentRoom).toEqual({
+      roomid: ROOMS.B01, roomname: 'B01', catename: '雅致包间', defaultseats: 6, defaultrule: 2, otherrule: '1,3',
+    });
+    expect(board().sheetShow).toBe(false);
+  });
+
+  it.each([
+    [ROOMS.B01, '维护', 'pages/index/openmaintain', { id: String(ROOMS.B01), state: '2', smartdevice: 'SW-B01' }],
+    [ROOMS.A01, '预订', 'pages/index/openBook', { id: String(ROOMS.A01) }],
+    [ROOMS.B03, '完成维护', 'pages/index/openMainTainDetail', { id: String(ROOMS.B03) }],
+    [ROOMS.A04, '完成维护', 'pages/index/openMainTainDetail', { id: String(ROOMS.A04) }],
+    [ROOMS.B04, '查看预订详情', 'pages/index/bookroomdetail', {}],
+  ])('room %i: %s opens %s', async (roomid, title, route, query) => {
+    await openBoard();
+    await click(tile(roomid));
+    const entry = [...document.querySelectorAll('.room-sheet-entry')].find((e) => e.textContent?.includes(title));
+    await click(entry!);
+    expect(m.top().route).toBe(route);
+    expect(m.top().options).toEqual(query);
+  });
+
+  it('a user without 开单 and 预订 sees only 维护', async () => {
+    await openBoard('trainee');
+    await click(tile(ROOMS.A01));
+    expect([...document.querySelectorAll('.room-sheet-name')].map((e) => e.textContent)).toEqual(['维护']);
+  });
+
+  it('an in-use or paused room opens its bill; a double tap opens it once', async () => {
+    await openBoard();
+    const el = tile(ROOMS.A03);
+    el?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    el?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    await m.settle();
+    expect(m.top().route).toBe('pages/index/roomdetail');
+    expect(m.top().options).toEqual({ roomid: String(ROOMS.A03) });
+    expect(m.pages().filter((p) => p.route === 'pages/index/roomdetail')).toHaveLength(1);
+    expect(member.memberObj.roomnameAll).toBe('A03');
+  });
+
+  it('opening an in-use room needs 0:0:2', async () => {
+    await openBoard('trainee');
+    await click(tile(ROOMS.A02));
+    expect(lastToast()).toMatchObject({ title: '没有权限', icon: 'error' });
+    expect(m.top().route).toBe('pages/index/index');
+  });
+
+  it('selRoom from the reversal page opens a room with state 1, and only writes the room for other states', async () => {
+    await openBoard();
+    board().selRoom(ROOMS.B02, '1', 'B02', '雅致包间', '');
+    await m.settle();
+    expect(m.top().route).toBe('pages/index/roomdetail');
+    await m.open('/pages/index/index');
+    board().selRoom(ROOMS.B03, 2, 'B03', '雅致包间', '');
+    await m.settle();
+    expect(m.top().route).toBe('pages/index/index');
+    expect(member.memberObj.roomnameAll).toBe('B03');
+    // a room the board does not have opens nothing
+    board().selRoom(999, 1, 'X', 'Y', '');
+    await m.settle();
+    expect(m.top().route).toBe('pages/index/index');
+  });
+});
+
+describe('panes', () => {
+  it('the bill pane shows today figures through the money helper and hands the running bills on', async () => {
+    await openBoard();
+    await click(m.root.querySelectorAll('.board-tabbar-item')[1]);
+    expect(m.root.querySelector('.bill-uncheckout')?.textContent).toBe('3');
+    expect(m.root.querySelector('.bill-totalsr')?.textContent).toBe('505');
+    expect(m.root.querySelector('.bill-row--credit .bill-row-money')?.textContent).toBe('396');
+    expect(m.root.querySelector('.cu-bar-title')?.textContent).toBe('账单');
+    await click(m.root.querySelector('.bill-link'));
+    expect(m.top().route).toBe('pages/index/running');
+    const cards = [...m.root.querySelectorAll('[data-route="pages/index/running"] .running-card')];
+    expect(cards.map((c) => c.querySelector('.running-name')?.textContent)).toEqual(['大厅散座-A02', '大厅散座-A03', '雅致包间-B02']);
+    expect(cards[1].querySelector('.running-tag')?.textContent).toBe('¥110');
+    expect(cards[0].textContent).toMatch(/开单时间\d{4}\/\d{2}\/\d{2} /);
+  });
+
+  it('a user without 4:0 stays on the rooms pane', async () => {
+    await openBoard('clerk');
+    await click(m.root.querySelectorAll('.board-tabbar-item')[1]);
+    expect(lastToast()).toMatchObject({ title: '没有权限', icon: 'error' });
+    expect(board().PageCur).toBe(0);
+  });
+
+  it('the report pane shows today takings, the seven days and opens reports by permission', async () => {
+    await openBoard('clerk');
+    await click(m.root.querySelectorAll('.board-tabbar-item')[2]);
+    // 590 − 396 − 53 + 0
+    expect(m.root.querySelector('.report-takings')?.textContent).toBe('141.00');
+    expect(m.root.querySelector('.report-gdje')?.textContent).toBe('396');
+    expect(m.root.querySelectorAll('.report-day')).toHaveLength(8);
+    expect(m.root.querySelector('.report-day:last-child .report-day-amount')?.textContent).toBe('141元');
+    // the clerk holds 3:0 but not 3:3
+    await click(m.root.querySelectorAll('.report-menu-item')[1]);
+    expect(toastTitles().at(-1)).toBe('没有权限');
+    expect(m.top().route).toBe('pages/index/index');
+    await click(m.root.querySelectorAll('.report-menu-item')[0]);
+    expect(m.top().route).toBe('pages/billreport/billreport');
+  });
+
+  it('a day row opens its takings with the row as JSON', async () => {
+    await openBoard();
+    await click(m.root.querySelectorAll('.board-tabbar-item')[2]);
+    await click(m.root.querySelectorAll('.report-day')[7]);
+    expect(m.top().route).toBe('pages/billreport/yinyedetail');
+    expect(JSON.parse(m.top().options.items)).toMatchObject({ zsyye: 141, xzje: 0 });
+  });
+
+  it('the personal-centre pane has no top bar', async () => {
+    await openBoard();
+    await click(m.root.querySelectorAll('.board-tabbar-item')[3]);
+    expect(m.root.querySelector('[data-route="pages/index/index"] .cu-custom')).toBeNull();
+    expect(m.root.querySelector('.board-myhome')).not.toBeNull();
+    expect(feedbackLog.toasts).toHaveLength(0);
+  });
+});
