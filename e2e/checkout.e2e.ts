@@ -123,8 +123,8 @@ test('a member bill takes a coupon chosen on the coupon page', async ({ page, re
   await signIn(page);
   await tile(page, 16).click();
   await bill(page).getByRole('button', { name: '消费结账' }).click();
-  // 240 + 155 + 20, 15.5 off the room, 1 off the service, 170 prepaid
-  await expect(checkout(page).locator('.ck-due')).toHaveText('还需支付:228.5元; 找零:0元');
+  // 240 + 155 + 20 less 17.6 off 普洱 at 8 折, 15.5 off the room, 1 off the service, 170 prepaid
+  await expect(checkout(page).locator('.ck-due')).toHaveText('还需支付:210.9元; 找零:0元');
   await expect(page.locator('.van-toast')).toBeHidden();
   await checkout(page).locator('.ck-coupon').click();
   const chooser = pageAt(page, 'pages/index/coupon');
@@ -132,9 +132,9 @@ test('a member bill takes a coupon chosen on the coupon page', async ({ page, re
   await page.screenshot({ path: '/tmp/checkout-coupons.png' });
   await chooser.getByRole('button', { name: '确定' }).click();
   await expect(checkout(page).locator('.ck-coupon')).toContainText('满50减20：20');
-  await expect(checkout(page).locator('.ck-due')).toHaveText('还需支付:208.5元; 找零:0元');
+  await expect(checkout(page).locator('.ck-due')).toHaveText('还需支付:190.9元; 找零:0元');
   await checkout(page).locator('.ck-summary .van-cell').click();
-  await expect(checkout(page).locator('.ck-summary-item')).toHaveCount(4);
+  await expect(checkout(page).locator('.ck-summary-item')).toHaveCount(5);
   await page.waitForTimeout(400);
   await page.screenshot({ path: '/tmp/checkout-member.png', fullPage: true });
   const [check] = await requestsTo(request, 'api/Coupon/FormTable');

@@ -327,7 +327,7 @@ export function seedState(now: Date): State {
 
   const goods: Goods[] = [
     goodsItem({ Id: 61, GoodsName: '西湖龙井', GoodsClass: 41, Price: 68, MeasureUnit: '壶', IsDiscount: 1, NameCode: 'XHLJ' }),
-    goodsItem({ Id: 62, GoodsName: '陈年普洱', GoodsClass: 41, Price: 88, MeasureUnit: '壶', IsDiscount: 2, MemberZk: '2:80', NameCode: 'CNPE' }),
+    goodsItem({ Id: 62, GoodsName: '陈年普洱', GoodsClass: 41, Price: 88, MeasureUnit: '壶', IsDiscount: 2, MemberZk: '2:8', NameCode: 'CNPE' }),
     goodsItem({ Id: 63, GoodsName: '原味瓜子', GoodsClass: 42, Price: 12, MeasureUnit: '盘', isPeiping: true, NameCode: 'YWGZ' }),
     goodsItem({ Id: 64, GoodsName: '水果拼盘', GoodsClass: 42, Price: 38, MeasureUnit: '盘', NameCode: 'SGPP' }),
     goodsItem({ Id: 65, GoodsName: '加开水', GoodsClass: 44, GoodsType: '2', Price: 2, MeasureUnit: '壶', isKcjs: false, isZdxf: false, NameCode: 'JKS' }),
@@ -471,5 +471,6 @@ export function seedState(now: Date): State {
     update: { available: false },
     notices: seedNotices(now, STORE_ID),
     checkout: seedCheckout(now, STORE_ID),
+    sales: [],
   };
 }

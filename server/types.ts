@@ -565,4 +565,6 @@ export interface State {
   notices: SmsNoticeRecord[];
   /** activities, coupons, points rule, discount ranges and printed bills of the checkouts (server/checkout-data.ts) */
   checkout: import('./checkout-data').CheckoutData;
+  /** roomless sales settled (server/sale-data.ts) */
+  sales: import('./sale-data').SaleRecord[];
 }

@@ -18,6 +18,8 @@ export interface AppConfig {
   hotline: string;
   /** platform reported by system info: "android", "ios" or another; a setting so both branches can be run */
   platform: string;
+  /** picture shown for goods that have none */
+  defaultGoodsImage: string;
   /** the community's server */
   communityServer: string;
   communityName: string;
@@ -43,6 +45,7 @@ function defaults(): AppConfig {
     backOfficeUrl: env.VITE_BACK_OFFICE_URL || `${origin}backoffice/`,
     hotline: env.VITE_HOTLINE || '400-000-0000',
     platform: env.VITE_PLATFORM || 'android',
+    defaultGoodsImage: env.VITE_DEFAULT_GOODS_IMAGE || `${origin}static/goods-default.svg`,
     communityServer: env.VITE_COMMUNITY_SERVER || `${origin}community/`,
     communityName: env.VITE_COMMUNITY_NAME || 'Tevanor',
     communityApi: env.VITE_COMMUNITY_API || `${origin}community/api/`,

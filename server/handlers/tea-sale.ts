@@ -1,6 +1,195 @@
-// Tea controller, sale endpoints of the stand-in.
-import type { HandlerTable } from '../endpoint';
+// Tea controller, sale endpoints of the stand-in: "Tea/deliverNewSaleBill"
+// creates a roomless sale and settles it in one step. The goods total comes
+// from the catalogue, the member's balance, points and coupons from the
+// stand-in's own records; the phone's settled prices are accepted only
+// between 0 and the catalogue price, and the entries must cover what is left
+// to pay (less the part below one yuan a store's rounding drops).
+import { dateText } from '../clock';
+import { num, ok, refuse, text, type HandlerContext, type HandlerTable } from '../endpoint';
+import { couponRefusal } from '../checkout-data';
+import { goodsOf } from '../goods-data';
+import { nextId } from '../state';
+import type { Goods } from '../types';
+import type { SaleLineRecord, SalePaymentRecord } from '../sale-data';
+import { memberOf } from './tea-checkout';
 
-const handlers: HandlerTable = {};
+const cents = (v: unknown): number => Math.round((Number(v) || 0) * 100);
+const yuan = (c: number): number => Math.round(c) / 100;
+const pieces = (n: number): number => Math.round(n * 1000) / 1000;
+
+const PAY_NAMES: Record<number, string> = {
+  0: '现金', 1: 'Pos刷卡', 2: '微信', 3: '支付宝', 5: '其他', 6: '免单', 7: '挂单', 8: '会员余额', 9: '优惠券',
+};
+const MEMO_MAX = 40;
+/** what rounding the amount due to whole yuan may leave unpaid */
+const ROUNDING_CENTS = 99;
+
+const saleRefusal = (msg: string) => refuse(msg, { status: 0, msg });
+
+interface SoldLine {
+  goods: Goods;
+  quantity: number;
+  free: boolean;
+  /** settled unit price in cents */
+  settled: number;
+}
+
+function linesOf(ctx: HandlerContext): SoldLine[] | string {
+  let sent: unknown;
+  try {
+    sent = typeof ctx.body?.str === 'string' ? JSON.parse(ctx.body.str) : null;
+  } catch {
+    return '商品不存在';
+  }
+  if (!Array.isArray(sent) || !sent.length) return '没有商品';
+  const out: SoldLine[] = [];
+  for (const raw of sent) {
+    const l = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : null;
+    const goods = l ? goodsOf(ctx.state, ctx.session!.compId, l.goods_id) : undefined;
+    const quantity = l ? num(l.quantity) : NaN;
+    if (!l || !goods || !(quantity > 0)) return '商品不存在';
+    const free = num(l.ispz) === 1;
+    const settled = cents(l.DiscountPrice);
+    if (!Number.isFinite(num(l.DiscountPrice)) || settled < 0 || settled > (free ? 0 : cents(goods.Price))) return '商品价格不正确';
+    out.push({ goods, quantity, free, settled });
+  }
+  return out;
+}
+
+interface Entry {
+  paytype: number;
+  payValue: number;
+  realValue: number;
+}
+
+function entriesOf(v: unknown): Entry[] | null {
+  let list: unknown;
+  try {
+    list = typeof v === 'string' ? JSON.parse(v) : v;
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(list)) return null;
+  const out: Entry[] = [];
+  for (const e of list) {
+    if (!e || typeof e !== 'object') return null;
+    const paytype = num((e as any).paytype);
+    const payValue = num((e as any).payValue);
+    const realValue = num((e as any).realValue);
+    if (!(paytype in PAY_NAMES) || !Number.isFinite(payValue) || !Number.isFinite(realValue) || realValue < 0) return null;
+    if (out.some((x) => x.paytype === paytype)) return null;
+    out.push({ paytype, payValue, realValue });
+  }
+  return out;
+}
+
+function sell(ctx: HandlerContext) {
+  const { body, state, session, now } = ctx;
+  const shopId = session!.shopId;
+  const lines = linesOf(ctx);
+  if (typeof lines === 'string') return saleRefusal(lines);
+  const staffId = num(body?.staffid);
+  if (!state.masters.some((m) => m.Id === staffId && m.ShopID === shopId)) return saleRefusal('请选择员工');
+  const entries = entriesOf(body?.paytypes);
+  if (!entries) return saleRefusal('支付方式不正确');
+  const codes = entries.map((e) => e.paytype);
+  const free = codes.includes(6);
+  const credit = codes.includes(7);
+  if (free && credit) return saleRefusal('挂单和免单不能同时选择');
+
+  const memid = num(body?.memid) || 0;
+  const member = memid > 0 ? memberOf(state, memid, shopId) : undefined;
+  if (memid > 0 && !member) return saleRefusal('会员不存在');
+  const balance = cents(entries.find((e) => e.paytype === 8)?.realValue ?? 0);
+  if ((balance > 0 || credit) && !member) return saleRefusal('请先关联会员');
+  if (member && balance > cents(member.Money)) return saleRefusal('会员余额不足');
+
+  const total = lines.reduce((s, l) => s + (l.free ? 0 : Math.round(cents(l.goods.Price) * l.quantity)), 0);
+  if (cents(body?.totalmoney) !== total) return saleRefusal('商品价格已变更，请重新下单');
+
+  const rule = state.checkout.cashRules.find((r) => r.shopId === shopId);
+  const pointCash = cents(body?.discountpoint);
+  const points = pointCash > 0 ? Math.ceil((pointCash * (rule?.CashNum ?? 0)) / 100) : 0;
+  if (pointCash < 0 || (pointCash > 0 && (!member || !rule || rule.CashNum <= 0 || points > member.Point))) return saleRefusal('会员积分不够');
+
+  const couponId = num(body?.djqid);
+  const coupon = couponId > 0 ? state.checkout.coupons.find((c) => c.Id === couponId && c.shopId === shopId) : undefined;
+  if (couponId > 0) {
+    if (!coupon || !member || coupon.memberId !== member.Id || coupon.usedBill || couponRefusal(coupon, now())) return saleRefusal('优惠券不能使用');
+    if (cents(coupon.DownMoney) > total) return saleRefusal(`该优惠券最低限额不能小于 ${coupon.DownMoney} 元`);
+    if (coupon.CouponType === 1 && cents(body?.discountMTmoney) > cents(coupon.CouponValue)) return saleRefusal('优惠券金额不正确');
+  }
+  const couponCents = coupon ? Math.max(0, cents(body?.discountMTmoney)) : 0;
+  const manual = Math.max(0, cents(body?.yhmoney));
+
+  // what the lines settle at, less the discounts that are not in their prices, is what the entries must bring
+  const settled = lines.reduce((s, l) => s + Math.round(l.settled * l.quantity), 0);
+  const counted = entries.filter((e) => e.paytype !== 9).reduce((s, e) => s + cents(e.realValue), 0);
+  const due = settled - manual - pointCash - couponCents;
+  if (counted + ROUNDING_CENTS < due) return saleRefusal('付款金额不够');
+
+  const need = new Map<Goods, number>();
+  const take = (g: Goods | undefined, n: number) => {
+    if (g && g.isKcjs) need.set(g, (need.get(g) ?? 0) + n);
+  };
+  for (const l of lines) {
+    take(l.goods, l.quantity);
+    for (const p of l.goods.packageItems) take(goodsOf(state, session!.compId, p.goodsId), p.num * l.quantity);
+  }
+  for (const [g, n] of need) if (n > g.StockNum) return saleRefusal(`${g.GoodsName}库存不足`);
+
+  // settled
+  for (const [g, n] of need) g.StockNum = pieces(g.StockNum - n);
+  const at = dateText(now());
+  const id = nextId(state, 'sale');
+  const soldLines: SaleLineRecord[] = lines.map((l) => {
+    const price = l.free ? 0 : l.goods.Price;
+    return {
+      goods_id: l.goods.Id,
+      GoodsName: l.goods.GoodsName,
+      MeasureUnit: l.goods.MeasureUnit,
+      price,
+      quantity: l.quantity,
+      total: yuan(Math.round(cents(price) * l.quantity)),
+      discountprice: yuan(l.settled),
+      ispz: l.free ? 1 : 0,
+    };
+  });
+  const payments: SalePaymentRecord[] = entries
+    .filter((e) => e.paytype !== 9)
+    .map((e) => ({ paytype: e.paytype, paytypename: PAY_NAMES[e.paytype]!, paymoney: e.realValue }));
+  state.sales.push({
+    Id: id,
+    shopId,
+    billcode: `XS${at.replace(/\D/g, '')}${String(id).padStart(3, '0')}`,
+    checkoutdate: at,
+    staffId,
+    masterId: session!.masterId,
+    memid: member?.Id ?? 0,
+    lines: soldLines,
+    payments,
+    totalMoney: yuan(total),
+    realMoney: yuan(counted),
+    yhMoney: yuan(manual),
+    discountactivity: yuan(cents(body?.discountactivity)),
+    djqmoney: yuan(couponCents),
+    discountpoint: yuan(pointCash),
+    points,
+    balance: yuan(balance),
+    isfree: free ? 1 : credit ? 2 : 0,
+    memo: text(body?.memo).slice(0, MEMO_MAX),
+  });
+  if (member) {
+    member.Money = yuan(cents(member.Money) - balance);
+    member.Point -= points;
+    member.TotalBuy = yuan(cents(member.TotalBuy) + counted);
+  }
+  if (coupon) coupon.usedBill = id;
+  return ok({ status: 1, msg: '结账成功' });
+}
+
+const handlers: HandlerTable = {
+  'Tea/deliverNewSaleBill': sell,
+};
 
 export default handlers;

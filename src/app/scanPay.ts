@@ -50,6 +50,8 @@ export interface ScanPayRequest {
 // ---- the ledger of paid charges, by bill ----
 
 const ledger = new Map<string, ScanPaidEntry[]>();
+/** Bills with a charge out, whichever controller (page) started it: a poll outlives its page. */
+const charging = reactive(new Set<string>());
 
 export const scanLedger = {
   /** The paid charges of a bill, as locked entries (copies). */
@@ -66,6 +68,10 @@ export const scanLedger = {
   },
   clearAll(): void {
     ledger.clear();
+  },
+  /** A charge for this bill is out (a checkout opened again must not charge a second time meanwhile). */
+  charging(billKey: string | number): boolean {
+    return charging.has(String(billKey));
   },
 };
 
@@ -97,7 +103,8 @@ export class ScanPay {
 
   /** Scans a payment code and charges the amount; resolves once the charge is paid, refused or given up. */
   async start(req: ScanPayRequest): Promise<ScanPayResult> {
-    if (this.st.pending) return { kind: 'busy' };
+    const key = String(req.billKey);
+    if (this.st.pending || charging.has(key)) return { kind: 'busy' };
     const amount = chargeAmount(req.amount);
     if (amount === null) {
       showToast({ title: T.NO_AMOUNT, icon: req.noAmountIcon ?? 'none' });
@@ -106,6 +113,7 @@ export class ScanPay {
     const run = ++this.run;
     this.stopped = false;
     this.st.pending = true;
+    charging.add(key);
     const stopped = new Promise<ScanPayResult>((resolve) => (this.stopSignal = resolve));
     try {
       return await Promise.race([this.charge(req, amount, run), stopped]);
@@ -113,6 +121,7 @@ export class ScanPay {
       if (this.run === run) {
         this.st.pending = false;
         this.stopSignal = null;
+        charging.delete(key);
       }
     }
   }

@@ -14,6 +14,7 @@ import { logOut } from '@/api/account';
 import { refreshPermissionTree, type PermissionAnswer } from './permission';
 import { websocket } from './websocket';
 import { clearMember } from './member';
+import { scanLedger } from './scanPay';
 
 export const LOGIN_PAGE = '/pages/login/login';
 
@@ -66,6 +67,7 @@ export function leaveIfSessionLost(answer: unknown): boolean {
 function endSessionState(): void {
   void websocket.stop();
   clearMember();
+  scanLedger.clearAll();
 }
 
 let pending: Promise<boolean> | null = null;

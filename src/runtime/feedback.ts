@@ -135,7 +135,12 @@ interface PendingModal {
 const modalQueue: PendingModal[] = [];
 
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
-  const o: ModalOptions = { showCancel: true, confirmText: '确定', cancelText: '取消', ...opts };
+  const o: ModalOptions = {
+    ...opts,
+    showCancel: opts.showCancel ?? true,
+    confirmText: opts.confirmText || '确定',
+    cancelText: opts.cancelText || '取消',
+  };
   return new Promise((resolve) => {
     const pending: PendingModal = {
       opts: o,

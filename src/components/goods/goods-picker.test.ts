@@ -67,6 +67,18 @@ describe('the picker of a roomless sale', () => {
     expect(w.find('.goods-bar-count').text()).toBe('已选5.5件商品');
   });
 
+  it('keeps the cart when the search text is emptied again', async () => {
+    await openSale();
+    await add('原味瓜子');
+    w.vm.onSearchText('龙井');
+    await settle();
+    w.vm.onSearchText('');
+    await settle();
+    expect(w.vm.categories.length).toBeGreaterThan(1);
+    expect(member.buygoodsObj.SelectGoods.map((l: any) => [l.GoodsName, l.quantity])).toEqual([['原味瓜子', 1]]);
+    expect(member.buygoodsObj).toMatchObject({ goodstotalquantity: 1, goodstotal: 12 });
+  });
+
   it('offers no labels in the line sheet', async () => {
     await openSale();
     await add('冰镇柠檬茶');

@@ -3,9 +3,8 @@ import {
   checkDraft,
   deliverNewBillBody,
   fillDraft,
-  guestIndex,
+  guestChoicesFor,
   initialDraft,
-  initialGuests,
   offeredRules,
   openedBill,
   openerIndex,
@@ -58,17 +57,20 @@ describe('bill form defaults', () => {
   });
 
   it.each([
-    [4, 4],
-    [0, 1],
-    [undefined, 1],
-    ['6', 6],
-    [64, 64],
-  ])('seats %s start at %s guests', (seats, guests) => {
-    expect(initialGuests(seats)).toBe(guests);
-  });
-
-  it('the guest picker opens at the count, within 1 to 50', () => {
-    expect([guestIndex(1), guestIndex(4), guestIndex(64)]).toEqual([0, 3, 49]);
+    [4, 4, 50],
+    [1, 1, 50],
+    [50, 50, 50],
+    ['6', 6, 50],
+    [0, 1, 50],
+    [-2, 1, 50],
+    [undefined, 1, 50],
+    ['x', 1, 50],
+    [64, 64, 51],
+  ])('a count of %j (seats or guests) starts the picker at %j, with %j counts offered', (count, start, offered) => {
+    const { choices, index } = guestChoicesFor(count);
+    expect(choices[index]).toBe(start);
+    expect(choices).toHaveLength(offered);
+    expect(choices.slice(0, 50)).toEqual(Array.from({ length: 50 }, (_, i) => i + 1));
   });
 
   it('proposes the signed-in user, else the first member of staff', () => {

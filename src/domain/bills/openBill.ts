@@ -47,15 +47,20 @@ export function initialDraft(room: ChosenRoom): NewBillDraft {
   };
 }
 
-/** The room's seats, or 1 when it has none. A count above 50 stands until one is chosen. */
-export function initialGuests(defaultseats: unknown): number {
-  const n = Math.floor(toNumber(defaultseats));
-  return n >= 1 ? n : 1;
-}
-
-/** Position of a guest count in GUEST_CHOICES, for the picker to open at (clamped). */
-export function guestIndex(count: number): number {
-  return Math.min(Math.max(Math.floor(count) - 1, 0), MAX_GUESTS - 1);
+/**
+ * The guest picker of a bill form: the counts 1 to 50, and the position of
+ * `count` (a room's seats, a bill's guests). A count above 50 is kept as it
+ * is, offered after 50, so it is sent unless another is chosen; a count
+ * below 1 starts at 1.
+ */
+export function guestChoicesFor(count: unknown): { choices: number[]; index: number } {
+  const n = Math.floor(toNumber(count));
+  const choices = [...GUEST_CHOICES];
+  if (n > MAX_GUESTS) {
+    choices.push(n);
+    return { choices, index: MAX_GUESTS };
+  }
+  return { choices, index: n >= 1 ? n - 1 : 0 };
 }
 
 /** The rule list of a "api/Setting/GetTypes" result: `result[0].DetailItems`, rows with `Id` and `Name`. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { roomCheck, roomStateOf } from './roomCheck';
+import { roomCheck, roomCheckOf, roomStateOf } from './roomCheck';
 
 describe('room check', () => {
   it.each([
@@ -24,5 +24,14 @@ describe('room check', () => {
     expect(roomStateOf([{ state: 1 }, { state: 0 }])).toBe(1);
     expect(roomStateOf([{ state: '3' }])).toBe(3);
     for (const bad of [null, [], [null], [{}], [{ state: 'x' }], { state: 0 }]) expect(roomStateOf(bad)).toBeUndefined();
+  });
+
+  it('goes on only when the answer holds a room that leaves the flag set', () => {
+    expect(roomCheckOf([{ state: 0 }], 'bill', false)).toEqual({ free: true, message: null, go: true });
+    expect(roomCheckOf([{ state: 3 }], 'bill', true)).toEqual({ free: false, message: '桌台已经预订', go: false });
+    // a state no form refuses leaves the flag, and with it the verdict, as it was
+    expect(roomCheckOf([{ state: 3 }], 'maintenance', true)).toEqual({ free: true, message: null, go: true });
+    expect(roomCheckOf([{ state: 3 }], 'maintenance', false)).toEqual({ free: false, message: null, go: false });
+    for (const none of [null, [], [{}]]) expect(roomCheckOf(none, 'bill', true)).toEqual({ free: true, message: null, go: false });
   });
 });

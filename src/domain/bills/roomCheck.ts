@@ -44,3 +44,19 @@ export function roomCheck(state: number | undefined, purpose: RoomCheckPurpose, 
   if (message) return { free: false, message };
   return { free, message: null };
 }
+
+export interface RoomCheckOutcome extends RoomCheckVerdict {
+  /** the form may go on: the answer held a room and the flag is set */
+  go: boolean;
+}
+
+/**
+ * The check of a "api/Default/GetRoomById" result. An answer that holds no
+ * room confirms nothing: the form stops without a message and the flag stays.
+ */
+export function roomCheckOf(result: unknown, purpose: RoomCheckPurpose, free: boolean): RoomCheckOutcome {
+  const state = roomStateOf(result);
+  if (state === undefined) return { free, message: null, go: false };
+  const verdict = roomCheck(state, purpose, free);
+  return { ...verdict, go: verdict.free };
+}

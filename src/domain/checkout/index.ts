@@ -9,3 +9,4 @@ export * from './adjustments';
 export * from './settle';
 export * from './read';
 export * from './view';
+export * from './paying';

@@ -5,6 +5,7 @@ import { moneyAdd, moneyMul, moneySub, toFixedall } from '../money';
 import type { Activity, ActivityRule } from '../../types/checkout';
 import { amountTimes } from './rates';
 import { amt, type PricedLine } from './state';
+import { levelTenths } from '@/domain/goods/memberPrice';
 
 const isGift = (line: PricedLine) => amt(line.ispz) === 1;
 
@@ -13,22 +14,10 @@ export function resetLinePrices(lines: PricedLine[]): void {
   for (const line of lines) line.discountprice = line.price;
 }
 
-/**
- * The member-level price of a line priced per level: `MemberZk` holds
- * "levelId:figure" pairs joined by ",", each figure a rate in tenths (8 = 80 %).
- * A level without a usable figure (none, 0, or not below 10) pays the list price.
- */
+/** The member-level price of a line priced per level; a level without a usable figure pays the list price. */
 export function levelPrice(price: number, memberZk: unknown, level: unknown): number {
-  const wanted = String(level ?? '').trim();
-  if (wanted === '' || typeof memberZk !== 'string') return price;
-  for (const pair of memberZk.split(',')) {
-    const [id, figure] = pair.split(':').map((s) => s.trim());
-    if (id !== wanted) continue;
-    const tenths = Number(figure);
-    if (!Number.isFinite(tenths) || tenths <= 0 || tenths >= 10) return price;
-    return amountTimes(price, tenths, '0.1');
-  }
-  return price;
+  const tenths = levelTenths(memberZk, level);
+  return tenths === null ? price : amountTimes(price, tenths, '0.1');
 }
 
 export interface MemberRates {

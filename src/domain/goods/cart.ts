@@ -15,6 +15,7 @@
 // Refusals come back as reasons; the page picks its own words for them.
 import { moneyMul, moneySum } from '@/domain/money';
 import type { AccompanimentRow, Goods, GoodsCartLine, PackagePart } from '@/types/goods';
+import { levelRate } from './memberPrice';
 
 /** What a cart line needs to know of the bill it is chosen for. */
 export interface CartBill {
@@ -99,24 +100,7 @@ export function settleTotals(cart: GoodsCartLine[]): void {
 
 // ---- member price ----
 
-/**
- * A goods' figure for one member level from `MemberZk` ("2:8.5,3:80"): a
- * figure up to 10 is in 折 (8.5 pays 85 %), one up to 100 a percentage.
- * Null when the level has no usable figure.
- */
-export function levelRate(memberZk: unknown, level: unknown): number | null {
-  if (typeof memberZk !== 'string' || level === undefined || level === null || level === '') return null;
-  for (const pair of memberZk.split(',')) {
-    const [id, figure] = pair.split(':');
-    if (id === undefined || figure === undefined || !sameId(id.trim(), level)) continue;
-    const f = Number(figure.trim());
-    if (!Number.isFinite(f) || f <= 0) return null;
-    if (f <= 10) return f / 10;
-    if (f <= 100) return f / 100;
-    return null;
-  }
-  return null;
-}
+export { levelRate };
 
 /**
  * The bill member's unit price of a goods, as a new line records it: the

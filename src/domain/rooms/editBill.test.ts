@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { billOpenerIndex, editCheck, guestChoicesFor, editRuleChoices, upBillBody, upBillOutcome } from './editBill';
+import { billOpenerIndex, editCheck, editRuleChoices, upBillBody, upBillOutcome } from './editBill';
 
 const RULES = [
   { Id: 1, Name: '散座计时' },
@@ -23,22 +23,6 @@ describe('the rule choices', () => {
 
   it('offer only the empty entry without rules', () => {
     expect(editRuleChoices([], 1, '3')).toEqual({ choices: [{ name: '', id: null }], index: 0 });
-  });
-});
-
-describe('the guest counts', () => {
-  it.each([
-    [4, 4, 50],
-    [1, 1, 50],
-    [50, 50, 50],
-    [0, 1, 50],
-    [-2, 1, 50],
-    ['x', 1, 50],
-    [60, 60, 51],
-  ])('a bill of %j guests starts at %j, with %j counts offered', (peoples, start, offered) => {
-    const { choices, index } = guestChoicesFor(peoples);
-    expect(choices[index]).toBe(start);
-    expect(choices).toHaveLength(offered);
   });
 });
 

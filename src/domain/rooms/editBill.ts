@@ -1,6 +1,6 @@
-// Editing an open bill: the rule choices, the guest counts, the opener
-// proposed, the save's body and how its answer is read. The page works on a
-// copy of the bill, so nothing shows as changed until the server has taken it.
+// Editing an open bill: the rule choices, the opener proposed, the
+// save's body and how its answer is read. The page works on a copy of the
+// bill, so nothing shows as changed until the server has taken it.
 import { offeredRules } from '@/domain/bills/openBill';
 import { asNumber, asText, isRecord } from '@/domain/bills/read';
 import type { BillRule } from '@/types/rules';
@@ -30,20 +30,6 @@ export function editRuleChoices(rules: readonly BillRule[], billRule: unknown, o
     choices.push({ name: r.Name, id: r.Id });
   }
   return { choices, index };
-}
-
-/**
- * The guest counts offered, 1 to 50, and the bill's own count chosen. A count
- * above 50 is kept as it is (offered after 50); below 1 starts at 1.
- */
-export function guestChoicesFor(peoples: unknown): { choices: number[]; index: number } {
-  const n = Math.floor(asNumber(peoples));
-  const choices = Array.from({ length: 50 }, (_, i) => i + 1);
-  if (n > 50) {
-    choices.push(n);
-    return { choices, index: 50 };
-  }
-  return { choices, index: n >= 1 ? n - 1 : 0 };
 }
 
 /**

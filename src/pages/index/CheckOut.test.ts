@@ -1,10 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
 import { configureRouter, getCurrentPages, loadersFromGlob, navigateTo } from '@/runtime/router';
 import { routeTable } from '@/runtime/pages';
 import { __answerSheet, toastTitles, lastToast } from '@/runtime/feedback';
 import { member } from '@/app/member';
+import { scanLedger } from '@/app/scanPay';
+import { setDevice } from '@/runtime/device';
 import { BILLS, ROOMS } from '../../../server/seed';
 import { control } from '../../../server/testing';
 import { dateText } from '../../../server/clock';
@@ -78,6 +80,7 @@ async function openCheckout(roomid: number) {
 }
 
 afterEach(() => {
+  vi.useRealTimers();
   m.unmount();
   document.querySelectorAll('.van-popup, .van-overlay, .van-dialog, .tv-action-sheet-host').forEach((e) => e.remove());
 });
@@ -110,8 +113,8 @@ describe('loading, the hold and the recompute', () => {
     expect(q('.ck-member-name')!.textContent).toBe('张三  13700000001');
     expect(q('.ck-coupon')).not.toBeNull();
     expect(q('.ck-credit-check')).not.toBeNull();
-    // 240 + 155 + 20 less 15.5 off the room, 1 off the service and 170 prepaid
-    expect(text('.ck-due')).toBe('还需支付:228.5元; 找零:0元');
+    // 240 + 155 + 20 less 17.6 off 普洱 at 8 折, 15.5 off the room, 1 off the service and 170 prepaid
+    expect(text('.ck-due')).toBe('还需支付:210.9元; 找零:0元');
     expect(text('.ck-prepaid')).toBe('预付款￥170');
     void vm().openWayPicker();
     await m.settle();
@@ -228,7 +231,7 @@ describe('paying and settling', () => {
     __answerSheet('会员余额');
     await m.settle();
     await type('.ck-amount', '300');
-    expect(fieldValue('.ck-amount')).toBe('228.5');
+    expect(fieldValue('.ck-amount')).toBe('210.9');
     await click(q('.ck-settle'));
     expect(vm().passwordOpen).toBe(true);
     expect(sent('Tea/SaveBill')).toHaveLength(0);
@@ -240,8 +243,8 @@ describe('paying and settling', () => {
     await click(doc('.ck-password-ok'));
     await expect.poll(() => routes()).toEqual(['pages/index/index']);
     const body = sent('Tea/SaveBill')[0]!.body as Record<string, any>;
-    expect([body.memberye, body.memid, body.CardName, JSON.parse(body.paytypes)]).toEqual([271.5, 2001, '张三(13700000001)', [{ paytype: 8, payValue: 228.5, realValue: 228.5, barcode: '' }]]);
-    expect(m.standIn.state.members.find((x) => x.Id === 2001)!.Money).toBe(271.5);
+    expect([body.memberye, body.memid, body.CardName, JSON.parse(body.paytypes)]).toEqual([289.1, 2001, '张三(13700000001)', [{ paytype: 8, payValue: 210.9, realValue: 210.9, barcode: '' }]]);
+    expect(m.standIn.state.members.find((x) => x.Id === 2001)!.Money).toBe(289.1);
   });
 
   it('puts a member bill on credit and makes a bill free', async () => {
@@ -255,7 +258,7 @@ describe('paying and settling', () => {
     await click(q('.ck-credit'));
     await expect.poll(() => routes()).toEqual(['pages/index/index']);
     const body = sent('Tea/SaveBill')[0]!.body as Record<string, any>;
-    expect(JSON.parse(body.paytypes)).toEqual([{ paytype: 7, payValue: 415, realValue: 228.5, barcode: '' }]);
+    expect(JSON.parse(body.paytypes)).toEqual([{ paytype: 7, payValue: 415, realValue: 210.9, barcode: '' }]);
     expect((sent('Tea/PrintBill')[0]!.body as any).jiezhang).toBe('挂单');
   });
 });
@@ -285,13 +288,13 @@ describe('discounts on the page', () => {
     await click(q('.cp-ok'));
     await expect.poll(() => vm().ck.djqName).toBe('满50减20：20');
     expect(sent('Coupon/FormTable').at(-1)!.body).toEqual({ BillCode: 'QJ20240001', CardId: '1709258400001', XfType: 'spxf', page: 1, rows: 200 });
-    expect(text('.ck-due')).toBe('还需支付:208.5元; 找零:0元');
+    expect(text('.ck-due')).toBe('还需支付:190.9元; 找零:0元');
     const list = vm().ck;
     await vm().selMemCoup2({ Id: COUPONS.expired, CouponName: '新客券', CouponValue: 10, BatchCode: 'QJ20240003' });
     expect(lastToast()).toMatchObject({ title: '优惠券已过期', position: 'bottom' });
     expect(list.djqName).toBe('满50减20：20');
     await vm().selMemCoup2({ Id: COUPONS.off20, CouponName: '满50减20', CouponValue: 20, BatchCode: 'QJ20240001' });
-    expect([vm().ck.djqName, text('.ck-due')]).toEqual(['', '还需支付:228.5元; 找零:0元']);
+    expect([vm().ck.djqName, text('.ck-due')]).toEqual(['', '还需支付:210.9元; 找零:0元']);
   });
 
   it('takes points as cash from the pop-up, pre-filled with the member\'s figure', async () => {
@@ -314,7 +317,7 @@ describe('discounts on the page', () => {
     await click(doc('.ck-points-ok'));
     expect(vm().pointsOpen).toBe(false);
     expect(text('.ck-points')).toContain('30元');
-    expect(text('.ck-due')).toBe('还需支付:198.5元; 找零:0元');
+    expect(text('.ck-due')).toBe('还需支付:180.9元; 找零:0元');
   });
 
   it('hides the controls the role does not grant', async () => {
@@ -356,5 +359,170 @@ describe('leaving', () => {
     expect(routes()).toEqual(['pages/index/roomdetail']);
     expect(page.returnTimer).toBeNull();
     expect(sent('Tea/deliverResumeTime')).toHaveLength(1);
+  });
+});
+
+describe('scan-to-pay', () => {
+  const CODE = '134567890123456789';
+  let scans = 0;
+
+  /** The checkout of A02's 80 with WeChat current, `amount` typed and the scanner answering with a code. */
+  async function wechatOn80(amount: string) {
+    scanLedger.clearAll();
+    await start();
+    scans = 0;
+    setDevice({ scanCode: async () => (scans++, { result: CODE }) });
+    guestBill80();
+    await openCheckout(ROOMS.A02);
+    void vm().openWayPicker();
+    await m.settle();
+    __answerSheet('微信');
+    await m.settle();
+    await type('.ck-amount', amount);
+  }
+
+  const scanButton = () => q('.ck-scan') as HTMLButtonElement;
+  const paytypesSent = () => JSON.parse((sent('Tea/SaveBill')[0]!.body as Record<string, string>).paytypes);
+  /** fake only the poll's interval; requests and renders keep their own timers */
+  const fakePollTimer = () => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  const nextPoll = async () => {
+    vi.advanceTimersByTime(6000);
+    await m.settle();
+  };
+
+  it('a charge paid at once that covers the bill settles it, the charge sent as its entry', async () => {
+    await wechatOn80('80');
+    await control(m.standIn, 'scan', { mode: 'paid' });
+    await click(scanButton());
+    expect(sent('Tea/ScanningMemeber').map((r) => r.body)).toEqual([{ auth_code: CODE, total_amount: 80 }]);
+    expect(toastTitles()).toContain('合计：80.00元，收款成功！');
+    await expect.poll(() => routes()).toEqual(['pages/index/index']);
+    expect(sent('Tea/SaveBill')).toHaveLength(1);
+    expect(JSON.stringify(paytypesSent())).toBe(JSON.stringify([{ paytype: 2, payValue: 80, realValue: 80, barcode: '' }]));
+    expect(scanLedger.paid(BILLS.A02)).toEqual([]);
+    expect(room(ROOMS.A02)).toMatchObject({ state: 0, billId: 0 });
+  });
+
+  it('a pending charge: the button waits, a second tap sends nothing, and the second poll that reports it paid settles', async () => {
+    await wechatOn80('80');
+    await control(m.standIn, 'scan', { mode: 'pending-then-paid', polls: 2 });
+    fakePollTimer();
+    await click(scanButton());
+    expect(lastToast()?.title).toBe('用户支付中，请等待');
+    expect(scanButton().disabled).toBe(true);
+    scanButton().click();
+    await vm().uSao();
+    await m.settle();
+    expect([scans, sent('Tea/ScanningMemeber').length]).toEqual([1, 1]);
+    await nextPoll();
+    expect(sent('Tea/tradequery')).toHaveLength(1);
+    expect(routes().at(-1)).toBe('pages/index/CheckOut');
+    expect(sent('Tea/SaveBill')).toHaveLength(0);
+    await nextPoll();
+    await expect.poll(() => routes()).toEqual(['pages/index/index']);
+    expect(toastTitles()).toContain('合计：80元，收款成功！');
+    expect(sent('Tea/SaveBill')).toHaveLength(1);
+    expect(paytypesSent()).toEqual([{ paytype: 2, payValue: 80, realValue: 80, barcode: '' }]);
+    await nextPoll();
+    expect(sent('Tea/tradequery')).toHaveLength(2);
+  });
+
+  it('a charge below the amount due leaves the rest to pay, survives a re-run and goes with the cash', async () => {
+    await wechatOn80('50');
+    await click(scanButton());
+    expect(sent('Tea/SaveBill')).toHaveLength(0);
+    expect(lastToast()?.title).toBe('合计：50.00元，收款成功！');
+    expect(text('.ck-due')).toBe('还需支付:30元; 找零:0元');
+    expect(fieldValue('.ck-amount')).toBe('');
+    expect(q('.ck-settle')).toBeNull();
+    expect(text('.ck-entry')).toMatch(/^微信扫码已收单号 T\d+￥50\.00$/);
+    expect(scanButton().disabled).toBe(false);
+    // a re-run (as after attaching a member) drops what was typed but keeps the charge
+    await vm().openRoomPhaseDetail();
+    await m.settle();
+    expect(vm().phase).toBe('ready');
+    expect(text('.ck-due')).toBe('还需支付:30元; 找零:0元');
+    expect(text('.ck-entry')).toContain('￥50.00');
+    await type('.ck-amount', '30');
+    await click(q('.ck-settle'));
+    await expect.poll(() => routes()).toEqual(['pages/index/index']);
+    expect(paytypesSent()).toEqual([
+      { paytype: 2, payValue: 50, realValue: 50, barcode: '' },
+      { paytype: 0, payValue: 30, realValue: 30, barcode: '' },
+    ]);
+    expect(bundle(BILLS.A02).pay.filter((p) => p.memo === '结账').map((p) => [p.paytypeid, p.paymoney])).toEqual([[2, 50], [0, 30]]);
+  });
+
+  it('a refused charge shows its reason and records nothing', async () => {
+    await wechatOn80('80');
+    await control(m.standIn, 'scan', { mode: 'refused', message: '付款码已失效，请刷新后重试' });
+    await click(scanButton());
+    expect(lastToast()).toMatchObject({ title: '付款码已失效，请刷新后重试', duration: 3000 });
+    expect(vm().ck.checkoutinfo.paytypes).toEqual([{ paytype: 2, payValue: 80, realValue: 80, barcode: '' }]);
+    expect(q('.ck-entry')).toBeNull();
+    expect(scanLedger.paid(BILLS.A02)).toEqual([]);
+    expect(sent('Tea/SaveBill')).toHaveLength(0);
+    expect(scanButton().disabled).toBe(false);
+  });
+
+  it('a charge never confirmed gives up after the tenth query and frees the button', async () => {
+    await wechatOn80('80');
+    await control(m.standIn, 'scan', { mode: 'pending' });
+    fakePollTimer();
+    await click(scanButton());
+    for (let i = 0; i < 10; i++) await nextPoll();
+    expect(sent('Tea/tradequery')).toHaveLength(10);
+    expect(toastTitles()).toContain('支付超时，请重新支付');
+    expect(scanButton().disabled).toBe(false);
+    expect([q('.ck-entry'), scanLedger.paid(BILLS.A02).length, sent('Tea/SaveBill').length]).toEqual([null, 0, 0]);
+  });
+
+  it('an empty amount asks for one and opens no scanner', async () => {
+    await wechatOn80('');
+    await click(scanButton());
+    expect(lastToast()?.title).toBe('请输入支付金额');
+    expect([scans, sent('Tea/ScanningMemeber').length]).toEqual([0, 0]);
+  });
+
+  it('the poll outlives the page: a covering charge confirmed after leaving still settles the bill', async () => {
+    await wechatOn80('80');
+    await control(m.standIn, 'scan', { mode: 'pending-then-paid', polls: 2 });
+    fakePollTimer();
+    await click(scanButton());
+    await click(q('.cu-back'));
+    expect(routes()).toEqual(['pages/index/roomdetail']);
+    await nextPoll();
+    await nextPoll();
+    await expect.poll(() => routes()).toEqual(['pages/index/index']);
+    expect(sent('Tea/SaveBill')).toHaveLength(1);
+    expect(paytypesSent()).toEqual([{ paytype: 2, payValue: 80, realValue: 80, barcode: '' }]);
+    expect(toastTitles()).toContain('结账成功');
+  });
+
+  it('opened again while an earlier charge is out, the checkout charges nothing more and takes in the charge once paid', async () => {
+    await wechatOn80('50');
+    await control(m.standIn, 'scan', { mode: 'pending-then-paid', polls: 2 });
+    fakePollTimer();
+    await click(scanButton());
+    await click(q('.cu-back'));
+    await navigateTo('CheckOut');
+    await m.settle();
+    await expect.poll(() => vm().phase).toBe('ready');
+    void vm().openWayPicker();
+    await m.settle();
+    __answerSheet('微信');
+    await m.settle();
+    await type('.ck-amount', '80');
+    expect(scanButton().disabled).toBe(true);
+    await vm().uSao();
+    expect(sent('Tea/ScanningMemeber')).toHaveLength(1);
+    await nextPoll();
+    await nextPoll();
+    // the first visit's charge does not cover the bill: nothing settles, the open checkout runs again with it
+    await expect.poll(() => text('.ck-due')).toBe('还需支付:30元; 找零:0元');
+    expect(sent('Tea/SaveBill')).toHaveLength(0);
+    expect(routes()).toEqual(['pages/index/roomdetail', 'pages/index/CheckOut']);
+    expect(vm().ck.checkoutinfo.paytypes).toEqual([expect.objectContaining({ paytype: 2, realValue: 50, locked: true })]);
+    expect(scanButton()).toBeNull();
   });
 });

@@ -171,6 +171,21 @@ describe('the goods picker of a room bill', () => {
     expect(slot().SelectGoods).toHaveLength(1);
   });
 
+  it('a category tap while the categories load does not keep the column from filling', async () => {
+    await openPicker();
+    const input = k.q('.goods-search input') as HTMLInputElement;
+    input.value = '柠檬';
+    input.dispatchEvent(new Event('input'));
+    await k.until(() => texts('.goods-category').join() === '茶品', 'the search column');
+    k.m.standIn.faults.push({ key: 'goodsclass/getlistnozero', path: 'api/goodsclass/GetListNoZero', delayMs: 80, times: 1 });
+    input.value = '';
+    input.dispatchEvent(new Event('input'));
+    await category('茶品');
+    await new Promise((r) => setTimeout(r, 120));
+    await k.until(() => texts('.goods-category')[0] === '热销排行', 'the categories');
+    expect(texts('.goods-category')).toEqual(['热销排行', '茶品', '小吃', '套餐', '配品']);
+  });
+
   it('clears the cart; "下一步" hands the cart over and the confirmation takes the picker\'s place', async () => {
     await openPicker();
     await add('原味瓜子');

@@ -101,7 +101,7 @@ describe('bill form', () => {
 
   it('sends the chosen rule, guests and opener', async () => {
     await openForm();
-    Object.assign(vm(), { ruleIndex: 1, guests: 7, staffIndex: 2 });
+    Object.assign(vm(), { ruleIndex: 1, guestIndex: 6, staffIndex: 2 });
     await submit();
     expect((sent('Tea/deliverNewBill')[0]!.body as any).model).toMatchObject({ billingtype: 3, peoples: 7, opuser: 2 });
   });
@@ -113,11 +113,29 @@ describe('bill form', () => {
     expect(toastTitles()).toEqual(['桌台已经开单']);
     expect(sent('Tea/deliverNewBill')).toEqual([]);
     // a state the check does not know leaves the refusal standing
-    await control(m.standIn, 'fail', { path: 'api/Default/GetRoomById', body: { result: [{ state: 4 }] }, times: 1 });
+    await control(m.standIn, 'fail', { path: 'api/Default/GetRoomById', body: { result: [{ state: 7 }] }, times: 1 });
     await submit();
+    expect(toastTitles()).toEqual(['桌台已经开单']);
     expect(sent('Tea/deliverNewBill')).toEqual([]);
     await submit();
     expect(sent('Tea/deliverNewBill')).toHaveLength(1);
+  });
+
+  it('a room check whose answer holds no room sends nothing and says nothing', async () => {
+    await openForm();
+    await control(m.standIn, 'fail', { path: 'api/Default/GetRoomById', body: { result: [] }, times: 1 });
+    await submit();
+    expect(toastTitles()).toEqual([]);
+    expect(sent('Tea/deliverNewBill')).toEqual([]);
+    await submit();
+    expect(sent('Tea/deliverNewBill')).toHaveLength(1);
+  });
+
+  it('a room of more than 50 seats sends its seats; a chosen count replaces them', async () => {
+    await openForm({ ...A01, defaultseats: 60 });
+    expect(q('.cb-guests')!.textContent).toContain('60');
+    await submit();
+    expect((sent('Tea/deliverNewBill')[0]!.body as any).model.peoples).toBe(60);
   });
 
   it('refuses a missing opener first, then a future open time', async () => {

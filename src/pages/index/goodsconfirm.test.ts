@@ -206,6 +206,8 @@ describe('the goods confirmation of a room bill', () => {
     expect(k.q('.confirm-sheet')!.style.display).not.toBe('none');
     await k.click(all('.confirm-sheet .van-action-sheet__item').find((b) => b.textContent!.trim() === '备注')!);
     await k.type('.dialog-remark', '  切小块 ');
+    const remarkDialog = all('.van-dialog').find((d) => d.textContent!.includes('填写备注'))!;
+    expect([...remarkDialog.querySelectorAll('.van-dialog__footer .van-button')].map((b) => b.textContent!.trim())).toEqual(['取消', '确定']);
     await k.click(all('.van-dialog__confirm').find((b) => b.closest('.van-dialog')!.textContent!.includes('填写备注'))!);
     expect(slot().SelectGoods.at(-1)).toMatchObject({ Remark: '切小块' });
 

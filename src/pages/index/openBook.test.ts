@@ -65,6 +65,13 @@ describe('the booking form', () => {
     expect(k.m.vm().draft.Mobile).toBe('');
   });
 
+  it('a hand-back without a draft keeps the draft it has', async () => {
+    await open();
+    member.setcurrentBillObj({ currentBill: undefined });
+    k.m.vm().Refresh();
+    expect(k.m.vm().draft).toMatchObject({ roomid: '11', memid: 0 });
+  });
+
   it.each([
     ['no name ever came', null, '13600000009', '请输入顾客姓名'],
     ['an empty name', '', '13600000009', '请输入顾客'],
