@@ -277,21 +277,8 @@ export function saleBillBody(s: SaleState, entries: readonly PaymentEntry[]): De
   };
 }
 
-export type SaleOutcome =
-  | { kind: 'refused'; message: string }
-  | { kind: 'settled'; smsFailed: boolean }
-  /** an answer that says nothing: the sale is not taken as settled */
-  | { kind: 'unknown' };
-
-/** `result.status` of the answer: 0 refused (reason in `msg`), 2 settled without the member's SMS, else settled. */
-export function saleOutcome(result: unknown): SaleOutcome {
-  if (!result || typeof result !== 'object') return { kind: 'unknown' };
-  const r = result as Record<string, unknown>;
-  if (r.status === undefined || r.status === null || r.status === '') return { kind: 'unknown' };
-  const status = amt(r.status);
-  if (status === 0) return { kind: 'refused', message: typeof r.msg === 'string' && r.msg !== '' ? r.msg : '结账失败' };
-  return { kind: 'settled', smsFailed: status === 2 };
-}
+/** The answer reads as the room bill's settlement answer does. */
+export { saveBillOutcome as saleOutcome } from '../checkout/settle';
 
 /** The member row: name, two blanks and phone; null while the member part has no name. */
 export function saleMemberText(b: CheckoutBill): string | null {
