@@ -1,37 +1,15 @@
 // The room board in a real browser: the seeded rooms and counts after login,
 // a room changed elsewhere refreshing only its own tile on every phone, the
 // shift-handover log-out over the hub, and a lost session found by the clock.
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { push, resetStandIn, sessionKeyOf } from './support/standin';
+import { pageAt, board, tile, signIn, secondPhone } from './support/app';
 
 const ROOMS = { A01: 11, A02: 12, A03: 13, A04: 14, B01: 15, B02: 16, B03: 17, B04: 18 } as const;
 const BILL_A02 = 501;
 const GROUP = 'viruv7';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
-
-const pageAt = (page: Page, route: string) => page.locator(`.tv-page[data-route="${route}"]`);
-const board = (page: Page) => pageAt(page, 'pages/index/index');
-const tile = (page: Page, roomid: number) => board(page).locator(`.board-tile[data-roomid="${roomid}"]`);
-
-async function signIn(page: Page, opts: { fakeClock?: boolean } = {}): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('consentAccepted', 'true'));
-  if (opts.fakeClock) await page.clock.install();
-  await page.goto('/');
-  const login = pageAt(page, 'pages/login/login');
-  await login.getByPlaceholder('请输入账号').fill('owner');
-  await login.getByPlaceholder('请输入密码').fill('owner123');
-  await login.locator('.login-agr').click();
-  await login.getByRole('button', { name: '登录' }).click();
-  await expect(tile(page, ROOMS.B04)).toBeVisible();
-}
-
-async function secondPhone(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  const page = await context.newPage();
-  await signIn(page);
-  return page;
-}
 
 /** Starts noting which tiles change in the DOM from now on. */
 async function watchTiles(page: Page): Promise<void> {

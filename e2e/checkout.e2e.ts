@@ -2,8 +2,9 @@
 // "消费结账" puts the room on the pre-checkout hold (a second phone's board
 // shows it), cash with change, the settlement, and the room idle again on
 // both phones; and leaving the checkout without settling releases the hold.
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { resetStandIn } from './support/standin';
+import { pageAt, bill, checkout, tile, requestsTo, signIn, secondPhone, orderGoods } from './support/app';
 
 const A02 = 12;
 const A02_BILL = 501;
@@ -18,55 +19,12 @@ test.afterEach(async ({ request }) => {
   await request.delete('__control/clock');
 });
 
-async function requestsTo(request: APIRequestContext, path: string) {
-  const res = await request.get(`__control/requests?path=${encodeURIComponent(path)}`);
-  return (await res.json()) as Array<{ body: any }>;
-}
-
-const pageAt = (page: Page, route: string) => page.locator(`.tv-page[data-route="${route}"]`);
-const board = (page: Page) => pageAt(page, 'pages/index/index');
-const bill = (page: Page) => pageAt(page, 'pages/index/roomdetail');
-const checkout = (page: Page) => pageAt(page, 'pages/index/CheckOut');
-const tile = (page: Page, roomid: number) => board(page).locator(`.board-tile[data-roomid="${roomid}"]`);
-
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('consentAccepted', 'true'));
-  await page.goto('/');
-  const login = pageAt(page, 'pages/login/login');
-  await login.getByPlaceholder('请输入账号').fill('owner');
-  await login.getByPlaceholder('请输入密码').fill('owner123');
-  await login.locator('.login-agr').click();
-  await login.getByRole('button', { name: '登录' }).click();
-  await expect(tile(page, A02)).toBeVisible();
-}
-
-async function secondPhone(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  const page = await context.newPage();
-  await signIn(page);
-  return page;
-}
-
 /** A02's bill with a pot of 西湖龙井 (68) and a plate of 原味瓜子 (12), ordered through the goods picker. */
-async function orderGoods(page: Page): Promise<void> {
-  await tile(page, A02).click();
-  await bill(page).getByRole('button', { name: '增加消费' }).click();
-  const picker = pageAt(page, 'pages/index/NewPhaseGoods');
-  const row = (name: string) => picker.locator('.goods-row', { has: page.locator('.goods-row-name', { hasText: name }) });
-  await picker.locator('.goods-category', { hasText: '茶品' }).click();
-  await row('西湖龙井').locator('.goods-add').click();
-  await picker.locator('.goods-category', { hasText: '小吃' }).click();
-  await row('原味瓜子').locator('.goods-add').click();
-  await expect(picker.locator('.goods-bar-count')).toHaveText('已选2件商品');
-  await picker.getByRole('button', { name: '下一步' }).click();
-  await pageAt(page, 'pages/index/goodsconfirm').getByRole('button', { name: '确认点单' }).click();
-  await expect(bill(page).locator('.rd-goods-line')).toHaveCount(2);
-}
 
 test('settling a room bill with cash and change frees the room on every phone', async ({ page, browser, request }) => {
   await signIn(page);
   const other = await secondPhone(browser);
-  await orderGoods(page);
+  await orderGoods(page, A02);
 
   await bill(page).getByRole('button', { name: '消费结账' }).click();
   await expect(checkout(page).locator('.ck-due')).toHaveText('还需支付:80元; 找零:0元');

@@ -1,8 +1,9 @@
 // Ordering goods into a room's bill: the picker, the confirmation with
 // printing, the bill page showing the order, and one line moved to another
 // room in use.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { resetStandIn } from './support/standin';
+import { pageAt, bill, tile, requestsTo, signIn } from './support/app';
 
 const A02 = 12;
 const B02 = 16;
@@ -10,29 +11,8 @@ const A02_BILL = 501;
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
-async function requestsTo(request: APIRequestContext, path: string) {
-  const res = await request.get(`__control/requests?path=${encodeURIComponent(path)}`);
-  return (await res.json()) as Array<{ body: any }>;
-}
-
-const pageAt = (page: Page, route: string) => page.locator(`.tv-page[data-route="${route}"]`);
-const board = (page: Page) => pageAt(page, 'pages/index/index');
-const bill = (page: Page) => pageAt(page, 'pages/index/roomdetail');
-const tile = (page: Page, roomid: number) => board(page).locator(`.board-tile[data-roomid="${roomid}"]`);
-
-async function signInOwner(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('consentAccepted', 'true'));
-  await page.goto('/');
-  const login = pageAt(page, 'pages/login/login');
-  await login.getByPlaceholder('请输入账号').fill('owner');
-  await login.getByPlaceholder('请输入密码').fill('owner123');
-  await login.locator('.login-agr').click();
-  await login.getByRole('button', { name: '登录' }).click();
-  await expect(tile(page, A02)).toBeVisible();
-}
-
 test('goods are picked, confirmed with printing, shown on the bill, and one line moves to another room', async ({ page, request }) => {
-  await signInOwner(page);
+  await signIn(page);
   await tile(page, A02).click();
   await expect(bill(page).locator('.rd-goods-line')).toHaveCount(0);
 

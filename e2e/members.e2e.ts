@@ -2,6 +2,7 @@
 // take them off again, and attach one to a bill being opened.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { resetStandIn } from './support/standin';
+import { pageAt, bill, tile, requestsTo, signIn } from './support/app';
 
 const A01 = 11;
 const A02 = 12;
@@ -10,38 +11,18 @@ const BILL_A02 = 501;
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
-async function requestsTo(request: APIRequestContext, path: string) {
-  const res = await request.get(`__control/requests?path=${encodeURIComponent(path)}`);
-  return (await res.json()) as Array<{ body: any }>;
-}
-
 async function billOf(request: APIRequestContext, id: number) {
   const state = await (await request.get('__control/state')).json();
   return state.bills.find((b: any) => b.bill[0].Id === id).bill[0];
 }
 
-const pageAt = (page: Page, route: string) => page.locator(`.tv-page[data-route="${route}"]`);
-const board = (page: Page) => pageAt(page, 'pages/index/index');
-const roomBill = (page: Page) => pageAt(page, 'pages/index/roomdetail');
 const lookup = (page: Page, name = 'relationmember') => pageAt(page, `pages/index/${name}`);
-const tile = (page: Page, roomid: number) => board(page).locator(`.board-tile[data-roomid="${roomid}"]`);
-
-async function signInOwner(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('consentAccepted', 'true'));
-  await page.goto('/');
-  const login = pageAt(page, 'pages/login/login');
-  await login.getByPlaceholder('请输入账号').fill('owner');
-  await login.getByPlaceholder('请输入密码').fill('owner123');
-  await login.locator('.login-agr').click();
-  await login.getByRole('button', { name: '登录' }).click();
-  await expect(board(page)).toBeVisible();
-}
 
 test('a room bill: type part of a name, choose the member, attach, and the bill page shows them', async ({ page, request }) => {
-  await signInOwner(page);
+  await signIn(page);
   await tile(page, A02).click();
-  await expect(roomBill(page).locator('.rd-member')).toContainText('无');
-  await roomBill(page).locator('.rd-member').click();
+  await expect(bill(page).locator('.rd-member')).toContainText('无');
+  await bill(page).locator('.rd-member').click();
 
   const l = lookup(page);
   await expect(l).toBeVisible();
@@ -63,9 +44,9 @@ test('a room bill: type part of a name, choose the member, attach, and the bill 
   await page.screenshot({ path: '/tmp/members-chosen.png' });
   await l.getByRole('button', { name: '确定' }).click();
 
-  await expect(roomBill(page)).toBeVisible();
+  await expect(bill(page)).toBeVisible();
   await expect(l).toHaveCount(0);
-  await expect(roomBill(page).locator('.rd-member')).toContainText('张三');
+  await expect(bill(page).locator('.rd-member')).toContainText('张三');
   const sent = await requestsTo(request, 'api/Tea/DeliverRelatedMem');
   expect(sent.map((r) => r.body)).toEqual([{ memid: 2001, vipname: '张三', billid: BILL_A02 }]);
   expect(await billOf(request, BILL_A02)).toMatchObject({ vipcard: 2001, CardName: '张三', DiscountPercent: 0.9 });
@@ -73,24 +54,24 @@ test('a room bill: type part of a name, choose the member, attach, and the bill 
 });
 
 test('a room bill with a member opens on its summary; 清除 takes the member off', async ({ page, request }) => {
-  await signInOwner(page);
+  await signIn(page);
   await tile(page, B02).click();
-  await expect(roomBill(page).locator('.rd-member')).toContainText('张三');
-  await roomBill(page).locator('.rd-member').click();
+  await expect(bill(page).locator('.rd-member')).toContainText('张三');
+  await bill(page).locator('.rd-member').click();
   const l = lookup(page);
   await expect(l.locator('.member-summary')).toContainText('张三');
   await expect(l.locator('.member-summary-row', { hasText: '可用余额：' })).toContainText('500');
   await page.screenshot({ path: '/tmp/members-summary.png' });
   await l.getByRole('button', { name: '清除' }).click();
-  await expect(roomBill(page)).toBeVisible();
-  await expect(roomBill(page).locator('.rd-member')).toContainText('无');
+  await expect(bill(page)).toBeVisible();
+  await expect(bill(page).locator('.rd-member')).toContainText('无');
   expect((await requestsTo(request, 'api/Tea/DeliverRelatedMem')).map((r) => r.body)).toEqual([{ memid: 0, vipname: '', billid: 503 }]);
 });
 
 test('a refused attach is shown and the lookup stays', async ({ page, request }) => {
-  await signInOwner(page);
+  await signIn(page);
   await tile(page, A02).click();
-  await roomBill(page).locator('.rd-member').click();
+  await bill(page).locator('.rd-member').click();
   const l = lookup(page);
   await l.getByPlaceholder('请输入会员手机号或姓名').fill('13700000002');
   await l.locator('.member-results-item', { hasText: '李四' }).click();
@@ -100,12 +81,12 @@ test('a refused attach is shown and the lookup stays', async ({ page, request })
   await expect(l).toBeVisible();
   // the back control leaves the bill as it was
   await l.locator('.cu-back').click();
-  await expect(roomBill(page).locator('.rd-member')).toContainText('无');
+  await expect(bill(page).locator('.rd-member')).toContainText('无');
   expect((await billOf(request, BILL_A02)).vipcard).toBe(0);
 });
 
 test('a bill being opened takes the chosen member into its form', async ({ page, request }) => {
-  await signInOwner(page);
+  await signIn(page);
   await tile(page, A01).click();
   await page.locator('.room-sheet-entry', { hasText: '开单' }).first().click();
   const form = pageAt(page, 'pages/index/createbill');
@@ -122,9 +103,9 @@ test('a bill being opened takes the chosen member into its form', async ({ page,
 });
 
 test('on the checkout, 关联会员 → choose → back: the checkout runs again for the member and offers 会员余额', async ({ page, request }) => {
-  await signInOwner(page);
+  await signIn(page);
   await tile(page, A02).click();
-  await roomBill(page).locator('.rd-checkout').click();
+  await bill(page).locator('.rd-checkout').click();
   const checkout = pageAt(page, 'pages/index/CheckOut');
   await expect(checkout.locator('.ck-member')).toContainText('请选择关联会员');
   const runsBefore = (await requestsTo(request, 'api/Tea/CheckOut')).length;

@@ -1,43 +1,15 @@
 // The first half of one visit: an idle room gets a bill, every phone of the
 // store sees it in use, and the room's bill takes prepayments and a pause.
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { resetStandIn } from './support/standin';
+import { pageAt, board, bill, tile, requestsTo, signIn, secondPhone } from './support/app';
 
 const A01 = 11;
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
-async function requestsTo(request: APIRequestContext, path: string) {
-  const res = await request.get(`__control/requests?path=${encodeURIComponent(path)}`);
-  return (await res.json()) as Array<{ body: any }>;
-}
-
-const pageAt = (page: Page, route: string) => page.locator(`.tv-page[data-route="${route}"]`);
-const board = (page: Page) => pageAt(page, 'pages/index/index');
-const bill = (page: Page) => pageAt(page, 'pages/index/roomdetail');
-const tile = (page: Page, roomid: number) => board(page).locator(`.board-tile[data-roomid="${roomid}"]`);
-
-async function signInOwner(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('consentAccepted', 'true'));
-  await page.goto('/');
-  const login = pageAt(page, 'pages/login/login');
-  await login.getByPlaceholder('请输入账号').fill('owner');
-  await login.getByPlaceholder('请输入密码').fill('owner123');
-  await login.locator('.login-agr').click();
-  await login.getByRole('button', { name: '登录' }).click();
-  await expect(board(page)).toBeVisible();
-  await expect(tile(page, A01)).toBeVisible();
-}
-
-async function secondPhone(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  const page = await context.newPage();
-  await signInOwner(page);
-  return page;
-}
-
 test('an idle room is opened, seen in use on another phone, takes prepayments and a pause', async ({ page, browser, request }) => {
-  await signInOwner(page);
+  await signIn(page);
   const other = await secondPhone(browser);
   await expect(tile(other, A01)).toContainText('空闲');
 
@@ -111,7 +83,7 @@ test('an idle room is opened, seen in use on another phone, takes prepayments an
 
 test('a bill with goods: markers, the line menu and a goods cancel under the authorisation password', async ({ page, request }) => {
   const B02 = 16;
-  await signInOwner(page);
+  await signIn(page);
   await tile(page, B02).click();
   await expect(bill(page).locator('.rd-goods')).toContainText('商品消费（共7件）');
   await expect(bill(page).locator('.rd-goods-name', { hasText: '双人茶套餐【套】' })).toBeVisible();

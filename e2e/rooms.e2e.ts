@@ -1,33 +1,15 @@
 // Moving, merging, booking and maintaining rooms in a real browser, each
 // started from the board and ending on the board (or the room's bill) as
 // the server's new state shows it.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { resetStandIn } from './support/standin';
+import { pageAt, tile, requestsTo, signIn } from './support/app';
 
 const ROOMS = { A01: 11, A02: 12, A03: 13, B01: 15, B02: 16 } as const;
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
-const pageAt = (page: Page, route: string) => page.locator(`.tv-page[data-route="${route}"]`);
-const board = (page: Page) => pageAt(page, 'pages/index/index');
-const tile = (page: Page, roomid: number) => board(page).locator(`.board-tile[data-roomid="${roomid}"]`);
 const sheetEntry = (page: Page, text: string) => page.locator('.room-sheet-entry', { hasText: text }).first();
-
-async function requestsTo(request: APIRequestContext, path: string) {
-  const res = await request.get(`__control/requests?path=${encodeURIComponent(path)}`);
-  return (await res.json()) as Array<{ body: any }>;
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('consentAccepted', 'true'));
-  await page.goto('/');
-  const login = pageAt(page, 'pages/login/login');
-  await login.getByPlaceholder('请输入账号').fill('owner');
-  await login.getByPlaceholder('请输入密码').fill('owner123');
-  await login.locator('.login-agr').click();
-  await login.getByRole('button', { name: '登录' }).click();
-  await expect(tile(page, ROOMS.A01)).toBeVisible();
-}
 
 test('a bill moves to an idle room: the board shows both tiles changed', async ({ page, request }) => {
   await signIn(page);

@@ -2,36 +2,17 @@
 // goods → 下一步 → confirmation → checkout → a member attached → paid from
 // the member's balance → 结账: the sale as the server receives it, the board
 // with "结账成功", and the balance taken off the member.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 import { resetStandIn } from './support/standin';
+import { pageAt, board, sheetItem, requestsTo, signIn } from './support/app';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-async function requestsTo(request: APIRequestContext, path: string) {
-  const res = await request.get(`__control/requests?path=${encodeURIComponent(path)}`);
-  return (await res.json()) as Array<{ body: any }>;
-}
-
 async function memberMoney(request: APIRequestContext, id: number): Promise<number> {
   const state = await (await request.get('__control/state')).json();
   return state.members.find((m: any) => m.Id === id).Money;
-}
-
-const pageAt = (page: Page, route: string) => page.locator(`.tv-page[data-route="${route}"]`);
-const board = (page: Page) => pageAt(page, 'pages/index/index');
-const sheetItem = (page: Page, name: string) => page.locator('.van-action-sheet__item').filter({ hasText: new RegExp(`^${name}$`) });
-
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('consentAccepted', 'true'));
-  await page.goto('/');
-  const login = pageAt(page, 'pages/login/login');
-  await login.getByPlaceholder('请输入账号').fill('owner');
-  await login.getByPlaceholder('请输入密码').fill('owner123');
-  await login.locator('.login-agr').click();
-  await login.getByRole('button', { name: '登录' }).click();
-  await expect(board(page).locator('.board-tile').first()).toBeVisible();
 }
 
 test('a roomless sale paid from the member balance', async ({ page, request }) => {

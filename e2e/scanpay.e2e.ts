@@ -1,8 +1,9 @@
 // Scan-to-pay on a room's checkout in a real browser: a member attached from
 // the checkout, part of the bill charged to the customer's payment code (the
 // customer confirms while the page polls), the rest in cash, one settlement.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { resetStandIn } from './support/standin';
+import { pageAt, bill, checkout, tile, sheetItem, requestsTo, signIn, orderGoods } from './support/app';
 
 const A02 = 12;
 const A02_BILL = 501;
@@ -19,48 +20,11 @@ test.afterEach(async ({ request }) => {
   await request.delete('__control/scan');
 });
 
-async function requestsTo(request: APIRequestContext, path: string) {
-  const res = await request.get(`__control/requests?path=${encodeURIComponent(path)}`);
-  return (await res.json()) as Array<{ body: any }>;
-}
-
-const pageAt = (page: Page, route: string) => page.locator(`.tv-page[data-route="${route}"]`);
-const board = (page: Page) => pageAt(page, 'pages/index/index');
-const bill = (page: Page) => pageAt(page, 'pages/index/roomdetail');
-const checkout = (page: Page) => pageAt(page, 'pages/index/CheckOut');
-const tile = (page: Page, roomid: number) => board(page).locator(`.board-tile[data-roomid="${roomid}"]`);
-const sheetItem = (page: Page, name: string) => page.locator('.van-action-sheet__item').filter({ hasText: new RegExp(`^${name}$`) });
-
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('consentAccepted', 'true'));
-  await page.goto('/');
-  const login = pageAt(page, 'pages/login/login');
-  await login.getByPlaceholder('请输入账号').fill('owner');
-  await login.getByPlaceholder('请输入密码').fill('owner123');
-  await login.locator('.login-agr').click();
-  await login.getByRole('button', { name: '登录' }).click();
-  await expect(tile(page, A02)).toBeVisible();
-}
-
 /**
  * A02's bill with a pot of 西湖龙井 (68) and a plate of 原味瓜子 (12): 80 for a
  * guest. The gold level takes the 龙井 to 61.2 and its members' activity to
  * 55.08, so 张三 pays 67.08.
  */
-async function orderGoods(page: Page): Promise<void> {
-  await tile(page, A02).click();
-  await bill(page).getByRole('button', { name: '增加消费' }).click();
-  const picker = pageAt(page, 'pages/index/NewPhaseGoods');
-  const row = (name: string) => picker.locator('.goods-row', { has: page.locator('.goods-row-name', { hasText: name }) });
-  await picker.locator('.goods-category', { hasText: '茶品' }).click();
-  await row('西湖龙井').locator('.goods-add').click();
-  await picker.locator('.goods-category', { hasText: '小吃' }).click();
-  await row('原味瓜子').locator('.goods-add').click();
-  await expect(picker.locator('.goods-bar-count')).toHaveText('已选2件商品');
-  await picker.getByRole('button', { name: '下一步' }).click();
-  await pageAt(page, 'pages/index/goodsconfirm').getByRole('button', { name: '确认点单' }).click();
-  await expect(bill(page).locator('.rd-goods-line')).toHaveCount(2);
-}
 
 async function chooseWay(page: Page, name: string): Promise<void> {
   await checkout(page).locator('.ck-way').click();
@@ -71,7 +35,7 @@ async function chooseWay(page: Page, name: string): Promise<void> {
 test('a member attached on the checkout, 50 by scan-to-pay and the rest in cash: settled once with both entries', async ({ page, request }) => {
   test.setTimeout(90_000);
   await signIn(page);
-  await orderGoods(page);
+  await orderGoods(page, A02);
   await bill(page).getByRole('button', { name: '消费结账' }).click();
   const ck = checkout(page);
   await expect(ck.locator('.ck-due')).toHaveText('还需支付:80元; 找零:0元');
