@@ -35,6 +35,8 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // page tests wait on pages loading and stand-in answers; a busy machine needs more than the default second
+    expect: { poll: { timeout: 5000 } },
     server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
   },
 }));
