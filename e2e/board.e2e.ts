@@ -90,6 +90,23 @@ test('a room changed elsewhere refreshes only its own tile, on a second phone to
   }
   const after = await board(page).locator('.board-tile').allTextContents();
   expect(after.filter((t, i) => t !== before[i])).toHaveLength(1);
+  await other.context().close();
+});
+
+test('after the hub drops the connection the board joins its store again and hears it', async ({ page, request }) => {
+  const hubConnections = async () => ((await (await request.get('__control/hub')).json()).connections as Array<{ connectionId: string; groups: string[] }>);
+  await signIn(page);
+  await expect.poll(async () => (await hubConnections()).filter((c) => c.groups.includes('viruv7')).length).toBeGreaterThan(0);
+  const before = new Set((await hubConnections()).map((c) => c.connectionId));
+  expect((await (await request.post('__control/drop-hub', { data: {} })).json()).dropped).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await hubConnections()).some((c) => c.groups.includes('viruv7') && !before.has(c.connectionId)))
+    .toBe(true);
+
+  const key = await sessionKeyOf(request);
+  const res = await request.post('api/Tea/CloseRoom', { data: { id: BILL_A02, roomid: ROOMS.A02 }, headers: { Authorization: `Bearer ${key}` } });
+  expect((await res.json()).code).toBe(1);
+  await expect(tile(page, ROOMS.A02)).toContainText('空闲中');
 });
 
 test('a hub message naming the signed-in user logs the phone out', async ({ page, request }) => {

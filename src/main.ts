@@ -1,5 +1,7 @@
 // Start-up: settings, the first-start consent, the app-wide members, then the app.
 import { createApp } from 'vue';
+// on a desktop browser mouse input becomes touch, as Vant's controls expect
+import '@vant/touch-emulator';
 import App from './App.vue';
 import { loadRuntimeConfig } from './config';
 import { ensureConsent } from './runtime/consent';
