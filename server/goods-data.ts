@@ -123,3 +123,24 @@ export function orderedPieces(state: State): Map<number, number> {
   for (const b of state.bills) for (const l of b.detail) if (l.state === 0) n.set(l.goods_id, (n.get(l.goods_id) ?? 0) + l.quantity);
   return n;
 }
+
+/** Quantities to a thousandth: typed fractions never leave float tails. */
+export const pieces = (n: number): number => Math.round(n * 1000) / 1000;
+
+/**
+ * Takes the stock of `lines` (a package takes its parts) off the shelf, or
+ * takes nothing and names the first stock-tracked goods that is short.
+ */
+export function takeStock(state: State, compId: number, lines: readonly { goods: Goods; quantity: number }[]): string | null {
+  const need = new Map<Goods, number>();
+  const take = (g: Goods | undefined, n: number) => {
+    if (g && g.isKcjs) need.set(g, (need.get(g) ?? 0) + n);
+  };
+  for (const l of lines) {
+    take(l.goods, l.quantity);
+    for (const p of l.goods.packageItems) take(goodsOf(state, compId, p.goodsId), p.num * l.quantity);
+  }
+  for (const [g, n] of need) if (n > g.StockNum) return g.GoodsName;
+  for (const [g, n] of need) g.StockNum = pieces(g.StockNum - n);
+  return null;
+}

@@ -7,6 +7,7 @@
 // records, never from figures the phone sends.
 import { dateText, parseInstant } from '../clock';
 import { num, ok, refuse, text, type HandlerContext, type HandlerTable } from '../endpoint';
+import { PAY_NAMES, entriesOf } from '../payments';
 import { billById, releaseRoom, roomById, roomShopId } from '../rooms';
 import { spanText } from '../seed';
 import { storeGroup } from '../state';
@@ -16,10 +17,6 @@ import type { BillBundle, BillPause, BillRecord, MemCard, MergedBill, RoomRecord
 
 const cents = (v: unknown): number => Math.round((Number(v) || 0) * 100);
 const yuan = (c: number): number => Math.round(c) / 100;
-
-const PAY_NAMES: Record<number, string> = {
-  0: '现金', 1: 'Pos刷卡', 2: '微信', 3: '支付宝', 5: '其他', 6: '免单', 7: '挂单', 8: '会员余额', 9: '优惠券',
-};
 
 interface OpenBill {
   bundle: BillBundle;
@@ -126,34 +123,6 @@ export function totalAfterMinimum(bundle: BillBundle): number {
 }
 
 // ---- the settlement ----
-
-interface Entry {
-  paytype: number;
-  payValue: number;
-  realValue: number;
-}
-
-/** The entries of `paytypes` (JSON text), or null when they are not well formed. */
-function entriesOf(v: unknown): Entry[] | null {
-  let list: unknown;
-  try {
-    list = typeof v === 'string' ? JSON.parse(v) : v;
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(list)) return null;
-  const out: Entry[] = [];
-  for (const e of list) {
-    if (!e || typeof e !== 'object') return null;
-    const paytype = num((e as any).paytype);
-    const payValue = num((e as any).payValue);
-    const realValue = num((e as any).realValue);
-    if (!(paytype in PAY_NAMES) || !Number.isFinite(payValue) || !Number.isFinite(realValue) || realValue < 0) return null;
-    if (out.some((x) => x.paytype === paytype)) return null;
-    out.push({ paytype, payValue, realValue });
-  }
-  return out;
-}
 
 const settleRefusal = (msg: string) => refuse(msg, { status: 0, msg });
 

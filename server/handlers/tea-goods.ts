@@ -5,7 +5,7 @@
 // "SendToGroupss" with its room to the store.
 import { dateText } from '../clock';
 import { num, ok, refuse, text, type HandlerContext, type HandlerTable } from '../endpoint';
-import { goodsOf } from '../goods-data';
+import { goodsOf, pieces, takeStock } from '../goods-data';
 import { billById, roomById, roomShopId } from '../rooms';
 import { nextId, storeGroup } from '../state';
 import type { BillBundle, BillGoodsLine, BillRecord, Goods, RoomRecord } from '../types';
@@ -15,7 +15,6 @@ const STAMP = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 const cents = (yuan: number): number => Math.round((Number(yuan) || 0) * 100);
 const yuan = (c: number): number => Math.round(c) / 100;
-const pieces = (n: number): number => Math.round(n * 1000) / 1000;
 
 interface OpenRoom {
   room: RoomRecord;
@@ -103,16 +102,8 @@ const handlers: HandlerTable = {
       });
     }
 
-    const need = new Map<Goods, number>();
-    const take = (g: Goods | undefined, n: number) => {
-      if (g && g.isKcjs) need.set(g, (need.get(g) ?? 0) + n);
-    };
-    for (const l of lines) {
-      take(l.goods, l.quantity);
-      for (const p of l.goods.packageItems) take(goodsOf(state, session!.compId, p.goodsId), p.num * l.quantity);
-    }
-    for (const [g, n] of need) if (n > g.StockNum) return refuse(`${g.GoodsName}库存不足`);
-    for (const [g, n] of need) g.StockNum = pieces(g.StockNum - n);
+    const short = takeStock(state, session!.compId, lines);
+    if (short !== null) return refuse(`${short}库存不足`);
 
     for (const l of lines) {
       const price = l.free ? 0 : l.goods.Price;

@@ -6,8 +6,9 @@
 // to pay (less the part below one yuan a store's rounding drops).
 import { dateText } from '../clock';
 import { num, ok, refuse, text, type HandlerContext, type HandlerTable } from '../endpoint';
+import { PAY_NAMES, entriesOf } from '../payments';
 import { couponRefusal } from '../checkout-data';
-import { goodsOf } from '../goods-data';
+import { goodsOf, takeStock } from '../goods-data';
 import { nextId } from '../state';
 import type { Goods } from '../types';
 import type { SaleLineRecord, SalePaymentRecord } from '../sale-data';
@@ -15,11 +16,7 @@ import { memberOf } from './tea-checkout';
 
 const cents = (v: unknown): number => Math.round((Number(v) || 0) * 100);
 const yuan = (c: number): number => Math.round(c) / 100;
-const pieces = (n: number): number => Math.round(n * 1000) / 1000;
 
-const PAY_NAMES: Record<number, string> = {
-  0: '现金', 1: 'Pos刷卡', 2: '微信', 3: '支付宝', 5: '其他', 6: '免单', 7: '挂单', 8: '会员余额', 9: '优惠券',
-};
 const MEMO_MAX = 40;
 /** what rounding the amount due to whole yuan may leave unpaid */
 const ROUNDING_CENTS = 99;
@@ -52,33 +49,6 @@ function linesOf(ctx: HandlerContext): SoldLine[] | string {
     const settled = cents(l.DiscountPrice);
     if (!Number.isFinite(num(l.DiscountPrice)) || settled < 0 || settled > (free ? 0 : cents(goods.Price))) return '商品价格不正确';
     out.push({ goods, quantity, free, settled });
-  }
-  return out;
-}
-
-interface Entry {
-  paytype: number;
-  payValue: number;
-  realValue: number;
-}
-
-function entriesOf(v: unknown): Entry[] | null {
-  let list: unknown;
-  try {
-    list = typeof v === 'string' ? JSON.parse(v) : v;
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(list)) return null;
-  const out: Entry[] = [];
-  for (const e of list) {
-    if (!e || typeof e !== 'object') return null;
-    const paytype = num((e as any).paytype);
-    const payValue = num((e as any).payValue);
-    const realValue = num((e as any).realValue);
-    if (!(paytype in PAY_NAMES) || !Number.isFinite(payValue) || !Number.isFinite(realValue) || realValue < 0) return null;
-    if (out.some((x) => x.paytype === paytype)) return null;
-    out.push({ paytype, payValue, realValue });
   }
   return out;
 }
@@ -128,18 +98,10 @@ function sell(ctx: HandlerContext) {
   const due = settled - manual - pointCash - couponCents;
   if (counted + ROUNDING_CENTS < due) return saleRefusal('付款金额不够');
 
-  const need = new Map<Goods, number>();
-  const take = (g: Goods | undefined, n: number) => {
-    if (g && g.isKcjs) need.set(g, (need.get(g) ?? 0) + n);
-  };
-  for (const l of lines) {
-    take(l.goods, l.quantity);
-    for (const p of l.goods.packageItems) take(goodsOf(state, session!.compId, p.goodsId), p.num * l.quantity);
-  }
-  for (const [g, n] of need) if (n > g.StockNum) return saleRefusal(`${g.GoodsName}库存不足`);
+  const short = takeStock(state, session!.compId, lines);
+  if (short !== null) return saleRefusal(`${short}库存不足`);
 
   // settled
-  for (const [g, n] of need) g.StockNum = pieces(g.StockNum - n);
   const at = dateText(now());
   const id = nextId(state, 'sale');
   const soldLines: SaleLineRecord[] = lines.map((l) => {
