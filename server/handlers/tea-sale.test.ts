@@ -17,6 +17,14 @@ const memberRec = (id: number) => s.state.members.find((m) => m.Id === id)!;
 const line = (goods_id: number, quantity: number, DiscountPrice: number | string, over: Record<string, unknown> = {}) => ({
   bill_id: -1, goods_id, quantity, DiscountPrice, price: DiscountPrice, total: 0, LabelNames: '', orderdate: '2021-03-01', memo: '', state: 0, opuser: '1', ...over,
 });
+/** What a refused sale must leave as it was: members' money and points, stock, coupons. */
+const records = () => [
+  s.state.members.map((m) => [m.Id, m.Money, m.Point, m.TotalBuy]),
+  s.state.goods.map((g) => [g.Id, g.StockNum]),
+  s.state.checkout.coupons.map((c) => [c.Id, c.usedBill]),
+];
+/** Member 2001 with its rate coupon (0.8 of the goods still to pay). */
+const withRates = { memid: 2001, djqid: COUPONS.rates, djqtype: 0 };
 const entry = (paytype: number, realValue: number, payValue = realValue) => ({ paytype, payValue, realValue, barcode: '' });
 
 /** Two 原味瓜子 (12) and one 桂花糕 (18): 42. */
@@ -59,12 +67,26 @@ describe('deliverNewSaleBill', () => {
     ["another member's coupon", { memid: 2002, djqid: COUPONS.off20, discountMTmoney: 20, paytypes: JSON.stringify([entry(0, 22)]) }, '优惠券不能使用'],
     ['free and credit at once', { memid: 2001, paytypes: JSON.stringify([entry(6, 42), entry(7, 42)]) }, '挂单和免单不能同时选择'],
     ['a staff member of no store of the caller', { staffid: '999' }, '请选择员工'],
-  ])('refuses %s and changes nothing', async (_t, over, msg) => {
-    const before = [memberRec(2002).Money, goods(GOODS.osmanthus).StockNum];
-    const r = await sell(over);
+    ['a manual discount above the sale', { yhmoney: 50, paytypes: JSON.stringify([entry(0, 0)]) }, '优惠金额不能超过应付金额'],
+    ['a negative manual discount', { yhmoney: -5, paytypes: JSON.stringify([entry(0, 47)]) }, '优惠金额不正确'],
+    ['a rate coupon taking more than its fraction', { ...withRates, discountMTmoney: 20, paytypes: JSON.stringify([entry(8, 22)]) }, '优惠券金额不正确'],
+    ['points, balance and coupon that pass, on stock that is short', {
+      ...withRates, discountMTmoney: 13.6, discountpoint: 1, totalmoney: 68, paytypes: JSON.stringify([entry(8, 53.4)]),
+    }, '雪梨膏库存不足', [line(GOODS.seeds, 2, 12), line(GOODS.osmanthus, 1, 18), line(GOODS.pear, 1, 26)]],
+  ])('refuses %s and changes nothing', async (_t, over, msg, lines?) => {
+    const before = JSON.stringify(records());
+    const r = await sell(over, lines);
     expect(r.body).toMatchObject({ code: 0, result: { status: 0, msg } });
     expect(s.state.sales).toHaveLength(0);
-    expect([memberRec(2002).Money, goods(GOODS.osmanthus).StockNum]).toEqual(before);
+    expect(JSON.stringify(records())).toBe(before);
+  });
+
+  it('accepts a rate coupon at its fraction of the goods and marks it used', async () => {
+    // 42 at 0.8 still to pay: 8.40 off
+    const r = await sell({ ...withRates, discountMTmoney: 8.4, paytypes: JSON.stringify([entry(8, 33.6)]) });
+    expect(r.body.result.status).toBe(1);
+    expect(memberRec(2001).Money).toBe(500 - 33.6);
+    expect(s.state.checkout.coupons.find((c) => c.Id === COUPONS.rates)!.usedBill).toBe(s.state.sales[0]!.Id);
   });
 
   it('refuses a settled price above the catalogue price, and stock that is short', async () => {

@@ -2,12 +2,14 @@
 // creates a roomless sale and settles it in one step. The goods total comes
 // from the catalogue, the member's balance, points and coupons from the
 // stand-in's own records; the phone's settled prices are accepted only
-// between 0 and the catalogue price, and the entries must cover what is left
-// to pay (less the part below one yuan a store's rounding drops).
+// between 0 and the catalogue price, a coupon takes no more than it is worth,
+// the discounts take no more than the goods settle at, and the entries must
+// cover what is left to pay (less the part below one yuan a store's rounding
+// drops). A refusal changes nothing.
 import { dateText } from '../clock';
 import { num, ok, refuse, text, type HandlerContext, type HandlerTable } from '../endpoint';
 import { PAY_NAMES, entriesOf } from '../payments';
-import { couponRefusal } from '../checkout-data';
+import { couponRefusal, type MemberCouponRecord } from '../checkout-data';
 import { goodsOf, takeStock } from '../goods-data';
 import { nextId } from '../state';
 import type { Goods } from '../types';
@@ -29,6 +31,20 @@ interface SoldLine {
   free: boolean;
   /** settled unit price in cents */
   settled: number;
+}
+
+/**
+ * The most a coupon may take off a sale of `total` cents: an amount-off
+ * coupon its value; a rate coupon the goods part of its first fraction still
+ * to pay (a sale has no room or service fees); any other kind nothing.
+ */
+function couponCapCents(coupon: MemberCouponRecord, total: number): number {
+  if (coupon.CouponType === 1) return cents(coupon.CouponValue);
+  if (coupon.CouponType !== 2) return 0;
+  const first = String(coupon.CouponValue ?? '').split(',')[0]!.trim();
+  const paid = Number(first);
+  if (first === '' || !Number.isFinite(paid) || paid < 0 || paid > 1) return 0;
+  return Math.round(total * (1 - paid));
 }
 
 function linesOf(ctx: HandlerContext): SoldLine[] | string {
@@ -87,15 +103,20 @@ function sell(ctx: HandlerContext) {
   if (couponId > 0) {
     if (!coupon || !member || coupon.memberId !== member.Id || coupon.usedBill || couponRefusal(coupon, now())) return saleRefusal('优惠券不能使用');
     if (cents(coupon.DownMoney) > total) return saleRefusal(`该优惠券最低限额不能小于 ${coupon.DownMoney} 元`);
-    if (coupon.CouponType === 1 && cents(body?.discountMTmoney) > cents(coupon.CouponValue)) return saleRefusal('优惠券金额不正确');
+    const off = cents(body?.discountMTmoney);
+    if (off < 0 || off > couponCapCents(coupon, total) + 1) return saleRefusal('优惠券金额不正确');
   }
-  const couponCents = coupon ? Math.max(0, cents(body?.discountMTmoney)) : 0;
-  const manual = Math.max(0, cents(body?.yhmoney));
+  const couponCents = coupon ? cents(body?.discountMTmoney) : 0;
+  const manual = cents(body?.yhmoney);
+  if (manual < 0) return saleRefusal('优惠金额不正确');
 
   // what the lines settle at, less the discounts that are not in their prices, is what the entries must bring
   const settled = lines.reduce((s, l) => s + Math.round(l.settled * l.quantity), 0);
   const counted = entries.filter((e) => e.paytype !== 9).reduce((s, e) => s + cents(e.realValue), 0);
   const due = settled - manual - pointCash - couponCents;
+  // the phone caps each discount at what is due; allow a cent a unit for its rounding of line differences
+  const slack = lines.reduce((s, l) => s + Math.ceil(l.quantity), 0);
+  if (due < -slack) return saleRefusal('优惠金额不能超过应付金额');
   if (counted + ROUNDING_CENTS < due) return saleRefusal('付款金额不够');
 
   const short = takeStock(state, session!.compId, lines);

@@ -41,7 +41,10 @@ describe('the picker of a roomless sale', () => {
     await openSale();
     expect(member.buygoodsObj).toMatchObject({ SelectGoods: [], goodstotalquantity: 0, goodstotal: 0 });
     expect(w.find('.goods-bar-empty').text()).toBe('请选点什么吧');
-    expect(m.standIn.requests.filter((r) => r.endpoint === 'GoodsList/GetGoodsListNoZero').map((r) => (r.body as any).searchKey)).toEqual(['']);
+    w.vm.onSearchText('没有这种商品');
+    await settle();
+    expect(w.find('.goods-pane .nopic').exists()).toBe(true);
+    expect(m.standIn.requests.filter((r) => r.endpoint === 'GoodsList/GetGoodsListNoZero').map((r) => (r.body as any).searchKey)).toEqual(['', '没有这种商品']);
   });
 
   it('words the stock refusals its own way and keeps a typed fraction', async () => {
@@ -65,18 +68,41 @@ describe('the picker of a roomless sale', () => {
       [GOODS.seeds, 2.5, 30],
     ]);
     expect(w.find('.goods-bar-count').text()).toBe('已选5.5件商品');
+    // a step works on the whole part of the fraction
+    await w.vm.reduce(seeds, 1);
+    expect([seeds.quantity, seeds.total]).toEqual([3, 36]);
+    expect(w.find('.goods-bar-count').text()).toBe('已选6件商品');
   });
 
-  it('keeps the cart when the search text is emptied again', async () => {
+  it('keeps the cart when the search text is emptied again; a category tap after a search sends no search text', async () => {
     await openSale();
     await add('原味瓜子');
     w.vm.onSearchText('龙井');
     await settle();
+    w.vm.chooseCategory(0);
+    await settle();
+    expect(m.standIn.requests.filter((r) => r.endpoint === 'GoodsList/GetGoodsListNoZero').map((r) => (r.body as any).searchKey)).toEqual(['', '龙井', '']);
     w.vm.onSearchText('');
     await settle();
     expect(w.vm.categories.length).toBeGreaterThan(1);
     expect(member.buygoodsObj.SelectGoods.map((l: any) => [l.GoodsName, l.quantity])).toEqual([['原味瓜子', 1]]);
     expect(member.buygoodsObj).toMatchObject({ goodstotalquantity: 1, goodstotal: 12 });
+  });
+
+  it('keeps a cart chosen after a failed first load when the search text is emptied', async () => {
+    m.standIn.faults.push({ key: 'goodsclass/getlistnozero', path: 'api/goodsclass/GetListNoZero', noAnswer: true, times: 1 });
+    member.setbuygoodsObj({ SelectGoods: [] as any, goodstotalquantity: 0, goodstotal: 0 });
+    w = mount(GoodsPicker, { props: { mode: 'sale', bill: { vipcard: 0 } }, attachTo: document.body, global: { plugins: [{ install: installGlobals }] } });
+    await settle();
+    expect(w.find('.goods-pane .nopic').exists()).toBe(true);
+    w.vm.onSearchText('瓜子');
+    await settle();
+    expect(w.find('.goods-pane .nopic').exists()).toBe(false);
+    await add('原味瓜子');
+    w.vm.onSearchText('');
+    await settle();
+    expect(w.vm.categories.length).toBeGreaterThan(1);
+    expect(member.buygoodsObj.SelectGoods.map((l: any) => [l.GoodsName, l.quantity])).toEqual([['原味瓜子', 1]]);
   });
 
   it('offers no labels in the line sheet', async () => {

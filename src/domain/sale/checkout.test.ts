@@ -1,20 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import type { Activity, PaymentEntry } from '../../types/checkout';
+import type { Activity, Coupon, PaymentEntry } from '../../types/checkout';
 import type { GoodsCartLine } from '../../types/goods';
-import { changePayValue, freeOrder } from '../checkout';
+import { changePayValue, freeOrder, guaOrder, showCreditButton, showSettleButton } from '../checkout';
 import { scanPaidEntry } from '../checkout-scan/entries';
 import {
   amountBeforePayments,
   applySaleActivities,
   applySaleCap,
+  applySaleCoupon,
   chooseSaleWay,
   emptySale,
   loadSale,
+  saleActivitiesOf,
   saleActivityType,
   saleBillBody,
   saleCapBase,
+  saleManualDiscount,
   saleMemberChange,
   saleOutcome,
+  salePointsField,
   saleSettleCheck,
   saveSalePoints,
   type SaleState,
@@ -56,6 +60,15 @@ describe('loading a sale', () => {
     expect([s.Checkout_TotalPay, s.IsGiftMoney]).toEqual([38.5, 18.5]);
   });
 
+  it('counts toward the goods the gift balance may not pay only lines flagged 0, at load as after the activities', () => {
+    const cart = [cartLine({ Price: 10, IsGiftMoney: 0 }), cartLine({ Id: 64, Price: 5, IsGiftMoney: undefined }), cartLine({ Id: 65, Price: 7 })];
+    const s = emptySale();
+    loadSale(s, cart, '7');
+    expect(s.IsGiftMoney).toBe(10);
+    applySaleActivities(s, []);
+    expect(s.IsGiftMoney).toBe(10);
+  });
+
   it.each([['0'], [''], ['  ']])('takes no lines without a staff Id (%j)', (staff) => {
     const s = emptySale();
     expect(loadSale(s, [cartLine()], staff)).toBe(false);
@@ -87,6 +100,18 @@ describe('activities on the current price', () => {
     // 25 → 22.5 (member) → 18 → 16
     expect(s.UpdateGoodsList[0]!.discountprice).toBe('16.00');
     expect([s.checkoutinfo.discountmoney, s.checkoutinfo.discountactivity]).toEqual([5, 13]);
+  });
+
+  it.each([
+    ['a list', [off(2, '61')], 1],
+    ['an empty list', [], 0],
+    ['a list as JSON text', JSON.stringify([off(2, '61')]), 1],
+    ['no result', undefined, null],
+    ['a refusal', { msg: '登录超时' }, null],
+    ['broken text', '[{', null],
+  ])('reads the activity answer holding %s', (_t, result, count) => {
+    const acts = saleActivitiesOf(result);
+    expect(acts === null ? null : acts.length).toBe(count);
   });
 
   it('drops what an earlier pass wrote on lines the new answer does not match', () => {
@@ -198,6 +223,87 @@ describe('the member change', () => {
     expect(s.checkoutinfo.paytypes.some((e) => e.paytype === 8)).toBe(false);
     expect([s.checkoutinfo.currentpaytype, s.ZhiFuwenzi]).toEqual([0, '现金']);
     expect(saleBillBody(s, s.checkoutinfo.paytypes)).toMatchObject({ memid: 0, memberye: 0, djqid: '' });
+  });
+
+  it('removing the member while on credit drops the credit choice: no credit sale without a member', () => {
+    const s = sale([cartLine({ Price: 100, total: 100 })]);
+    attach(s, LI);
+    guaOrder(s);
+    expect([showCreditButton(s), showSettleButton(s)]).toEqual([true, false]);
+    attach(s, { vipcard: 0 });
+    expect([s.checkoutinfo.guavalue, showSettleButton(s)]).toEqual([false, true]);
+    const v = saleSettleCheck(s, true);
+    expect(v.kind === 'send' ? JSON.parse(saleBillBody(s, v.entries).paytypes).map((e: PaymentEntry) => e.paytype) : v).toEqual([0]);
+  });
+});
+
+describe('the coupon', () => {
+  const rates = (g: string) => ({ rows: [{ Id: 42, CouponType: 2, CouponValue: `${g},1,1`, DownMoney: 0 }] });
+  const amount = (v: number, down = 0) => ({ rows: [{ Id: 41, CouponType: 1, CouponValue: v, DownMoney: down }] });
+  const listed = { Id: 3101, CouponName: '券', CouponValue: 'x', BatchCode: 'QJ1' } as Coupon;
+
+  it.each([
+    ['a rate coupon takes half the discountable goods', 100, [], rates('0.5'), 50, [[9, 50, 50], [0, 50, 50]]],
+    ['an amount off is cut to what is due', 30, [], amount(50), 30, [[9, 30, 30], [0, 0, 0]]],
+    ['a scanned charge is paid: the coupon takes only the rest', 100, [scanPaidEntry(2, 30, 'T1')], amount(80), 70, [[2, 30, 30], [9, 70, 70], [0, 0, 0]]],
+  ])('%s, though the ways were filled in for the whole amount', (_t, price, paid, result, deduction, after) => {
+    const s = sale([cartLine({ Price: price, total: price, IsDiscount: 1 })], { paid });
+    attach(s, LI);
+    expect(s.ZhiFuwenzi).toBe('会员余额');
+    expect(applySaleCoupon(s, listed, result)).toEqual({ ok: true });
+    const c = s.checkoutinfo;
+    expect([c.discountMTmoney, c.totalmoney, c.ZL, s.ZhiFuwenzi]).toEqual([deduction, 0, 0, '现金']);
+    expect(entries(s)).toEqual(after);
+    expect(saleBillBody(s, s.checkoutinfo.paytypes)).toMatchObject({
+      djqid: 3101, djqtype: 0, couponId: result.rows[0]!.Id, discountMTmoney: deduction,
+    });
+  });
+
+  it('refills the way chosen last; a free sale fills in no way', () => {
+    const s = sale([cartLine({ Price: 100, total: 100, IsDiscount: 1 })]);
+    attach(s, LI);
+    chooseSaleWay(s, 1);
+    applySaleCoupon(s, listed, amount(20));
+    expect(entries(s)).toEqual([[9, 20, 20], [2, 80, 80]]);
+    const free = sale([cartLine({ Price: 100, total: 100, IsDiscount: 1 })]);
+    attach(free, LI);
+    freeOrder(free);
+    applySaleCoupon(free, listed, amount(20));
+    expect(entries(free)).toEqual([[9, 20, 20]]);
+  });
+
+  it('a refused coupon changes nothing, and is checked again when handed back', () => {
+    const s = sale([cartLine({ Price: 40, total: 40 })]);
+    attach(s, LI);
+    const was = entries(s);
+    expect(applySaleCoupon(s, listed, amount(20, 50))).toEqual({ ok: false, message: '该优惠券最低限额不能小于 50 元' });
+    expect([entries(s), s.checkoutinfo.discountMTmoney, s.djqid]).toEqual([was, 0, '']);
+    expect(applySaleCoupon(s, listed, amount(20, 40))).toEqual({ ok: true });
+  });
+});
+
+describe('discounts on a sale whose way is already filled in', () => {
+  it('a manual discount counts against the sale, and cash takes what is left', () => {
+    const s = sale([cartLine({ Price: 100, total: 100 })]);
+    expect(entries(s)).toEqual([[0, 100, 100]]);
+    expect(saleManualDiscount(s, '10')).toEqual({ ok: true });
+    expect([s.checkoutinfo.yhmoney, s.checkoutinfo.totalmoney, entries(s)]).toEqual([10, 0, [[0, 90, 90]]]);
+    // more than the sale: refused, the discount back to 0 and cash the whole amount again
+    expect(saleManualDiscount(s, '200')).toEqual({ ok: false, message: '优惠金额不能超过应付金额' });
+    expect([s.checkoutinfo.yhmoney, s.checkoutinfo.totalmoney, entries(s)]).toEqual([0, 0, [[0, 100, 100]]]);
+  });
+
+  it('points preview and save against the sale; a refusal leaves the entries', () => {
+    const s = sale([cartLine({ Price: 80, total: 80 })]);
+    attach(s, { ...LI, Point: 1000 });
+    s.Cash = { CashNum: 10, IsCashPercent: 0, CashPercentNum: 50, CashMaxPercent: 900, CashMaxNum: 300, RefPoint: 0 };
+    expect(salePointsField(s, '300')).toBe('300');
+    expect(s.checkoutinfo.discountpoint2).toBe(30);
+    expect(entries(s)).toEqual([[0, 80, 80], [8, 0, 0]]);
+    expect(saveSalePoints(s, '301')).toEqual({ ok: false, message: '单次使用积分最大为300' });
+    expect(entries(s)).toEqual([[0, 80, 80], [8, 0, 0]]);
+    expect(saveSalePoints(s, '300')).toEqual({ ok: true });
+    expect([s.checkoutinfo.discountpoint, s.checkoutinfo.totalmoney, entries(s)]).toEqual([30, 0, [[0, 50, 50]]]);
   });
 });
 

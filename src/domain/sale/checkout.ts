@@ -5,15 +5,26 @@
 // the activity step, a way of paying that fills in the amount at once, the
 // member change, the sale's points rule and its request body.
 import { moneySub, moneySum, toFixedall } from '../money';
-import { PAYTYPE, type Activity, type PaymentEntry, type Yhqj } from '../../types/checkout';
-import { type CouponRules, couponIdOf, manualDiscountOf, removeCoupon, savePoints, type Verdict } from '../checkout/adjustments';
+import { PAYTYPE, type Activity, type Coupon, type PaymentEntry, type Yhqj } from '../../types/checkout';
+import {
+  type CouponRules,
+  applyCouponCheck,
+  couponIdOf,
+  manualDiscountChange,
+  manualDiscountOf,
+  pointsFieldChange,
+  removeCoupon,
+  savePoints,
+  type Verdict,
+} from '../checkout/adjustments';
 import { applyActivities, memberDiscount, resetLinePrices } from '../checkout/lines';
-import { BALANCE_POSITION, changePayValue, codeAt, editableEntry, entryOf, waysOf } from '../checkout/payments';
+import { BALANCE_POSITION, changePayValue, codeAt, editableEntry, entryOf, positionOf, waysOf } from '../checkout/payments';
 import { discountCap, sumLines } from '../checkout/run';
 import { settleCheck, type SettleRules, type SettleVerdict } from '../checkout/settle';
 import { amt, emptyState, hasMember, type CheckoutBill, type CheckoutState, type PricedLine } from '../checkout/state';
 import { inittotal } from '../checkout/total';
 import { sentEntries } from '../checkout/paying';
+import { readActivities } from '../checkout/read';
 import type { GoodsCartLine } from '../../types/goods';
 import { prepareSaleLines, saleLinesText, type SaleLine } from './lines';
 
@@ -154,6 +165,22 @@ export function applySaleCap(s: SaleState, ranges: readonly Yhqj[] | null, base:
 }
 
 /**
+ * The activities of an answer's `result`; null when it holds no list (a
+ * refused or broken answer), which leaves the figures as they were.
+ */
+export function saleActivitiesOf(result: unknown): Activity[] | null {
+  let list = result;
+  if (typeof list === 'string') {
+    try {
+      list = JSON.parse(list);
+    } catch {
+      return null;
+    }
+  }
+  return Array.isArray(list) ? readActivities(list) : null;
+}
+
+/**
  * The activity answer (`ActivityDiscount2`): each activity works on the
  * line's current price, an amount off is kept as a text with two decimals;
  * then the coupon base and the gift figure, the rounding (`weisu`), the
@@ -206,6 +233,8 @@ export function saleMemberChange(s: SaleState, record: CheckoutBill | null | und
   c.discountmoney = 0;
   inittotal(s);
   const member = hasMember(s.currentBill);
+  // without a member there is no credit sale, and its check box is gone
+  if (!member && c.guavalue) c.guavalue = false;
   if (!member && c.currentpaytype === PAYTYPE.balance) chooseSaleWay(s, 0);
   if (member && amt(s.currentBill.IsDiscountCard) === 1) {
     c.discountmoney = memberDiscount(s.UpdateGoodsList, s.currentBill);
@@ -213,11 +242,57 @@ export function saleMemberChange(s: SaleState, record: CheckoutBill | null | und
   }
 }
 
+// ---- discounts against what is unpaid ----
+
+/**
+ * Runs a discount step of an ordinary sale against what is unpaid before the
+ * amounts filled in. Choosing a way fills it in with the whole amount at
+ * once, so a discount measured against those entries would come to nothing
+ * (and a coupon would still be used up on the server). While `step` runs only
+ * the charges taken by scan and the coupon's own entry count; when `refill`
+ * says so, the way filled in (cash at first) then takes what is now left, and
+ * otherwise the entries are as they were. A free or credit sale fills in no
+ * way: its steps run against its entries as they are.
+ */
+function againstUnpaid<T>(s: SaleState, step: () => T, refill: (r: T) => boolean): T {
+  const info = s.checkoutinfo;
+  if (info.freevalue || info.guavalue) return step();
+  const before = info.paytypes;
+  info.paytypes = before.filter((e) => isLocked(e) || e.paytype === PAYTYPE.coupon);
+  inittotal(s);
+  const r = step();
+  if (refill(r)) {
+    const way = s.activeWays.find((code) => code !== PAYTYPE.balance) ?? PAYTYPE.cash;
+    // chosen again as the one active way, so the coupon's entry stays
+    s.activeWays = [way];
+    chooseSaleWay(s, positionOf(way));
+  } else {
+    info.paytypes = before;
+    inittotal(s);
+  }
+  return r;
+}
+
+/** The coupon check's answer on the sale; a refusal changes nothing. */
+export function applySaleCoupon(s: SaleState, c: Coupon, result: unknown): Verdict {
+  return againstUnpaid(s, () => applyCouponCheck(s, c, result, SALE_COUPON), (v) => v.ok);
+}
+
+/** `changyhmoneyvalue` of the sale; a refused amount sets the discount to 0, so the way is filled in afresh either way. */
+export function saleManualDiscount(s: SaleState, text: unknown): Verdict {
+  return againstUnpaid(s, () => manualDiscountChange(s, text), () => true);
+}
+
+/** `nozerostart` of the sale: the points field and its preview. */
+export function salePointsField(s: SaleState, text: unknown): string | number {
+  return againstUnpaid(s, () => pointsFieldChange(s, text), () => false);
+}
+
 // ---- points ----
 
 /** `SaveChangeCash` of the sale: with the percentage cap off, `CashMaxNum` limits the points. */
 export function saveSalePoints(s: SaleState, text: unknown): Verdict {
-  const verdict = savePoints(s, text, { sale: true });
+  const verdict = againstUnpaid(s, () => savePoints(s, text, { sale: true }), (v) => v.ok);
   if (verdict.ok) s.pointsUsed = amt(s.checkoutinfo.discountpoint) > 0 ? Math.max(0, amt(text)) : 0;
   return verdict;
 }

@@ -2,7 +2,8 @@
 // records (`$member.buygoodsObj.SelectGoods`): the checkout writes the
 // settled prices onto them in place, so the confirmation page below sees
 // them, and the next load sets them again from `Price`.
-import { moneyAdd, moneyMul, toFixedall } from '../money';
+import { moneyAdd, toFixedall } from '../money';
+import { notGiftPayable } from '../checkout/lines';
 import type { PricedLine } from '../checkout/state';
 import { amt } from '../checkout/state';
 import type { GoodsCartLine } from '../../types/goods';
@@ -25,17 +26,17 @@ export interface PreparedSale {
  * and the sale's staff Id; the goods total is the lines' totals.
  */
 export function prepareSaleLines(cart: GoodsCartLine[], staffId: string): PreparedSale {
+  const lines = cart as unknown as SaleLine[];
   let total = 0;
-  let notGift = 0;
-  for (const l of cart as unknown as SaleLine[]) {
+  for (const l of lines) {
     l.discountprice = l.Price;
     l.price = l.Price;
     l.goods_id = l.Id;
     l.opuser = staffId;
     total = moneyAdd(total, amt(l.total));
-    if (amt(l.IsGiftMoney) === 0) notGift = moneyAdd(notGift, moneyMul(amt(l.discountprice), amt(l.quantity)));
   }
-  return { total: toFixedall(total), IsGiftMoney: notGift };
+  // the same lines count as after every activity pass: a line without the flag is not one of them
+  return { total: toFixedall(total), IsGiftMoney: notGiftPayable(lines) };
 }
 
 /** A sale line as "api/Tea/deliverNewSaleBill" takes it (`str`), keys in the server's order. */

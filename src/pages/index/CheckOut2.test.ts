@@ -9,7 +9,7 @@ import { __answerSheet, lastToast, toastTitles } from '@/runtime/feedback';
 import { member } from '@/app/member';
 import { scanLedger } from '@/app/scanPay';
 import { GOODS } from '../../../server/goods-data';
-import { SEED_MEMBER_PASSWORDS } from '../../../server/checkout-data';
+import { COUPONS, SEED_MEMBER_PASSWORDS } from '../../../server/checkout-data';
 
 const stub = (name: string) => defineComponent({ name, render: () => h('div', { class: `${name}-stub` }, name) });
 
@@ -197,6 +197,35 @@ describe('the sale checkout', () => {
     await expect.poll(() => routes()).toEqual(['pages/index/index']);
     expect(sent('Tea/checkpass').map((b) => b.Id)).toEqual([2001, 2001, 2001]);
     expect(sent('Tea/deliverNewSaleBill')).toHaveLength(2);
+  });
+
+  it('a coupon: its refusal shown at the bottom; once accepted it takes its value though cash was filled in', async () => {
+    await start();
+    await toCheckout();
+    await attachMember('张三');
+    const coupon = m.standIn.state.checkout.coupons.find((c) => c.Id === COUPONS.off20)!;
+    const listed = { Id: COUPONS.off20, CouponName: coupon.CouponName, CouponValue: coupon.CouponValue, BatchCode: coupon.BatchCode };
+    // 20 off from 50, on a sale of 42
+    await vm().selMemCoup2(listed);
+    expect(lastToast()).toMatchObject({ title: '该优惠券最低限额不能小于 50 元', icon: 'error', position: 'bottom' });
+    expect(vm().ck.checkoutinfo.discountMTmoney).toBe(0);
+    coupon.DownMoney = 0;
+    await vm().selMemCoup2(listed);
+    await m.settle();
+    expect(text('.ck-summary .van-collapse-item__title')).toContain('共优惠 20元');
+    expect(text('.ck-due')).toBe('还需支付:0元; 找零:0元');
+    expect(text('.ck-coupon')).toContain('请选择优惠券');
+    // the balance entry of 0 went with the refill, so the member's password is not asked
+    q('.ck-settle')!.click();
+    await m.settle();
+    await expect.poll(() => routes()).toEqual(['pages/index/index']);
+    const [body] = sent('Tea/deliverNewSaleBill');
+    expect(body).toMatchObject({ djqid: COUPONS.off20, djqtype: 0, couponId: 41, discountMTmoney: 20 });
+    expect(JSON.parse(body.paytypes)).toEqual([
+      { paytype: 9, payValue: 20, realValue: 20, barcode: '', coupid: COUPONS.off20, djqtype: 0 },
+      { paytype: 0, payValue: 22, realValue: 22, barcode: '' },
+    ]);
+    expect(coupon.usedBill).toBeTruthy();
   });
 
   it('a scanned charge short of the amount leaves the rest to pay, and is kept when the page is left', async () => {

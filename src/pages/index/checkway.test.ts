@@ -6,6 +6,7 @@ import { buildUrl, configureRouter, getCurrentPages, loadersFromGlob, navigateBa
 import { routeTable } from '@/runtime/pages';
 import { lastToast } from '@/runtime/feedback';
 import { BILLS } from '../../../server/seed';
+import { control } from '../../../server/testing';
 
 let m: MountedApp;
 const routes = () => getCurrentPages().map((p) => p.route);
@@ -47,8 +48,12 @@ describe('the way list and the pay page', () => {
     expect(pay.state.paytypes).toEqual([{ paytype: 4, payValue: 88, realValue: 88, barcode: '' }]);
   });
 
-  it('a refused settlement stays on the pay page with its reason', async () => {
+  it.each([
+    ['a refusal', null, '账单不存在或已结账'],
+    ['no answer', { noAnswer: true }, '网络异常，请稍后再试'],
+  ])('after %s the pay page stays with a message, the bill still open', async (_t, fault, message) => {
     await open({ ...A02_DUE, billids: '999' });
+    if (fault) await control(m.standIn, 'fail', { path: 'api/Tea/SaveBill', times: 1, ...fault });
     rowOf('其他').click();
     await m.settle();
     await expect.poll(() => routes().at(-1)).toBe('pages/index/pay');
@@ -60,7 +65,8 @@ describe('the way list and the pay page', () => {
     }]);
     expect(routes().at(-1)).toBe('pages/index/pay');
     expect(m.vm().busy).toBe(false);
-    expect(lastToast()).toMatchObject({ title: '账单不存在或已结账' });
+    expect(lastToast()).toMatchObject({ title: message });
+    expect(m.standIn.state.bills.find((b) => b.bill[0]!.Id === BILLS.A02)!.bill[0]!.state).toBe(0);
   });
 
   it('a settled bill relaunches the board', async () => {

@@ -6,6 +6,7 @@ import { routeTable } from '@/runtime/pages';
 import { lastToast } from '@/runtime/feedback';
 import { member } from '@/app/member';
 import { BILLS, ROOMS } from '../../../server/seed';
+import { control } from '../../../server/testing';
 
 let m: MountedApp;
 const routes = () => getCurrentPages().map((p) => p.route);
@@ -40,5 +41,24 @@ describe('the prepayment page', () => {
     expect(getCurrentPages()[0]!.options).toEqual({ roomid: String(ROOMS.A02) });
     const pay = m.standIn.state.bills.find((b) => b.bill[0]!.Id === BILLS.A02)!.pay;
     expect(pay.at(-1)).toMatchObject({ paytypeid: 5, paymoney: 50, memo: '押金' });
+  });
+
+  it('a refusal opens the bill page all the same; no answer leaves the form as it was', async () => {
+    await open();
+    const prepaidOf = () => m.standIn.state.bills.find((b) => b.bill[0]!.Id === BILLS.A02)!.pay.length;
+    const before = prepaidOf();
+    await control(m.standIn, 'fail', { path: 'api/Tea/AddPrePad', noAnswer: true, times: 1 });
+    m.vm().onAmount('30');
+    m.vm().prepaidData.memo = '';
+    await m.vm().deliverprepaid();
+    await m.settle();
+    expect(routes()).toEqual(['pages/index/prepaidData']);
+    expect(m.vm()).toMatchObject({ busy: false, prepaidData: { orderid: BILLS.A02, payvalue: '30', memo: '' } });
+    await control(m.standIn, 'fail', { path: 'api/Tea/AddPrePad', body: { code: 0, msg: '账单不存在', result: 0 }, times: 1 });
+    await m.vm().deliverprepaid();
+    await m.settle();
+    await expect.poll(() => routes()).toEqual(['pages/index/roomdetail']);
+    expect(sent('Tea/AddPrePad')).toEqual([0, 1].map(() => ({ orderid: BILLS.A02, paytype: 0, payvalue: '30', memo: '', dire: 1 })));
+    expect(prepaidOf()).toBe(before);
   });
 });
