@@ -71,6 +71,25 @@ describe('entering amounts', () => {
     expect(s.checkoutinfo.totalmoney).toBe(80);
   });
 
+  it.each([
+    ['the balance', position.balance, 8],
+    ['WeChat', position.wechat, 2],
+    ['cash', position.cash, 0],
+  ])('an entry in %s beside entries that count more than is due is 0, never negative', (_t, p, code) => {
+    const s = due(80, (o) => memberBill({ ...o, Money: 500 }));
+    chooseWay(s, position.pos);
+    changePayValue(s, '80');
+    // a discount that came after the card's entry: 20 more is counted than is due
+    s.checkoutinfo.yhmoney = 20;
+    chooseWay(s, p);
+    changePayValue(s, '10');
+    expect(entryOf(s.checkoutinfo.paytypes, code)).toMatchObject({ realValue: 0 });
+    expect(s.checkoutinfo.totalmoney).toBe(0);
+    // cash gives back what was handed over; the others give no change
+    expect(s.checkoutinfo.ZL).toBe(code === 0 ? 10 : 0);
+    expect(s.memberye).toBe(code === 8 ? 500 : 0);
+  });
+
   it('cleans a typed amount to cents', () => {
     const s = due(80);
     changePayValue(s, '12.345');

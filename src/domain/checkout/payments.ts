@@ -131,9 +131,12 @@ export function changePayValue(s: CheckoutState, text: unknown): void {
   inittotal(s);
   if (c.totalmoney <= 0) {
     const over = c.totalmoney;
-    c.ZL = Math.abs(over);
     c.totalmoney = 0;
-    entry.realValue = toFixedall(moneyAdd(entry.realValue, over));
+    // other entries may already cover the bill: this one then counts nothing, never a negative
+    // amount (a negative balance entry would add to the member's balance), and cash gives back at
+    // most what was handed over
+    entry.realValue = Math.max(0, toFixedall(moneyAdd(entry.realValue, over)));
+    c.ZL = Math.min(Math.abs(over), amt(entry.payValue));
     if (code !== PAYTYPE.cash) {
       entry.payValue = entry.realValue;
       c.currentPayValue = entry.realValue;
