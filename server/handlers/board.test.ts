@@ -116,6 +116,16 @@ describe('Tea/GetRoomBill', () => {
     );
   });
 
+  it('ends a pause that has run out before it answers, and names the room to the store', async () => {
+    const before = (await post(s, '/api/Tea/GetRoomBill', { roomids: ROOMS.A03 }, key)).body.result;
+    expect(before.pauseTime[0].state).toBe(0);
+    s.clock.advance(20 * 60000);
+    const pushed = s.hub.messages.length;
+    const after = (await post(s, '/api/Tea/GetRoomBill', { roomids: ROOMS.A03 }, key)).body.result;
+    expect(after.pauseTime[0].state).toBe(1);
+    expect(s.hub.messages.slice(pushed).map((m: any) => m.args)).toContainEqual([ROOMS.A03]);
+  });
+
   it('answers an empty bill list for an idle room, an unknown room or one of another store', async () => {
     for (const roomids of [ROOMS.A01, 999, 'x']) {
       expect((await post(s, '/api/Tea/GetRoomBill', { roomids }, key)).body.result.bill).toEqual([]);

@@ -11,7 +11,7 @@ import type { BoardRoom, RoomRecord } from '../types';
 import { lapseTimers } from './tea-bill';
 
 /** Ends what ran out by the server clock and pushes each changed room to the store. */
-function lapse(ctx: HandlerContext): void {
+export function lapse(ctx: HandlerContext): void {
   const now = ctx.now();
   const changed = new Set([...lapseTimers(ctx.state, now), ...lapseBookings(ctx.state, now)]);
   for (const roomid of changed) {

@@ -2,6 +2,7 @@
 import { num, ok, type HandlerTable } from '../endpoint';
 import { billById, roomById, roomShopId } from '../rooms';
 import type { BillBundle } from '../types';
+import { lapse } from './default';
 
 /** The bundle of a room without an open bill: every part empty. */
 function noBill(): BillBundle {
@@ -18,7 +19,10 @@ function wireBundle(b: BillBundle): unknown {
 
 const handlers: HandlerTable = {
   // The key is plural but carries one room id.
-  'Tea/GetRoomBill': ({ body, state, session }) => {
+  'Tea/GetRoomBill': (ctx) => {
+    const { body, state, session } = ctx;
+    // a pause or hold that has run out ends before the bill is read
+    lapse(ctx);
     const room = roomById(state, num(body?.roomids));
     if (!room || roomShopId(state, room) !== session!.shopId || !room.billId) return ok(noBill());
     const bundle = billById(state, room.billId);
