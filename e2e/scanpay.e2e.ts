@@ -67,7 +67,8 @@ test('a member attached on the checkout, 50 by scan-to-pay and the rest in cash:
   await expect(ck.locator('.ck-scan')).toBeDisabled();
   await expect(entry).toBeHidden();
   await page.screenshot({ path: '/tmp/scan-pending.png' });
-  await expect(page.getByText('合计：50元，收款成功！')).toBeVisible({ timeout: 20_000 });
+  // paid: the settlement runs and refuses, as 50 does not cover the bill
+  await expect(page.getByText('付款金额不够')).toBeVisible({ timeout: 20_000 });
   await expect(ck.locator('.ck-due')).toHaveText('还需支付:17.08元; 找零:0元');
   await expect(ck.locator('.ck-entry')).toContainText('扫码已收');
   await expect(ck.locator('.ck-settle')).toHaveCount(0);

@@ -152,11 +152,15 @@ function percentCap(s: CheckoutState, due: number): number {
 export function pointsFieldChange(s: CheckoutState, text: unknown): string | number {
   let field: string | number = text === null || text === undefined ? '' : String(text);
   const due = dueBeforePoints(s);
-  const cashNum = amt(s.Cash.CashNum);
-  if (pointsWorth(pointsOf(field), cashNum) > due) field = percentCap(s, due);
-  const points = pointsOf(field);
-  s.checkoutinfo.discountpoint2 = points === 0 ? 0 : quotientCents(points, cashNum);
+  if (pointsWorth(pointsOf(field), amt(s.Cash.CashNum)) > due) field = percentCap(s, due);
+  pointsPreview(s, field);
   return field;
+}
+
+/** The preview `discountpoint2` of the points in the field as it stands (the pre-filled figure is no change, so it is not cut). */
+export function pointsPreview(s: CheckoutState, field: unknown): void {
+  const points = pointsOf(field);
+  s.checkoutinfo.discountpoint2 = points === 0 ? 0 : quotientCents(points, amt(s.Cash.CashNum));
 }
 
 export interface PointsRules {

@@ -1,6 +1,7 @@
 // Safe reading of the checkout's answers: a missing field, a null, a wrong
 // type or a text where a list belongs never reaches the engine as a crash.
 import type { Activity, CashRule, Coupon, Yhqj } from '../../types/checkout';
+import { parseMaybeJson } from '../bills/read';
 import { amt } from './state';
 
 const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v);
@@ -69,4 +70,16 @@ export function couponValidity(c: Pick<Coupon, 'ValidityType' | 'BeginTime' | 'L
 /** `code` 1, as a number or a text. */
 export function isCodeOne(answer: unknown): boolean {
   return isRecord(answer) && String(answer.code ?? '').trim() === '1';
+}
+
+/**
+ * Whether "api/Tea/GetRoomBill" answered an open bill: its `bill` holds a
+ * first entry that is a record with fields. An empty list, a missing or
+ * empty first entry mean the room has none.
+ */
+export function hasOpenBill(result: unknown): boolean {
+  const src = parseMaybeJson(result);
+  const list = isRecord(src) ? src.bill : undefined;
+  const first: unknown = Array.isArray(list) ? list[0] : undefined;
+  return isRecord(first) && Object.keys(first).length > 0;
 }

@@ -122,6 +122,17 @@ describe('free and credit bills', () => {
     expect(s.checkoutinfo[flag]).toBe(false);
   });
 
+  it('sends no balance spent once a free bill has emptied the balance entry', () => {
+    const s = bill80();
+    chooseWay(s, 5);
+    changePayValue(s, '30');
+    expect(s.memberye).toBe(470);
+    freeOrder(s);
+    const v = settleCheck(s, OPEN);
+    if (v.kind !== 'send') throw new Error(v.kind);
+    expect(saveBillBody(s, v.entries, 1).memberye).toBe(0);
+  });
+
   it('empties the coupon entry with a free bill but keeps its deduction', () => {
     const s = bill80();
     applyCouponCheck(s, { Id: 31, CouponName: '券', CouponValue: 10, ValidityType: 1, BeginTime: '', ListEndTime: '', BatchCode: 'Q' }, { rows: [{ Id: 1, CouponType: 1, CouponValue: 10, DownMoney: 0 }] });

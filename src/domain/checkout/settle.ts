@@ -5,7 +5,7 @@
 import { toFixedall } from '../money';
 import { PAYTYPE, type PaymentEntry, type PrintBillBody, type PrintKind, type SaveBillBody } from '../../types/checkout';
 import { couponIdOf, manualDiscountOf } from './adjustments';
-import { entryOf, isPlainWay, removeFirst } from './payments';
+import { balanceLeft, entryOf, isPlainWay, removeFirst } from './payments';
 import { amt, hasMember, type CheckoutState } from './state';
 import { inittotal } from './total';
 
@@ -31,6 +31,8 @@ export function freeOrder(s: CheckoutState): Toggle {
   // a charge already taken stays; everything else goes
   c.paytypes = c.paytypes.filter((e) => e.locked === true);
   c.currentPayValue = '';
+  // a balance entry that went leaves no balance spent
+  s.memberye = balanceLeft(s);
   inittotal(s);
   return { ok: true };
 }

@@ -7,6 +7,9 @@ import { __answerSheet, toastTitles, lastToast } from '@/runtime/feedback';
 import { member } from '@/app/member';
 import { scanLedger } from '@/app/scanPay';
 import { setDevice } from '@/runtime/device';
+import { setStorageSync } from '@/runtime/storage';
+import { storedTree } from '@/app/permission';
+import { KEY } from '@/domain/session/keys';
 import { BILLS, ROOMS } from '../../../server/seed';
 import { control } from '../../../server/testing';
 import { dateText } from '../../../server/clock';
@@ -108,7 +111,7 @@ describe('loading, the hold and the recompute', () => {
   it('a member bill adds the balance way, the coupon and points rows and the member rates', async () => {
     await start();
     await openCheckout(ROOMS.B02);
-    expect(sent('SystemSetup/getUserCashSys').at(-1)!.body).toEqual({ MemID: '2001' });
+    expect(sent('SystemSetup/getUserCashSys').at(-1)!.body).toEqual({ MemID: 2001 });
     expect(sent('Activity/GetActivityListGoods').at(-1)!.body).toEqual({ type: 0 });
     expect(q('.ck-member-name')!.textContent).toBe('张三  13700000001');
     expect(q('.ck-coupon')).not.toBeNull();
@@ -124,12 +127,31 @@ describe('loading, the hold and the recompute', () => {
     expect(text('.ck-gift')).toBe('会员赠送余额50元');
   });
 
-  it('a bill that is gone shows the message and asks nothing more', async () => {
+  it.each([
+    ['an idle room', ROOMS.A01, null],
+    ['an answer whose first bill is empty', ROOMS.A02, [{}]],
+    ['an answer whose first bill is missing', ROOMS.A02, [null, { Id: BILLS.A02, roomid: ROOMS.A02 }]],
+  ])('%s: the bill is gone, the message shows and nothing more is asked', async (_t, roomid, bill) => {
     await start();
-    member.setcurrentBillObj({ currentBill: { Id: 1, roomid: ROOMS.A01 } });
+    if (bill) await control(m.standIn, 'fail', { path: 'api/Tea/GetRoomBill', body: { code: 1, result: { bill, detail: [] } }, times: 1 });
+    member.setcurrentBillObj({ currentBill: { Id: 1, roomid } });
     await m.open('/pages/index/CheckOut');
     expect(lastToast()?.title).toBe('桌台已经更新，请手动刷新桌台！');
     expect(sent('Tea/deliverpauseTime')).toHaveLength(0);
+    expect(sent('Tea/CheckOut')).toHaveLength(0);
+  });
+
+  it('without the member permission still shows the member and 充值, and a tap on the row is refused', async () => {
+    await start();
+    const tree = storedTree();
+    tree[0]!.ChildPermissionCategoryList![1]!.PermissionList![10]!.IsSelected = 0;
+    setStorageSync(KEY.authority, JSON.stringify(tree));
+    await openCheckout(ROOMS.B02);
+    expect(q('.ck-member-name')!.textContent).toBe('张三  13700000001');
+    expect(q('.ck-recharge')).not.toBeNull();
+    await click(q('.ck-member'));
+    expect(lastToast()).toMatchObject({ title: '没有权限', icon: 'error' });
+    expect(routes().at(-1)).toBe('pages/index/CheckOut');
   });
 
   it('drops the answers of a run that a later run superseded', async () => {
@@ -220,6 +242,20 @@ describe('paying and settling', () => {
     releaseRoom(room(ROOMS.A02));
     await click(q('.ck-settle'));
     await expect.poll(() => routes()).toEqual(['pages/index/index']);
+    expect(toastTitles()).toContain('结账成功');
+  });
+
+  it('left while the settlement is out, a settled answer still prints the bill and relaunches the board', async () => {
+    await start();
+    guestBill80();
+    await openCheckout(ROOMS.A02);
+    await type('.ck-amount', '80');
+    await control(m.standIn, 'fail', { path: 'api/Tea/SaveBill', delayMs: 150, times: 1 });
+    q('.ck-settle')!.click();
+    await expect.poll(() => sent('Tea/SaveBill').length).toBe(1);
+    await click(q('.cu-back'));
+    await expect.poll(() => routes()).toEqual(['pages/index/index']);
+    expect(sent('Tea/PrintBill').map((r) => (r.body as Record<string, unknown>).jiezhang)).toEqual(['主账单']);
     expect(toastTitles()).toContain('结账成功');
   });
 
@@ -318,6 +354,21 @@ describe('discounts on the page', () => {
     expect(vm().pointsOpen).toBe(false);
     expect(text('.ck-points')).toContain('30元');
     expect(text('.ck-due')).toBe('还需支付:180.9元; 找零:0元');
+  });
+
+  it('previews the pre-filled points as the field shows them, even when they are worth more than is due', async () => {
+    await start();
+    const rule = { CashNum: 10, IsCashPercent: 1, CashPercentNum: 50, CashMaxPercent: 5000, CashMaxNum: 0, RefPoint: 3000 };
+    await control(m.standIn, 'fail', { path: 'api/SystemSetup/getUserCashSys', body: { code: 1, result: rule }, times: 1 });
+    await openCheckout(ROOMS.B02);
+    bundle(BILLS.B02).bill[0]!.Point = 5000;
+    vm().ck.currentBill.Point = 5000;
+    await click(q('.ck-points'));
+    expect([fieldValue('.ck-points-field'), doc('.ck-points-preview')!.textContent]).toEqual(['3000', '300元']);
+    await click(doc('.ck-points-ok'));
+    // half of 210.9 due, 10 points a yuan
+    expect(lastToast()?.title).toBe('本次使用积分最大为1054.5');
+    expect(vm().pointsOpen).toBe(true);
   });
 
   it('hides the controls the role does not grant', async () => {
@@ -431,7 +482,8 @@ describe('scan-to-pay', () => {
     await wechatOn80('50');
     await click(scanButton());
     expect(sent('Tea/SaveBill')).toHaveLength(0);
-    expect(lastToast()?.title).toBe('合计：50.00元，收款成功！');
+    // the settlement runs after the charge and refuses: the rest is still due
+    expect(toastTitles().slice(-2)).toEqual(['合计：50.00元，收款成功！', '付款金额不够']);
     expect(text('.ck-due')).toBe('还需支付:30元; 找零:0元');
     expect(fieldValue('.ck-amount')).toBe('');
     expect(q('.ck-settle')).toBeNull();

@@ -147,7 +147,7 @@ describe('the sale checkout', () => {
     await attachMember('李四');
     expect(q('.ck-member-name')!.textContent).toBe('李四  13700000002');
     expect(sent('Activity/GetActivityListGoods').at(-1)).toEqual({ type: 0 });
-    expect(sent('SystemSetup/getUserCashSys').at(-1)).toEqual({ MemID: '2002' });
+    expect(sent('SystemSetup/getUserCashSys').at(-1)).toEqual({ MemID: 2002 });
     expect(vm().ways).toContain('会员余额');
     // cash still covers the sale: empty it, then the balance takes the whole amount
     await chooseWay('现金');
