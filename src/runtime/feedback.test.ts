@@ -38,6 +38,9 @@ describe('toast', () => {
     expect(toastTitles()).toEqual(['没有权限', '<b>x</b>']);
     expect(feedbackLog.toasts[0]).toEqual({ title: '没有权限', icon: 'error', position: 'bottom', duration: 1500, mask: false });
     expect(lastToast()?.icon).toBe('none');
+    // an option passed as undefined keeps its default
+    showToast({ title: '请输入用户名', icon: undefined, duration: undefined });
+    expect(lastToast()).toMatchObject({ icon: 'none', duration: 1500 });
     const el = visibleToast()!;
     expect(el.textContent).toContain('<b>x</b>');
     expect(el.querySelector('b')).toBeNull();

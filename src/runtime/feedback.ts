@@ -85,7 +85,9 @@ const TOAST_TYPE = { none: 'text', success: 'success', error: 'fail', loading: '
 const TOAST_POSITION = { top: 'top', center: 'middle', bottom: 'bottom' } as const;
 
 export function showToast(opts: ToastOptions): void {
-  const o: ToastOptions = { icon: 'none', position: 'center', duration: 1500, mask: false, ...opts };
+  // an option given as undefined keeps its default, as an option left out does
+  const given = Object.fromEntries(Object.entries(opts).filter(([, v]) => v !== undefined)) as ToastOptions;
+  const o: ToastOptions = { icon: 'none', position: 'center', duration: 1500, mask: false, ...given };
   record(feedbackLog.toasts, o);
   shownToast = 'toast';
   vantToast({

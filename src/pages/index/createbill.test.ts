@@ -99,6 +99,17 @@ describe('bill form', () => {
     expect(getCurrentPages()[1]!.options).toEqual({ newopen: '1' });
   });
 
+  it('without the staff and member rights their rows are gone and the opener chosen on load is sent', async () => {
+    await signIn(m, 'trainee');
+    await openForm({ ...A01 });
+    expect(q('.cb-staff')).toBeNull();
+    expect(q('.cb-member')).toBeNull();
+    expect(q('.cb-rule')).not.toBeNull();
+    await submit();
+    // the trainee is not in the staff list: its first entry opens the bill
+    expect((sent('Tea/deliverNewBill')[0]!.body as any).model.opuser).toBe(4);
+  });
+
   it('sends the chosen rule, guests and opener', async () => {
     await openForm();
     Object.assign(vm(), { ruleIndex: 1, guestIndex: 6, staffIndex: 2 });

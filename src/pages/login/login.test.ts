@@ -127,14 +127,16 @@ describe('password login', () => {
   });
 
   it.each([
-    ['', 'x', true, '请输入用户名'],
-    ['owner', '', true, '请输入密码'],
-    ['owner', 'x', false, '请先阅读并同意用户协议、隐私政策保障您的合法权益'],
-  ])('checks before the list: %j %j consent %s', async (name, password, agreed, text) => {
+    ['', 'x', true, '请输入用户名', 1500],
+    ['owner', '', true, '请输入密码', 1500],
+    ['owner', 'x', false, '请先阅读并同意用户协议、隐私政策保障您的合法权益', 3000],
+  ])('checks before the list: %j %j consent %s', async (name, password, agreed, text, duration) => {
     await openLogin();
     fillPassword(name, password, agreed);
     await click('.login-submit');
     expect(toastTitles()).toEqual([text]);
+    // a toast without a length of its own keeps the app's default
+    expect(lastToast()).toMatchObject({ icon: 'none', duration });
     expect(m.standIn.requests).toEqual([]);
   });
 
