@@ -171,6 +171,15 @@ describe('the goods picker of a room bill', () => {
     expect(slot().SelectGoods).toHaveLength(1);
   });
 
+  it('leaves the goods pane bare for a search without matches (no placeholder)', async () => {
+    await openPicker();
+    const input = k.q('.goods-search input') as HTMLInputElement;
+    input.value = '没有这种商品';
+    input.dispatchEvent(new Event('input'));
+    await k.until(() => all('.goods-row').length === 0, 'the empty search');
+    expect(k.q('.goods-pane .nopic')).toBeNull();
+  });
+
   it('a category tap while the categories load does not keep the column from filling', async () => {
     await openPicker();
     const input = k.q('.goods-search input') as HTMLInputElement;
