@@ -87,6 +87,15 @@ describe('checkLogin', () => {
     expect(reLaunch).toHaveBeenCalledWith('/pages/login/login');
   });
 
+  it('logs the status of the answer, never what the answer holds', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    setStorageSync('SessionKey', 'key-123');
+    answer = { result: { SessionKey: 'key-123' }, ExceptionMessage: null };
+    await checkLogin();
+    expect(debug).toHaveBeenCalledWith('[checkLogin]', { status: 200, lost: false });
+    expect(JSON.stringify(debug.mock.calls)).not.toContain('key-123');
+  });
+
   it('keeps the user where they are when there is no answer', async () => {
     setStorageSync('SessionKey', 'k');
     setFetch(async () => {

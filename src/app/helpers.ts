@@ -36,11 +36,11 @@ export async function checkLogin(): Promise<void> {
   }
   try {
     const res = await post(`api/Default/islogin?SessionKey=${encodeURIComponent(key)}`, { sessionKey: key });
-    console.debug('[checkLogin]', res.data);
     const d = res.data;
-    if (d && typeof d === 'object' && d.ExceptionMessage !== undefined && d.ExceptionMessage !== null) {
-      await reLaunch(LOGIN_PAGE);
-    }
+    const lost = !!d && typeof d === 'object' && d.ExceptionMessage !== undefined && d.ExceptionMessage !== null;
+    // the answer may echo the session; the log keeps only what happened
+    console.debug('[checkLogin]', { status: res.statusCode, lost });
+    if (lost) await reLaunch(LOGIN_PAGE);
   } catch {
     // no answer: the session stays as it is
   }
