@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue';
 import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
 import { configureRouter, loadersFromGlob, navigateTo, type PageEntry } from '@/runtime/router';
 import { routeTable } from '@/runtime/pages';
-import { feedbackLog, lastToast, toastTitles } from '@/runtime/feedback';
+import { feedbackLog, isLoading, lastToast, toastTitles } from '@/runtime/feedback';
 import { getStorageSync } from '@/runtime/storage';
 import { member } from '@/app/member';
 import { websocket } from '@/app/websocket';
@@ -115,6 +115,18 @@ describe('loading the board', () => {
     expect([ROOMS.A02, ROOMS.A03, ROOMS.B02].every((id) => tile(id))).toBe(true);
     expect(tile(ROOMS.A01)).toBeNull();
     expect(tile(ROOMS.A04)).toBeNull();
+  });
+
+  it.each([
+    ['a server error', { status: 500 }],
+    ['no list of categories', { body: { result: null, ExceptionMessage: null } }],
+  ])('a reload answered with %s keeps every room on the board', async (_what, fault) => {
+    m.standIn.faults.push({ key: 'default/getroom', path: 'api/Default/GetRoom', times: 1, ...fault });
+    await click(m.root.querySelectorAll('.rooms-tab')[0]);
+    expect(sent('Default/GetRoom')).toHaveLength(2);
+    expect(m.root.querySelectorAll('.board-tile')).toHaveLength(8);
+    expect(board().stateList[1].title).toBe('使用中(2)');
+    expect(isLoading()).toBe(false);
   });
 
   it('a pull-down runs the full load again', async () => {
