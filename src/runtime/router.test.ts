@@ -75,8 +75,9 @@ afterEach(() => {
   root.remove();
 });
 
-const visible = () =>
-  [...root.querySelectorAll<HTMLElement>('.tv-page')].filter((e) => e.style.display !== 'none').map((e) => e.dataset.route);
+const shown = () => [...root.querySelectorAll<HTMLElement>('.tv-page')].filter((e) => e.style.display !== 'none');
+/** The pages a user can reach: shown, and not the page below a slide-in. */
+const visible = () => shown().filter((e) => e.getAttribute('aria-hidden') !== 'true').map((e) => e.dataset.route);
 
 describe('page stack', () => {
   it('starts at the entry page alone', () => {
@@ -110,6 +111,23 @@ describe('page stack', () => {
       'a:unload', 'b:load', 'b:show',
     ]);
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/b']);
+  });
+
+  it('a pushed page slides in over the page below, which is shown inert until the slide ends', async () => {
+    await navigateTo('b');
+    await nextTick();
+    const [a, b] = shown();
+    expect([a!.dataset.route, b!.dataset.route]).toEqual(['pages/a/a', 'pages/a/b']);
+    expect(b!.classList.contains('tv-page--entering')).toBe(true);
+    expect([a!.classList.contains('tv-page--below'), a!.getAttribute('aria-hidden')]).toEqual([true, 'true']);
+    await new Promise((r) => setTimeout(r, 300));
+    await nextTick();
+    expect(shown().map((e) => e.dataset.route)).toEqual(['pages/a/b']);
+    expect(b!.classList.contains('tv-page--entering')).toBe(false);
+    // back shows the page below at once
+    await navigateBack();
+    await nextTick();
+    expect(shown().map((e) => [e.dataset.route, e.className])).toEqual([['pages/a/a', 'tv-page']]);
   });
 
   it('back at the entry page leaves the app in place', async () => {
