@@ -1,7 +1,7 @@
 // The room board in a real browser: the seeded rooms and counts after login,
 // a room changed elsewhere refreshing only its own tile on every phone, the
 // shift-handover log-out over the hub, and a lost session found by the clock.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { push, resetStandIn, sessionKeyOf } from './support/standin';
 import { pageAt, board, tile, signIn, secondPhone } from './support/app';
 

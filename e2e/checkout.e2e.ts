@@ -2,7 +2,7 @@
 // "消费结账" puts the room on the pre-checkout hold (a second phone's board
 // shows it), cash with change, the settlement, and the room idle again on
 // both phones; and leaving the checkout without settling releases the hold.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { resetStandIn } from './support/standin';
 import { pageAt, bill, checkout, tile, requestsTo, signIn, secondPhone, orderGoods } from './support/app';
 

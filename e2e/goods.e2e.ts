@@ -1,7 +1,7 @@
 // Ordering goods into a room's bill: the picker, the confirmation with
 // printing, the bill page showing the order, and one line moved to another
 // room in use.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { resetStandIn } from './support/standin';
 import { pageAt, bill, tile, requestsTo, signIn } from './support/app';
 

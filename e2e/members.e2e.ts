@@ -1,6 +1,6 @@
 // Members at the counter: find a member from a room's bill and attach them,
 // take them off again, and attach one to a bill being opened.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { resetStandIn } from './support/standin';
 import { pageAt, bill, tile, requestsTo, signIn } from './support/app';
 

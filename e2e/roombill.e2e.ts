@@ -1,6 +1,6 @@
 // The first half of one visit: an idle room gets a bill, every phone of the
 // store sees it in use, and the room's bill takes prepayments and a pause.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { resetStandIn } from './support/standin';
 import { pageAt, board, bill, tile, requestsTo, signIn, secondPhone } from './support/app';
 

@@ -1,7 +1,7 @@
 // Moving, merging, booking and maintaining rooms in a real browser, each
 // started from the board and ending on the board (or the room's bill) as
 // the server's new state shows it.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { resetStandIn } from './support/standin';
 import { pageAt, tile, requestsTo, signIn } from './support/app';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { push, resetStandIn, sessionKeyOf } from './support/standin';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));

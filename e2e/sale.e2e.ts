@@ -2,7 +2,7 @@
 // goods → 下一步 → confirmation → checkout → a member attached → paid from
 // the member's balance → 结账: the sale as the server receives it, the board
 // with "结账成功", and the balance taken off the member.
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test, type APIRequestContext } from './support/test';
 import { resetStandIn } from './support/standin';
 import { pageAt, board, sheetItem, requestsTo, signIn } from './support/app';
 

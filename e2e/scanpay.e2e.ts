@@ -1,7 +1,7 @@
 // Scan-to-pay on a room's checkout in a real browser: a member attached from
 // the checkout, part of the bill charged to the customer's payment code (the
 // customer confirms while the page polls), the rest in cash, one settlement.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { resetStandIn } from './support/standin';
 import { pageAt, bill, checkout, tile, sheetItem, requestsTo, signIn, orderGoods } from './support/app';
 
