@@ -1,15 +1,34 @@
 // The business server's transport: staticServer + path, POST with a JSON
 // body and the bearer session key. Every HTTP answer resolves (refusals are
-// fields of the answer); no answer within the time-out rejects.
+// fields of the answer); no answer within the time-out rejects. Answers are
+// read here once for a lost session, so that no page tests for it by hand.
 import { config } from '@/config';
 import { request, type RequestResult } from '@/runtime/request';
 import { getStorageSync } from '@/runtime/storage';
 import { SESSION_KEY } from '@/domain/session/keys';
+import { carriesLostSession } from '@/domain/read';
 
-export type ApiResult<T = any> = RequestResult<T>;
+/**
+ * A business answer. Refusals are fields (`code`, `msg`, `result`); a present
+ * `ExceptionMessage` means the server no longer accepts the session key.
+ * Every field may be missing, and the body may be no record at all.
+ */
+export interface ApiAnswer<T = unknown> {
+  code?: unknown;
+  msg?: unknown;
+  result?: T;
+  ExceptionMessage?: unknown;
+  [k: string]: unknown;
+}
 
+export type ApiResult<T = any> = RequestResult<T> & {
+  /** the answer carries `ExceptionMessage`: the session is gone */
+  sessionLost: boolean;
+};
+
+/** The stored session key, always as text ('' when none is stored). */
 export function sessionKey(): string {
-  const k = getStorageSync<string>(SESSION_KEY);
+  const k = getStorageSync<unknown>(SESSION_KEY);
   return typeof k === 'string' ? k : String(k ?? '');
 }
 
@@ -17,14 +36,28 @@ export function bearer(): Record<string, string> {
   return { Authorization: `Bearer ${sessionKey()}` };
 }
 
+function read<T>(res: RequestResult<T>): ApiResult<T> {
+  return Object.assign(res, { sessionLost: carriesLostSession(res.data) });
+}
+
 /** POST staticServer + path (as "api/Tea/GetRoomBill") with the bearer key. */
 export function post<T = any>(path: string, body?: unknown): Promise<ApiResult<T>> {
-  return request<T>({ url: config.staticServer + path, method: 'POST', data: body, header: bearer() });
+  return request<T>({ url: config.staticServer + path, method: 'POST', data: body, header: bearer() }).then(read);
 }
 
 /** POST without the bearer key (the account calls and the update check). */
 export function postOpen<T = any>(path: string, body?: unknown): Promise<ApiResult<T>> {
-  return request<T>({ url: config.staticServer + path, method: "POST", data: body });
+  return request<T>({ url: config.staticServer + path, method: 'POST', data: body }).then(read);
+}
+
+/**
+ * True when an answer says the session is gone. Takes a result of `post` or
+ * an answer's body (pages that keep only the body).
+ */
+export function isSessionLost(answer: unknown): boolean {
+  const a = answer as Partial<ApiResult> | null;
+  const isResult = !!a && typeof a === 'object' && typeof a.statusCode === 'number' && 'header' in a;
+  return carriesLostSession(isResult ? a.data : answer);
 }
 
 /** `result` of an answer, or undefined when the answer carries none. */

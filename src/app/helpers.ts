@@ -17,9 +17,7 @@ import {
   transformDateFormat,
 } from '@/domain/dates';
 import { returnMsgError } from '@/domain/smsErrors';
-import { KEY } from '@/domain/session/keys';
-import { post } from '@/api/http';
-import { getStorageSync } from '@/runtime/storage';
+import { post, sessionKey } from '@/api/http';
 import { reLaunch } from '@/runtime/router';
 import { preventReClick } from './directives/preventReClick';
 import nopic from '@/components/nopic/nopic.vue';
@@ -28,16 +26,14 @@ const LOGIN_PAGE = '/pages/login/login';
 
 /** Sends the user to the login page when the stored session is missing or the server no longer knows it. */
 export async function checkLogin(): Promise<void> {
-  const stored = getStorageSync<string>(KEY.SessionKey);
-  const key = typeof stored === 'string' ? stored : String(stored ?? '');
+  const key = sessionKey();
   if (!key) {
     await reLaunch(LOGIN_PAGE);
     return;
   }
   try {
     const res = await post(`api/Default/islogin?SessionKey=${encodeURIComponent(key)}`, { sessionKey: key });
-    const d = res.data;
-    const lost = !!d && typeof d === 'object' && d.ExceptionMessage !== undefined && d.ExceptionMessage !== null;
+    const lost = res.sessionLost;
     // the answer may echo the session; the log keeps only what happened
     console.debug('[checkLogin]', { status: res.statusCode, lost });
     if (lost) await reLaunch(LOGIN_PAGE);

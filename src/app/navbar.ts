@@ -3,7 +3,8 @@
 import { device } from '@/runtime/device';
 import { showToast } from '@/runtime/feedback';
 import { findRoute } from '@/runtime/pages';
-import { navigateBack, navigateTo, pageBelow, redirectTo, topPage } from '@/runtime/router';
+import { navigateTo, redirectTo, topPage } from '@/runtime/router';
+import { backAndCall } from './pageCalls';
 import { menuEntry, SCAN_ENTRY, scannedPageUrl } from '@/domain/navbar/menus';
 import { closeRoom } from '@/api/tea/navbar';
 import { checkPermission } from './permission';
@@ -20,11 +21,7 @@ export const NAVBAR_TEXT = {
 
 /** `isBack2`: back one page, then `begintime` of the page below when it is on top again and offers one. */
 export async function backAndBegintime(): Promise<void> {
-  const below = pageBelow();
-  const went = await navigateBack(1);
-  if (!went || !below || topPage() !== below) return;
-  const begintime = below.$vm?.begintime;
-  if (typeof begintime === 'function') begintime.call(below.$vm);
+  await backAndCall('begintime');
 }
 
 /** `isBack33`: the board in place of this page. */

@@ -12,7 +12,6 @@ import { getStorageSync, setStorageSync } from '@/runtime/storage';
 import { sessionKeys } from '@/domain/session/keys';
 import {
   clearAllStorage,
-  isSessionLost,
   leaveIfSessionLost,
   logOutPersonalCentre,
   logOutServer,
@@ -190,15 +189,6 @@ describe('log-outs', () => {
 
 describe('lost session', () => {
   beforeEach(() => setStorageSync('SessionKey', 'k'));
-
-  it.each([
-    [{ statusCode: 200, header: {}, data: { ExceptionMessage: 'x' } }, true],
-    [{ statusCode: 200, header: {}, data: { result: [] } }, false],
-    [{ ExceptionMessage: 'x' }, true],
-    [{ ExceptionMessage: null }, false],
-  ])('%j is lost: %s', (answer, lost) => {
-    expect(isSessionLost(answer)).toBe(lost);
-  });
 
   it('goes to the login page at once and keeps the stored key', () => {
     expect(leaveIfSessionLost({ ExceptionMessage: 'expired' })).toBe(true);

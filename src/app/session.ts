@@ -8,9 +8,9 @@ import { removeCredential } from '@/runtime/credentials';
 import { CREDENTIAL_PASSWORD, KEY, personalCentreLogoutKeys, sessionKeys, staffPageLogoutKeys } from '@/domain/session/keys';
 import { loginEntries, loginRefusalCode, type LoginResult } from '@/domain/session/login';
 import { userInfoField as fieldOf } from '@/domain/session/userInfo';
-import { hasLostSession } from '@/domain/session/lostSession';
 import { loginOut } from '@/api/setting';
 import { logOut } from '@/api/account';
+import { isSessionLost } from '@/api/http';
 import { refreshPermissionTree, type PermissionAnswer } from './permission';
 import { websocket } from './websocket';
 import { clearMember } from './member';
@@ -45,16 +45,10 @@ export function openuser(): number | '' {
   return Number.isNaN(n) ? '' : n;
 }
 
-/** True when a business answer (or its body) says the session is gone. */
-export function isSessionLost(answer: unknown): boolean {
-  const a = answer as { statusCode?: unknown; header?: unknown; data?: unknown } | null;
-  const body = a && typeof a === 'object' && typeof a.statusCode === 'number' && 'header' in a ? a.data : answer;
-  return hasLostSession(body);
-}
-
 /**
- * A lost session goes straight to the login page, without a message and
- * without removing a key. True when it did.
+ * The one reaction to a lost session: straight to the login page, without a
+ * message and without removing a key. A page calls it first thing on an
+ * answer it acts on; true when the session was lost (the page stops there).
  */
 export function leaveIfSessionLost(answer: unknown): boolean {
   if (!isSessionLost(answer)) return false;

@@ -1,18 +1,10 @@
 // Tea controller: the room directory, moving, merging and editing bills,
 // bookings and maintenance.
-import { post, type ApiResult } from '../http';
+import { post, type ApiAnswer, type ApiResult } from '../http';
 import type { MaintenanceStart, MergeBody, TransBody, UpBillBody } from '@/types/rooms';
 import type { BookingRecord, DeliverBookBody } from '@/types/bookings';
 
-/** A Tea answer; `ExceptionMessage` present means the session is gone. */
-export interface RoomsAnswer {
-  result?: unknown;
-  code?: unknown;
-  ExceptionMessage?: unknown;
-  [k: string]: unknown;
-}
-
-type Answer = Promise<ApiResult<RoomsAnswer>>;
+type Answer = Promise<ApiResult<ApiAnswer>>;
 
 /** Every room of the store with its state: `result` is a `RoomDirectory` (read it with readDirectory). */
 export function getRoomsInfo(): Answer {

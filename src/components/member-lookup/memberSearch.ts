@@ -5,19 +5,20 @@ import { getSearchMemList } from '@/api/member';
 import { readSearchRows } from '@/domain/members/memCard';
 import { searchBody } from '@/domain/members/lookup';
 import { hideLoading, showLoading } from '@/runtime/feedback';
+import { latestOnly } from '@/runtime/latest';
 import type { MemCardSearchRow } from '@/types/member';
 
 const INDICATOR_MS = 2000;
 
 export class MemberSearch {
-  private seq = 0;
+  private answers = latestOnly();
   private timer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
 
   /** The rows of the answer, or null when the page keeps what it shows. */
   async run(text: string): Promise<MemCardSearchRow[] | null> {
     if (this.closed) return null;
-    const mine = ++this.seq;
+    const mine = this.answers.next();
     showLoading({ title: '加载中' });
     if (this.timer) clearTimeout(this.timer);
     this.timer = setTimeout(() => {
@@ -30,7 +31,7 @@ export class MemberSearch {
     } catch {
       return null;
     }
-    if (this.closed || mine !== this.seq) return null;
+    if (this.closed || !this.answers.isLatest(mine)) return null;
     this.stopIndicator();
     return readSearchRows(data);
   }
@@ -39,6 +40,7 @@ export class MemberSearch {
   close(): void {
     if (this.timer) this.stopIndicator();
     this.closed = true;
+    this.answers.cancel();
   }
 
   private stopIndicator(): void {

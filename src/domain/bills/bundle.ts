@@ -17,7 +17,7 @@ import type {
   SumMoneyRow,
   SumMoneyTable,
 } from '../../types/bill';
-import { isRecord, parseMaybeJson, records, shape, shapeList, type Template } from './read';
+import { isRecord, parseMaybeJson, records, shape, shapeList, type Template } from '../read';
 
 const BILL: Template = {
   Id: 0, roomid: 0, catename: '', roomname: '', orderdate: '', timespan: '', peoples: 0,

@@ -28,7 +28,7 @@ import {
   type MergedBillGroup,
   type PackageComponent,
 } from './bundle';
-import { isTrue } from './read';
+import { isTrue } from '../read';
 
 export const PAUSED_TITLE = '恢复计时';
 export const RUNNING_TITLE = '暂停计时';

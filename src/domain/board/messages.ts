@@ -1,7 +1,7 @@
 // The message centre: its tabs, the caption of each notice kind, and reading
 // a page of notices.
 import type { SmsNotice } from '../../types/board';
-import { isRecord, records } from '../bills/read';
+import { isRecord, records } from '../read';
 
 export const MESSAGE_TABS = [
   { label: '全部', type: 0 },

@@ -2,7 +2,7 @@
 // the takings formula, the seven-day bars and the report menu.
 import type { RealTimeFigures, RunningBill, TakingsPeriodRow, TodayBillCountsRecord } from '../../types/board';
 import { moneyAdd, moneySub, toFixedall, wholeMoneyFormat } from '../money';
-import { isRecord, records } from '../bills/read';
+import { isRecord, records } from '../read';
 
 /** What the bill pane keeps of "api/BillReport/GetTodayBillData". */
 export interface TodayBillData {

@@ -2,7 +2,7 @@
 // counts after a load, the tile kind, tags and time texts of each room, the
 // state filter, and putting a reloaded room in place of its tile.
 import type { BoardCategory, BoardRoom } from '../../types/board';
-import { asNumber, asText, isRecord, records, shape, type Template } from '../bills/read';
+import { asNumber, asText, isRecord, records, shape, type Template } from '../read';
 
 const ROOM: Template = {
   roomid: 0, roomname: '', state: 0, peoples: 0, smartdevice: '', pauseminute: 0,

@@ -1,7 +1,7 @@
 // The running-bills page: the list the board hands over and each card's tag.
 import type { RunningBill } from '../../types/board';
 import { moneyAdd } from '../money';
-import { parseMaybeJson, records } from '../bills/read';
+import { parseMaybeJson, records } from '../read';
 
 /** The list of the query key `runningdatalist` (JSON text); anything else gives []. */
 export function readRunningList(text: unknown): RunningBill[] {

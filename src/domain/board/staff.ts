@@ -1,6 +1,6 @@
 // The staff list the board loads for other pages, and the user text's store id.
 import type { MasterList } from '../../types/board';
-import { asNumber, asText, isRecord } from '../bills/read';
+import { asNumber, asText, isRecord } from '../read';
 
 /** `result` of "api/Master/GetAllMaster" as {`Id`, `MasterName`} rows; null when it is no list. */
 export function readMasterList(result: unknown): MasterList | null {

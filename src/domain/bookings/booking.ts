@@ -1,6 +1,6 @@
 // The booking form, the booking edit and the opening of a booked room: their
 // checks in order, the bodies they send and how a received booking is read.
-import { asNumber, asText, isRecord } from '@/domain/bills/read';
+import { asNumber, asText, isRecord } from '@/domain/read';
 import type { BookedBillModel, BookingDraft, BookingRecord, DeliverBookBody } from '@/types/bookings';
 import { errorAtBottom, plain as plainToast, type Refusal } from '@/domain/rooms/texts';
 import { CANCEL_NOT_AFTER_ARRIVAL, cancelAfterArrival } from './times';

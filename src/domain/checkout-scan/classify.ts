@@ -10,30 +10,12 @@ export type ScanVerdict =
   | { kind: 'refused'; message: string }
   | { kind: 'unknown' };
 
+import { asText, isRecord, recordOf } from '../read';
+
 const PAID = 'BBS00000';
 const WAITING = 'BBS10000';
 
-function isRecord(v: unknown): v is Record<string, any> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function text(v: unknown): string {
-  if (typeof v === 'string') return v.trim();
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
-
-/** An object, or JSON text of one. */
-function recordOf(v: unknown): Record<string, any> | null {
-  if (isRecord(v)) return v;
-  if (typeof v !== 'string' || v.trim() === '') return null;
-  try {
-    const parsed = JSON.parse(v);
-    return isRecord(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
-}
+const text = (v: unknown): string => asText(v).trim();
 
 function paid(message: unknown, charged: number, tradeNo: unknown): ScanVerdict {
   const amountText = text(message);

@@ -4,16 +4,7 @@
 // paid: the poll ends only when one of them does, or when all ten have come
 // back (or failed) without it. Each poll owns its timer and its count.
 import { isTradePaid } from './classify';
-
-export interface PollTimers {
-  setInterval(fn: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
-}
-
-const globalTimers: PollTimers = {
-  setInterval: (fn, ms) => setInterval(fn, ms),
-  clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
-};
+import { systemTimers, type IntervalTimers } from '../timers';
 
 export const POLL_INTERVAL_MS = 6000;
 export const POLL_MAX_QUERIES = 10;
@@ -28,7 +19,7 @@ export interface TradePollOptions {
   onTimeout?(): void;
   intervalMs?: number;
   maxQueries?: number;
-  timers?: PollTimers;
+  timers?: IntervalTimers;
 }
 
 export interface TradePoll {
@@ -43,7 +34,7 @@ export interface TradePoll {
 }
 
 export function startTradePoll(opts: TradePollOptions): TradePoll {
-  const timers = opts.timers ?? globalTimers;
+  const timers = opts.timers ?? systemTimers;
   const max = opts.maxQueries ?? POLL_MAX_QUERIES;
   let sent = 0;
   let settled = 0;

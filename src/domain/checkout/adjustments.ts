@@ -10,6 +10,7 @@ import { removeFirst } from './payments';
 import { rateApplies } from './run';
 import { amt, type CheckoutState } from './state';
 import { inittotal } from './total';
+import { text } from '../read';
 
 export type Verdict = { ok: true } | { ok: false; message: string };
 const refused = (message: string): Verdict => ({ ok: false, message });
@@ -26,7 +27,6 @@ export function couponAction(s: CheckoutState, c: Pick<Coupon, 'Id'>): 'remove' 
 
 /** The body of the coupon check for the bill's member. */
 export function couponCheckBody(s: CheckoutState, c: Pick<Coupon, 'BatchCode'>): CouponCheckBody {
-  const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
   return { BillCode: text(c?.BatchCode), CardId: text(s.currentBill.CardID), XfType: 'spxf', page: 1, rows: 200 };
 }
 

@@ -1,22 +1,8 @@
 // Safe reading of the checkout's answers: a missing field, a null, a wrong
 // type or a text where a list belongs never reaches the engine as a crash.
 import type { Activity, CashRule, Coupon, Yhqj } from '../../types/checkout';
-import { parseMaybeJson } from '../bills/read';
+import { isRecord, listOf, parseMaybeJson } from '../read';
 import { amt } from './state';
-
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v);
-
-function listOf(v: unknown): Record<string, any>[] {
-  let parsed = v;
-  if (typeof v === 'string') {
-    try {
-      parsed = JSON.parse(v);
-    } catch {
-      return [];
-    }
-  }
-  return Array.isArray(parsed) ? parsed.filter(isRecord) : [];
-}
 
 /** The activities of "api/Activity/GetActivityListGoods", in the order received. */
 export function readActivities(result: unknown): Activity[] {

@@ -1,7 +1,7 @@
 // Goods labels: the picker's single choice and the confirmation's label
 // groups, one chip per label, at most one chosen per group.
 import type { GoodsLabel } from '@/types/goods';
-import { recordsOf } from './rows';
+import { records, text } from '../read';
 
 export interface LabelChip {
   Id: number;
@@ -15,14 +15,13 @@ export interface LabelGroup {
   labels: LabelChip[];
 }
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /** The label rows of "api/Goods/GoodsLabel_getlist_ids2" (`result.ds`); null when the answer holds no list. */
 export function labelRows(body: unknown): GoodsLabel[] | null {
   const result = body && typeof body === 'object' ? (body as any).result : undefined;
   const ds = result && typeof result === 'object' ? result.ds : undefined;
   if (!Array.isArray(ds)) return null;
-  return recordsOf(ds).map((r) => ({
+  return records(ds).map((r) => ({
     ...r,
     Id: r.Id === null || r.Id === undefined ? null : Number(r.Id),
     Label_name: text(r.Label_name),

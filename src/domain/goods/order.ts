@@ -4,7 +4,7 @@
 import { dateFtt } from '@/domain/dates';
 import type { GoodsCartLine, NewGoodsLine } from '@/types/goods';
 import { lineTotal, num } from './cart';
-import { recordsOf } from './rows';
+import { records } from '../read';
 
 export interface OrderContext {
   /** the room's open bill */
@@ -110,7 +110,7 @@ export interface StaffEntry {
 /** The staff of "api/Master/GetAllMaster" in the server's order. */
 export function staffList(body: unknown): StaffEntry[] {
   const result = body && typeof body === 'object' ? (body as any).result : undefined;
-  return recordsOf(result).map((r) => ({ Id: r.Id, MasterName: r.MasterName == null ? '' : String(r.MasterName) }));
+  return records(result).map((r) => ({ Id: r.Id, MasterName: r.MasterName == null ? '' : String(r.MasterName) }));
 }
 
 /** The last staff member named as the signed-in user, else the first. */

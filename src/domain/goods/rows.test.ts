@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { categoryColumn, goodsRows, resultList, searchColumn } from './rows';
 import { filterHTMLTag } from './memo';
-import { latestOnly } from './latest';
 
 describe('reading the goods answers', () => {
   it.each([
@@ -37,13 +36,3 @@ describe('the note of the selected-goods page', () => {
   });
 });
 
-describe('the last request wins', () => {
-  it('drops an answer once a newer request has gone out', () => {
-    const l = latestOnly();
-    const first = l.next();
-    const second = l.next();
-    expect([l.isLatest(first), l.isLatest(second)]).toEqual([false, true]);
-    l.cancel();
-    expect(l.isLatest(second)).toBe(false);
-  });
-});

@@ -3,26 +3,21 @@
 // records reads as an empty list, and a row without a usable Id is dropped.
 import type { Goods, GoodsCategory } from '@/types/goods';
 import { sameId } from './cart';
+import { isRecord, records } from '../read';
 
 /** The name the picker gives its first category entry. */
 export const HOT_SELLERS = '热销排行';
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v);
-
-/** The records of a list value; anything else gives []. */
-export function recordsOf(v: unknown): Record<string, any>[] {
-  return Array.isArray(v) ? v.filter(isRecord) : [];
-}
 
 /** `result.rows` of an answer body. */
 export function resultRows(body: unknown): Record<string, any>[] {
   const result = isRecord(body) ? body.result : undefined;
-  return recordsOf(isRecord(result) ? result.rows : undefined);
+  return records(isRecord(result) ? result.rows : undefined);
 }
 
 /** `result` of an answer body as a list of records. */
 export function resultList(body: unknown): Record<string, any>[] {
-  return recordsOf(isRecord(body) ? body.result : undefined);
+  return records(isRecord(body) ? body.result : undefined);
 }
 
 /**

@@ -1,5 +1,5 @@
 // Moving pieces of one goods line of a bill to another room's open bill.
-import { asNumber, isRecord, parseMaybeJson } from '@/domain/bills/read';
+import { asNumber, isRecord, parseMaybeJson } from '@/domain/read';
 
 export interface TranGoodsBody {
   detailid: number;

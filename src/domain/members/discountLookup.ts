@@ -2,7 +2,7 @@
 // (`checkoutinfoObj`) instead of a bill record.
 import type { MemCardSearchRow } from '../../types/member';
 import type { LookupState, SummaryRow } from './lookup';
-import { asText } from './memCard';
+import { asText } from '../read';
 
 /** The search runs at the 15th tick of 100 ms here. */
 export const DISCOUNT_LOOKUP_TICKS = 15;

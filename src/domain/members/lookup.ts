@@ -2,7 +2,8 @@
 // the page's states, what the screen shows, and the request bodies.
 import type { DeliverRelatedMemBody, MemCardSearchRow, SearchMemListBody } from '../../types/member';
 import { RATE_FIELDS, type LookupVariant } from './lookupVariants';
-import { asNumber, asText, holdsMember, rateTimesTen } from './memCard';
+import { holdsMember, rateTimesTen } from './memCard';
+import { asNumber, asText, carriesLostSession } from '../read';
 
 /** The record a lookup works on: a bill, a draft bill, a booking draft or a sale's member part. */
 export type LookupRecord = Record<string, any>;
@@ -123,7 +124,7 @@ export function attachRefusal(status: number, answer: unknown): string | null {
   if (status !== 200) return fallback;
   if (answer === null || typeof answer !== 'object') return fallback;
   const a = answer as Record<string, unknown>;
-  if (a.ExceptionMessage !== undefined && a.ExceptionMessage !== null) return asText(a.ExceptionMessage) || fallback;
+  if (carriesLostSession(a)) return asText(a.ExceptionMessage) || fallback;
   if (a.code !== undefined && asNumber(a.code, -1) === 0) return asText(a.msg) || fallback;
   return null;
 }

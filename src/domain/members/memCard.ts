@@ -1,27 +1,7 @@
 // Reading member cards from untrusted answers, and the codes of their fields.
 import type { MemCardSearchRow } from '../../types/member';
 import { moneyMul } from '../money';
-
-export function isRecord(v: unknown): v is Record<string, any> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** A text field as shown: numbers as written, anything else empty. */
-export function asText(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
-
-/** A numeric field: numbers and numeric texts; anything else gives the fallback. */
-export function asNumber(v: unknown, fallback = 0): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : fallback;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v);
-    return Number.isFinite(n) ? n : fallback;
-  }
-  return fallback;
-}
+import { asNumber, asText, isRecord } from '../read';
 
 /**
  * One search row as the lookups read it: texts where the pages show texts,

@@ -4,7 +4,7 @@
 // parses the value as JSON and never decodes it again (a "%" in a name would
 // not survive a second decoding).
 import type { MemCard, MemberQuery } from '../../types/member';
-import { isRecord } from './memCard';
+import { isRecord } from '../read';
 
 export const MEMBER_QUERY_KEY = 'data';
 

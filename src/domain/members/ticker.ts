@@ -2,16 +2,7 @@
 // stops the running timer and starts a new one that ticks every 100 ms with
 // its own count; at the last tick it stops and the search runs with the text
 // of that change. Typing keeps postponing the search; one pause sends one.
-
-export interface TickerTimers {
-  setInterval(fn: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
-}
-
-const globalTimers: TickerTimers = {
-  setInterval: (fn, ms) => setInterval(fn, ms),
-  clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
-};
+import { systemTimers, type IntervalTimers } from '../timers';
 
 export interface SearchTickerOptions {
   /** the tick at which the search runs: 10 on the lookup pages (1000 ms), 15 on the discount lookup */
@@ -19,7 +10,7 @@ export interface SearchTickerOptions {
   /** ms between ticks; 100 */
   intervalMs?: number;
   onSearch(text: string): void;
-  timers?: TickerTimers;
+  timers?: IntervalTimers;
 }
 
 export interface SearchTicker {
@@ -32,7 +23,7 @@ export interface SearchTicker {
 }
 
 export function createSearchTicker(opts: SearchTickerOptions): SearchTicker {
-  const timers = opts.timers ?? globalTimers;
+  const timers = opts.timers ?? systemTimers;
   const intervalMs = opts.intervalMs ?? 100;
   let handle: unknown = null;
 

@@ -2,7 +2,7 @@
 // room grid that the move, merge and goods-transfer pages draw from it:
 // categories in the server's order, each with its rooms in order that pass
 // the reader's test; a category left without rooms is dropped.
-import { asNumber, asText, isRecord, records } from '@/domain/bills/read';
+import { asNumber, asText, isRecord, records } from '@/domain/read';
 import type { GridCategory, GridRoom, RoomDirectory, RoomDirectoryRoom } from '@/types/rooms';
 
 /** Reads a directory answer's `result`; anything unusable gives empty lists. */

@@ -2,7 +2,7 @@
 // save's body and how its answer is read. The page works on a copy of the
 // bill, so nothing shows as changed until the server has taken it.
 import { offeredRules } from '@/domain/bills/openBill';
-import { asNumber, asText, isRecord } from '@/domain/bills/read';
+import { asNumber, asText, carriesLostSession, isRecord } from '@/domain/read';
 import type { BillRule } from '@/types/rules';
 import type { UpBillBody } from '@/types/rooms';
 import { errorAtBottom, plain, type Refusal } from './texts';
@@ -82,7 +82,7 @@ export type UpBillOutcome = 'saved' | 'wrongPassword' | 'sessionLost' | 'unknown
  */
 export function upBillOutcome(status: number, data: unknown): UpBillOutcome {
   if (!isRecord(data)) return 'unknown';
-  if (data.ExceptionMessage !== undefined && data.ExceptionMessage !== null) return 'sessionLost';
+  if (carriesLostSession(data)) return 'sessionLost';
   if (status !== 200) return 'unknown';
   if (data.code !== undefined && data.code !== null && String(data.code).trim() === '0') return 'wrongPassword';
   return 'saved';

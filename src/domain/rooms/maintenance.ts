@@ -1,7 +1,7 @@
 // Room maintenance: the staff member proposed, the start's body in the
 // server's key order, and the running maintenance as its detail shows it.
 import { GetDateTimeDiff, getTimes2, type DateInput } from '@/domain/dates';
-import { asNumber, asText, isRecord } from '@/domain/bills/read';
+import { asNumber, asText, isRecord } from '@/domain/read';
 import type { MaintenanceRecord, MaintenanceStart } from '@/types/rooms';
 
 export const MAINTAIN_MEMO_MAX = 60;

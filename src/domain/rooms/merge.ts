@@ -1,5 +1,5 @@
 // Merging the open bills of other rooms into the bill of this room.
-import { asNumber } from '@/domain/bills/read';
+import { asNumber } from '@/domain/read';
 import type { MergeBody } from '@/types/rooms';
 
 export const MERGE_NONE_CHOSEN = '请选择要合并的桌台';

@@ -1,7 +1,7 @@
 // Moving a bill or a booking to another room: the room choice's record, the
 // rules offered in the target room, and the bodies of "api/Tea/Trans".
 import { offeredRules } from '@/domain/bills/openBill';
-import { asNumber, asText, isRecord, records } from '@/domain/bills/read';
+import { asNumber, asText, isRecord, records } from '@/domain/read';
 import type { BillRule } from '@/types/rules';
 import type { GridCategory, GridRoom, TransBody, TransData, UseBillingRule } from '@/types/rooms';
 

@@ -4,6 +4,7 @@
 // the first, so the bill is never paid twice over.
 import { PAYTYPE, type PaymentEntry } from '../../types/checkout';
 import { amt } from '../checkout/state';
+import { asText as text } from '../read';
 
 /** The fields of a checkout state (`checkoutinfo`) these pages read. */
 export interface HandedCheckout {
@@ -18,7 +19,6 @@ export interface HandedCheckout {
   [k: string]: unknown;
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** The state from its JSON text; null when the text is no JSON object. */
 export function readHandedCheckout(json: unknown): HandedCheckout | null {

@@ -1,4 +1,3 @@
 export * from './keys';
 export * from './login';
 export * from './userInfo';
-export * from './lostSession';

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { userInfoField } from './userInfo';
-import { hasLostSession } from './lostSession';
 
 describe('user text fields', () => {
   it.each([
@@ -12,18 +11,5 @@ describe('user text fields', () => {
     [null, 0, ''],
   ])('%j position %i is %j', (text, n, want) => {
     expect(userInfoField(text, n)).toBe(want);
-  });
-});
-
-describe('lost session', () => {
-  it.each([
-    [{ ExceptionMessage: '会话过期' }, true],
-    [{ ExceptionMessage: '' }, true],
-    [{ ExceptionMessage: null }, false],
-    [{ result: [] }, false],
-    ['text', false],
-    [null, false],
-  ])('%j is lost: %s', (body, want) => {
-    expect(hasLostSession(body)).toBe(want);
   });
 });

@@ -14,6 +14,7 @@ import { BILLS, ROOMS } from '../../../server/seed';
 import { control } from '../../../server/testing';
 import { dateText } from '../../../server/clock';
 import { releaseRoom } from '../../../server/rooms';
+import { timers } from '@/app/timers';
 import { COUPONS, SEED_MEMBER_PASSWORDS } from '../../../server/checkout-data';
 
 const stub = (name: string) => defineComponent({ name, render: () => h('div', { class: `${name}-stub` }, name) });
@@ -402,13 +403,13 @@ describe('leaving', () => {
     page.onReturnTimer();
     await m.settle();
     expect(routes().at(-1)).toBe('pages/index/coupon');
-    expect(page.returnTimer).not.toBeNull();
+    expect(timers(page).running('return')).toBe(true);
     await click(q('.cu-back'));
     await expect.poll(() => routes().at(-1)).toBe('pages/index/CheckOut');
     page.onReturnTimer();
     await m.settle();
     expect(routes()).toEqual(['pages/index/roomdetail']);
-    expect(page.returnTimer).toBeNull();
+    expect(timers(page).running('return')).toBe(false);
     expect(sent('Tea/deliverResumeTime')).toHaveLength(1);
   });
 });

@@ -7,6 +7,7 @@ import { feedbackLog, isLoading, lastToast, toastTitles } from '@/runtime/feedba
 import { getStorageSync } from '@/runtime/storage';
 import { member } from '@/app/member';
 import { websocket } from '@/app/websocket';
+import { timers } from '@/app/timers';
 import { BILLS, ROOMS } from '../../../server/seed';
 import { post } from '../../../server/testing';
 
@@ -195,13 +196,13 @@ describe('live tiles', () => {
 
   it('the clock restarts on show and stops on unload', async () => {
     const vm = board();
-    expect(vm.clock.running).toBe(true);
+    expect(timers(vm).running('clock')).toBe(true);
     await navigateTo('/pages/index/running?runningdatalist=[]');
     await m.settle();
     // covered by another page, the clock runs on
-    expect(vm.clock.running).toBe(true);
+    expect(timers(vm).running('clock')).toBe(true);
     await m.open('/pages/index/messages');
-    expect(vm.clock.running).toBe(false);
+    expect(timers(vm).running('clock')).toBe(false);
   });
 });
 

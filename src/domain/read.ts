@@ -1,7 +1,8 @@
-// Safe reading of untrusted server records: a record is shaped after a
-// template of defaults, so a missing field, a null where none belongs, a
-// numeric text or a wrong type never reaches a page as a crash. Keys the
-// template does not name are kept as received.
+// The one kit for reading untrusted server answers: single values (numbers,
+// texts, flags), records and lists, JSON sent as text, and whole records
+// shaped after a template of defaults, so that a missing field, a null where
+// none belongs, a numeric text or a wrong type never reaches a page as a
+// crash. Keys a template does not name are kept as received.
 
 /** A template value: its type says how the field is read; the value is its default. */
 export type Template = Record<string, number | string | boolean | null | undefined>;
@@ -17,10 +18,16 @@ export function asNumber(v: unknown, fallback = 0): number {
   return fallback;
 }
 
+/** A text field as shown: texts as sent, finite numbers as written, anything else the fallback. */
 export function asText(v: unknown, fallback = ''): string {
   if (typeof v === 'string') return v;
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
   return fallback;
+}
+
+/** Any value as a view prints it: null and undefined as nothing, the rest as String() writes it. */
+export function text(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
 }
 
 export function isRecord(v: unknown): v is Record<string, any> {
@@ -77,6 +84,17 @@ export function parseMaybeJson(v: unknown): unknown {
   }
 }
 
+/** A record, or JSON text of one; anything else gives null. */
+export function recordOf(v: unknown): Record<string, any> | null {
+  const parsed = parseMaybeJson(v);
+  return isRecord(parsed) ? parsed : null;
+}
+
+/** The records of a list, or of JSON text of one; anything else gives []. */
+export function listOf(v: unknown): Record<string, any>[] {
+  return records(parseMaybeJson(v));
+}
+
 /** Truth of a flag as the server writes it: true, 1, "1", "True", "true". */
 export function isTrue(v: unknown): boolean {
   if (typeof v === 'string') {
@@ -84,4 +102,9 @@ export function isTrue(v: unknown): boolean {
     return t === 'true' || t === '1';
   }
   return v === true || v === 1;
+}
+
+/** An answer body that carries a present `ExceptionMessage`: the server no longer accepts the session key. */
+export function carriesLostSession(body: unknown): boolean {
+  return isRecord(body) && body.ExceptionMessage !== undefined && body.ExceptionMessage !== null;
 }
