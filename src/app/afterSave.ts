@@ -6,10 +6,11 @@
 import { showMessageBar, type MessageBarKind } from '@/runtime/messageBar';
 import { showToast, type ToastOptions } from '@/runtime/feedback';
 import { navigateBack, navigateTo, reLaunch, redirectTo, topPage } from '@/runtime/router';
+import { callPage, type PageCallName, type PageCalls } from './pageCalls';
 
 export type AfterSaveStep =
   /** back `back` pages, then call `call` (with `args`) on the page that shows */
-  | { back: number; call?: string; args?: unknown[] }
+  | { back: number; call?: PageCallName; args?: unknown[] }
   | { redirect: string }
   | { push: string }
   | { relaunch: string }
@@ -38,11 +39,7 @@ export async function afterSave(o: AfterSaveOptions): Promise<boolean> {
   if ('back' in step) {
     const went = await navigateBack(step.back);
     if (!went) return false;
-    if (step.call) {
-      const below = topPage()?.$vm as Record<string, unknown> | null | undefined;
-      const fn = below?.[step.call];
-      if (typeof fn === 'function') fn.apply(below, step.args ?? []);
-    }
+    if (step.call) callPage(topPage(), step.call, ...((step.args ?? []) as Parameters<PageCalls[PageCallName]>));
     return true;
   }
   if ('redirect' in step) return redirectTo(step.redirect);
