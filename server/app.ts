@@ -5,6 +5,7 @@
 import { Hono, type Context, type Next } from 'hono';
 import { Clock, dateText, parseInstant } from './clock';
 import { controlRoutes } from './controls';
+import { agreementRoutes } from './agreement-pages';
 import { buildRegistry, endpointKey, Reply, UNAUTHORIZED_BODY, type Endpoint, type HandlerContext } from './endpoint';
 import { handlerTables } from './handlers';
 import { Hub } from './hub';
@@ -182,6 +183,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   });
 
   app.route('/__control', controlRoutes(standIn));
+  app.route('/agreement', agreementRoutes());
 
   // Business endpoints: "/api/<Controller>/<Action>", controller and action in any case.
   app.use('*', async (c: Context, next: Next) => {

@@ -4,7 +4,7 @@
 import { randomInt } from 'node:crypto';
 import { dateText } from './clock';
 import { createSession, masterById, shopById } from './state';
-import type { LoginAccount, State } from './types';
+import type { Company, LoginAccount, Master, Shop, State } from './types';
 
 /**
  * Refusal codes of the account answers, carried in `SessionKey`:
@@ -37,6 +37,11 @@ export function companiesOf(state: State, account: LoginAccount): { CompID: numb
   });
 }
 
+/** The user text of a session; positions read by the app: 0 staff id, 1 store id, 8 phone. */
+export function ckdataOf(m: Master, shop: Shop, company: Company): string {
+  return [m.Id, shop.Id, m.MasterName, shop.ShopName, company.CompID, m.RoleId, m.Type, company.headShopId, m.Mobile].join('|');
+}
+
 /**
  * Signs `account` in to company `compId` (its first company when none is
  * given): registers a session and gives the flat login answer, or a code.
@@ -61,8 +66,7 @@ export function signInAccount(state: State, account: LoginAccount, compId: numbe
   const s = shop.settings;
   return {
     SessionKey: key,
-    // positions read by the app: 0 staff id, 1 store id, 8 phone
-    ckdata: [m.Id, shop.Id, m.MasterName, shop.ShopName, company.CompID, m.RoleId, m.Type, company.headShopId, m.Mobile].join('|'),
+    ckdata: ckdataOf(m, shop, company),
     LogonUser: { Id: m.Id, TrueName: m.MasterName, isJieBan: m.isJieBan, MasterAccount: m.MasterAccount, RoleId: m.RoleId, RoleName: m.RoleName, ShopID: m.ShopID },
     isware: s.isware,
     ShopName: shop.ShopName,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dateText, parseInstant } from './clock';
-import { seedState, ROOMS, STORE_ID } from './seed';
+import { seedState, ROOMS } from './seed';
 import { snapshot } from './state';
 
 const NOW = parseInstant('2024-05-01 12:00:00')!;
@@ -24,7 +24,7 @@ describe('seed', () => {
   it('links every room to records that exist and agree with it', () => {
     for (const r of st.rooms) {
       const cat = st.categories.find((c) => c.Id === r.cateId);
-      expect(cat?.ShopId, r.roomname).toBe(STORE_ID);
+      expect(st.shops.some((s) => s.Id === cat?.ShopId), r.roomname).toBe(true);
       if (r.state === 1) {
         const b = st.bills.find((x) => x.bill[0].Id === r.billId)!;
         expect(b.bill[0], r.roomname).toMatchObject({ roomid: r.roomid, state: 0, orderdate: r.arrivetime, roomname: r.roomname, catename: cat!.name });

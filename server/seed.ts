@@ -8,6 +8,7 @@ import { seedNotices, seedSettledBills } from './board-data';
 import { seedGoods, seedGoodsLabels } from './goods-data';
 import { extraMembers } from './member-data';
 import { seedCheckout } from './checkout-data';
+import { seedOtherStores, seedPersonal } from './personal-data';
 import type {
   BillBundle,
   BillGoodsLine,
@@ -426,6 +427,8 @@ export function seedState(now: Date): State {
     room({ roomid: ROOMS.B04, roomname: 'B04', cateId: 22, sortindex: 4, peoples: 4, state: 3, bookingId: 301, canceldate: dateText(b04Lapse), open_min_phrase: true, min_phrase_money: 200 }),
   ];
 
+  const other = seedOtherStores(1001, { name: '周云', mobile: SEED_LOGINS.owner.Mobile }, SEED_AUTH_PASSWORD, { settings, room, master });
+
   return {
     ids: { bill: 600, line: 900, pause: 750, payment: 0, booking: 350, maintenance: 450, room: 50, category: 30, member: 2100, goods: 100, goodsCategory: 50, master: 20, role: 10 },
     companies: [
@@ -435,6 +438,7 @@ export function seedState(now: Date): State {
     shops: [
       { Id: STORE_ID, CompID: 1001, ShopName: SHOP, ShopAddress: '杭州市西湖区龙井路18号', LinkMan: '周云', LinkMobile: SEED_LOGINS.owner.Mobile, PrintMobile: '0571-88000001', CompTel: '0571-88000000', IsMasterShop: 'True', settings: settings(), authPassword: SEED_AUTH_PASSWORD },
       { Id: BRANCH_STORE_ID, CompID: 1002, ShopName: BRANCH, ShopAddress: '杭州市余杭区山语路8号', LinkMan: '吴山', LinkMobile: SEED_LOGINS.chain.Mobile, PrintMobile: '', CompTel: '0571-86000000', IsMasterShop: 'True', settings: settings({ Brand: '山语', Irounding: 'true', IshaveLklPay: '0', videoFlag: 0, Isgiftmember: 0, IsMessage: '0' }), authPassword: SEED_AUTH_PASSWORD },
+      ...other.shops,
     ],
     accounts: [
       { UserName: SEED_LOGINS.owner.UserName, Password: SEED_LOGINS.owner.Password, Mobile: SEED_LOGINS.owner.Mobile, links: [{ CompID: 1001, masterId: 1 }] },
@@ -443,15 +447,15 @@ export function seedState(now: Date): State {
       { UserName: SEED_LOGINS.nocomp.UserName, Password: SEED_LOGINS.nocomp.Password, Mobile: SEED_LOGINS.nocomp.Mobile, links: [] },
       { UserName: SEED_LOGINS.trainee.UserName, Password: SEED_LOGINS.trainee.Password, Mobile: SEED_LOGINS.trainee.Mobile, links: [{ CompID: 1001, masterId: 3 }] },
     ],
-    masters,
-    roles,
+    masters: [...masters, ...other.masters],
+    roles: [...roles, ...other.roles],
     billRules: [
       { Id: 1, Name: '散座计时', unitMinutes: 60, unitPrice: 30 },
       { Id: 2, Name: '包间计时', unitMinutes: 60, unitPrice: 60 },
       { Id: 3, Name: '半小时计费', unitMinutes: 30, unitPrice: 35 },
     ],
-    categories,
-    rooms,
+    categories: [...categories, ...other.categories],
+    rooms: [...rooms, ...other.rooms],
     bookings,
     maintenances,
     bills: [billA02, billA03, billB02, ...seedSettledBills(now, openBill, emptyBundle)],
@@ -472,5 +476,6 @@ export function seedState(now: Date): State {
     notices: seedNotices(now, STORE_ID),
     checkout: seedCheckout(now, STORE_ID),
     sales: [],
+    personal: seedPersonal(STORE_ID),
   };
 }

@@ -567,4 +567,6 @@ export interface State {
   checkout: import('./checkout-data').CheckoutData;
   /** roomless sales settled (server/sale-data.ts) */
   sales: import('./sale-data').SaleRecord[];
+  /** the wallet balances of the personal corner (server/personal-data.ts) */
+  personal: import('./personal-data').PersonalData;
 }

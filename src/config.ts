@@ -14,8 +14,10 @@ export interface AppConfig {
   agreementHost: string;
   /** web address of the store back office, shown in the help sheet */
   backOfficeUrl: string;
-  /** service hotline number, shown in the help sheet */
+  /** service hotline number, shown in the help sheet and on the about page */
   hotline: string;
+  /** the line at the foot of the about page */
+  aboutFooter: string;
   /** platform reported by system info: "android", "ios" or another; a setting so both branches can be run */
   platform: string;
   /** picture shown for goods that have none */
@@ -44,6 +46,7 @@ function defaults(): AppConfig {
     agreementHost: env.VITE_AGREEMENT_HOST || `${origin}agreement/`,
     backOfficeUrl: env.VITE_BACK_OFFICE_URL || `${origin}backoffice/`,
     hotline: env.VITE_HOTLINE || '400-000-0000',
+    aboutFooter: env.VITE_ABOUT_FOOTER || 'Tevanor 茶馆经营助手',
     platform: env.VITE_PLATFORM || 'android',
     defaultGoodsImage: env.VITE_DEFAULT_GOODS_IMAGE || `${origin}static/goods-default.svg`,
     communityServer: env.VITE_COMMUNITY_SERVER || `${origin}community/`,

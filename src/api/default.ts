@@ -1,5 +1,5 @@
 // The Default controller of the business server: the board's rooms, the
-// server's clock and the current store.
+// server's clock, the current store and the store switch.
 import { post, type ApiAnswer, type ApiResult } from './http';
 
 /**
@@ -24,4 +24,14 @@ export function getServiceTime(): Promise<ApiResult<ApiAnswer<unknown>>> {
 /** The current store: `result` with `LinkMan` and `LinkMobile`. */
 export function getById(): Promise<ApiResult<ApiAnswer<unknown>>> {
   return post('api/Default/GetById');
+}
+
+/** The account's stores: `result` is a list of `Shop` ({`Id`, `ShopName`, ...}), in the server's order. */
+export function getShopList(): Promise<ApiResult<ApiAnswer<unknown>>> {
+  return post('api/Default/GetShopList', {});
+}
+
+/** Switches to the store `shopid` (its `Id`); the answer is flat: `SessionKey` and `ckdata` of the new session. */
+export function changeShop(shopid: number): Promise<ApiResult<Record<string, unknown>>> {
+  return post('api/Default/ChangeShop', { shopid });
 }

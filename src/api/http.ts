@@ -45,6 +45,11 @@ export function post<T = any>(path: string, body?: unknown): Promise<ApiResult<T
   return request<T>({ url: config.staticServer + path, method: 'POST', data: body, header: bearer() }).then(read);
 }
 
+/** POST with a key that is not (yet) the stored one: a store switch tries its new key before keeping it. */
+export function postWithKey<T = any>(path: string, key: string, body?: unknown): Promise<ApiResult<T>> {
+  return request<T>({ url: config.staticServer + path, method: 'POST', data: body, header: { Authorization: `Bearer ${key}` } }).then(read);
+}
+
 /** POST without the bearer key (the account calls and the update check). */
 export function postOpen<T = any>(path: string, body?: unknown): Promise<ApiResult<T>> {
   return request<T>({ url: config.staticServer + path, method: 'POST', data: body }).then(read);

@@ -6,11 +6,19 @@ export function getAllMaster(): Promise<ApiResult<{ result?: unknown; [k: string
   return post('api/Master/GetAllMaster');
 }
 
+/** The signed-in staff member: `MasterName` and `MasterAccount` of `result`. */
+export function findCurrentMaster(): Promise<ApiResult<{ result?: unknown; [k: string]: unknown }>> {
+  return post('api/Master/FindCurrentMaster');
+}
+
 /**
  * Changes the signed-in user's own password; `result` is "修改成功" or the
- * server's reason. The session key travels in the Authorization header only,
+ * server's reason. The server takes the new password flat (`Password`) or
+ * inside `pram`. The session key travels in the Authorization header only,
  * never in the address, where logs and proxies would keep it.
  */
-export function editMyPwd(body: { OldPwd: string; pram: { Password: string } }): Promise<ApiResult<{ result?: unknown; [k: string]: unknown }>> {
+export function editMyPwd(
+  body: { OldPwd: string; Password: string } | { OldPwd: string; pram: { Password: string } },
+): Promise<ApiResult<{ result?: unknown; [k: string]: unknown }>> {
   return post('api/Master/EditMyPwd', body);
 }

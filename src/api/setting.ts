@@ -1,5 +1,5 @@
 // The Setting controller of the business server.
-import { post, type ApiResult } from './http';
+import { post, postWithKey, type ApiResult } from './http';
 
 /** One row of the permission answer; `PermissionString` is the user's tree as JSON text. */
 export interface PermissionRow {
@@ -7,8 +7,12 @@ export interface PermissionRow {
   [k: string]: unknown;
 }
 
-/** The signed-in user's permission tree; any status other than 200 means the session is gone. */
-export function getAllPermission(): Promise<ApiResult<{ result?: PermissionRow[] }>> {
+/**
+ * The signed-in user's permission tree; any status other than 200 means the
+ * session is gone. `sessionKey` asks with that key instead of the stored one.
+ */
+export function getAllPermission(sessionKey?: string): Promise<ApiResult<{ result?: PermissionRow[] }>> {
+  if (sessionKey !== undefined) return postWithKey('api/Setting/GetAllPermission', sessionKey);
   return post('api/Setting/GetAllPermission');
 }
 

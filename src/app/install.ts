@@ -5,6 +5,7 @@ import { member, type SharedBillState } from './member';
 import { websocket, type HubWrapper } from './websocket';
 import { checkPermission } from './permission';
 import { has } from './directives/has';
+import { fui } from '@/runtime/feedback';
 import { communityConfig, type CommunityConfig } from '@/community/config';
 import { communityUtils, type CommunityUtils } from '@/community/utils';
 import { communityStore, type CommunityStore } from '@/community/store';
@@ -15,6 +16,7 @@ export function installAppMembers(app: App): void {
   g.$member = member;
   g.$websocket = websocket;
   g.checkPermission = checkPermission;
+  g.fui = fui;
   g.$H = communityHttp;
   g.$store = communityStore;
   g.$c = communityConfig;
@@ -30,6 +32,8 @@ declare module 'vue' {
     $websocket: HubWrapper;
     /** 0 when the stored permission tree grants the path */
     checkPermission: (path: string) => number;
+    /** the app-wide text toast */
+    fui: typeof fui;
     /** the community's HTTP client */
     $H: CommunityHttp;
     /** the community's login state */

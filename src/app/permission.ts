@@ -30,11 +30,14 @@ function treeText(v: unknown): string {
   return typeof v === 'string' ? v : JSON.stringify(v);
 }
 
-/** Asks the server for the user's tree; null when no answer came (no network). */
-export async function fetchPermissionTree(): Promise<PermissionAnswer | null> {
+/**
+ * Asks the server for the user's tree (with `sessionKey` when given, else the
+ * stored key); null when no answer came (no network).
+ */
+export async function fetchPermissionTree(sessionKey?: string): Promise<PermissionAnswer | null> {
   let res;
   try {
-    res = await getAllPermission();
+    res = await getAllPermission(sessionKey);
   } catch {
     return null;
   }

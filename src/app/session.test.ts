@@ -176,14 +176,15 @@ describe('log-outs', () => {
     expect(reLaunch).toHaveBeenCalledTimes(1);
   });
 
-  it('handover and password change clear the whole of local storage and push login', async () => {
+  it('handover and password change clear the whole of local storage and relaunch login alone', async () => {
     signIn();
     const hub = fakeHub();
     websocket.connection = hub;
     await clearAllStorage();
     expect(localStorage.length).toBe(0);
     expect(hub.stopped).toBe(true);
-    expect(navigateTo).toHaveBeenCalledWith('/pages/login/login');
+    expect(reLaunch).toHaveBeenCalledWith('/pages/login/login');
+    expect(navigateTo).not.toHaveBeenCalled();
   });
 });
 

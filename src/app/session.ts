@@ -3,7 +3,7 @@
 // its keys only once the server has answered; without an answer the user
 // stays signed in. Nothing here logs the session key, a password or the tree.
 import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/runtime/storage';
-import { navigateTo, reLaunch } from '@/runtime/router';
+import { reLaunch } from '@/runtime/router';
 import { removeCredential } from '@/runtime/credentials';
 import { CREDENTIAL_PASSWORD, KEY, personalCentreLogoutKeys, sessionKeys, staffPageLogoutKeys } from '@/domain/session/keys';
 import { loginEntries, loginRefusalCode, type LoginResult } from '@/domain/session/login';
@@ -109,11 +109,12 @@ export function logOutShiftForm(): Promise<boolean> {
 
 /**
  * After a shift handover or an own-password change: the whole of local
- * storage goes, the remembered login included, and the login page is pushed.
+ * storage goes, the remembered login included, and the login page is
+ * relaunched alone, so Back cannot return to the pages of the user who left.
  */
 export function clearAllStorage(): Promise<boolean> {
   clearStorageSync();
   void removeCredential(CREDENTIAL_PASSWORD);
   endSessionState();
-  return navigateTo(LOGIN_PAGE);
+  return reLaunch(LOGIN_PAGE);
 }

@@ -307,3 +307,10 @@ export function resetFeedback(): void {
   feedbackLog.sheets.length = 0;
   feedbackLog.loadings.length = 0;
 }
+
+/** The app-wide text toast `fui.toast(text)`: a short text, no icon. */
+export const fui = Object.freeze({
+  toast(text: string): void {
+    showToast({ title: String(text ?? ''), icon: 'none' });
+  },
+});
