@@ -79,3 +79,16 @@ describe('the own staff record and password', () => {
     expect((await post(s, '/api/Master/EditMyPwd', { OldPwd: 'nope', Password: 'tea456' }, key)).body.result).toBe('原密码错误');
   });
 });
+
+describe('the agreement site', () => {
+  it.each([
+    ['/agreement/Userauthoritycopy/', '用户协议'],
+    ['/agreement/privacycopy', '隐私政策'],
+  ])('serves %s as a page without scripts', async (path, title) => {
+    const res = await s.app.request(path);
+    const html = await res.text();
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(html).toContain(`<title>${title}</title>`);
+    expect(html).not.toMatch(/<script/i);
+  });
+});

@@ -98,7 +98,7 @@ describe('the personal centre', () => {
   it('answers the order tiles with 功能未开通 and the banner and function block with 功能开发中, opening nothing', async () => {
     await openCentre();
     const pages = getCurrentPages().length;
-    for (const sel of ['.myhome-all', '.myhome-orders .myhome-order-tile', '.myhome-banner', '.myhome-functions .myhome-card-title']) {
+    for (const sel of ['.myhome-all', '.myhome-orders .icon-row-item', '.myhome-banner', '.myhome-functions .myhome-card-title']) {
       q(sel)!.click();
       await m.settle();
     }
