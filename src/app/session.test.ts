@@ -12,6 +12,7 @@ import { getStorageSync, setStorageSync } from '@/runtime/storage';
 import { sessionKeys } from '@/domain/session/keys';
 import {
   clearAllStorage,
+  clearAllStorageAfter,
   leaveIfSessionLost,
   logOutPersonalCentre,
   logOutServer,
@@ -185,6 +186,21 @@ describe('log-outs', () => {
     expect(hub.stopped).toBe(true);
     expect(reLaunch).toHaveBeenCalledWith('/pages/login/login');
     expect(navigateTo).not.toHaveBeenCalled();
+  });
+
+  it('clears after the wait it is given, whatever page shows by then', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      signIn();
+      clearAllStorageAfter(2000);
+      vi.advanceTimersByTime(1999);
+      expect(has('SessionKey')).toBe(true);
+      vi.advanceTimersByTime(1);
+      expect(localStorage.length).toBe(0);
+      expect(reLaunch).toHaveBeenCalledWith('/pages/login/login');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -118,3 +118,12 @@ export function clearAllStorage(): Promise<boolean> {
   endSessionState();
   return reLaunch(LOGIN_PAGE);
 }
+
+/**
+ * `clearAllStorage` once the success toast has been read (`ms` later). The
+ * wait belongs to no page: leaving the page meanwhile does not keep the
+ * phone signed in.
+ */
+export function clearAllStorageAfter(ms: number): void {
+  setTimeout(() => void clearAllStorage(), ms);
+}

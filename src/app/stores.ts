@@ -9,7 +9,7 @@ import { showToast } from '@/runtime/feedback';
 import { KEY } from '@/domain/session/keys';
 import { readShopList, storedPosition, switchTarget, readChangeShop } from '@/domain/personal/shops';
 import { readBalance } from '@/domain/personal/figures';
-import { isRecord } from '@/domain/bills/read';
+import { isRecord } from '@/domain/read';
 import type { Shop } from '@/types/personal';
 import { changeShop, getShopList } from '@/api/default';
 import { getShopShareMoney } from '@/api/shop';

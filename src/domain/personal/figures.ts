@@ -2,7 +2,7 @@
 // (read with the board's readers of the same answers) and the wallet balance.
 import type { RealTimeFigures, TodayBillCountsRecord } from '../../types/board';
 import { moneyAdd, moneySub, toFixedall } from '../money';
-import { asNumber, isRecord } from '../bills/read';
+import { asNumber, isRecord } from '../read';
 
 /** Today's bills: `pcbillcount` + `custbillcount`; a part that is no number counts 0. */
 export function todayBillCount(counts: Partial<TodayBillCountsRecord> | null | undefined): number {

@@ -2,7 +2,7 @@
 // stored `shopid` is a position in the list without unnamed stores, never a
 // store id, so every screen must filter the list the same way.
 import type { ChangeShopAnswer, Shop } from '../../types/personal';
-import { asNumber, asText, isRecord } from '../bills/read';
+import { asNumber, asText, isRecord } from '../read';
 import { loginRefusalCode } from '../session/login';
 
 /** The stored position as a whole number; 0 when nothing (or nonsense) is stored. */
