@@ -2,7 +2,7 @@
 // figures, the management centre's store switch to the branch (its board,
 // its hub group, its narrower rights), and the own-password change that
 // signs the phone out.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { resetStandIn } from './support/standin';
 import { pageAt, signIn } from './support/app';
 
