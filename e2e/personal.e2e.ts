@@ -4,18 +4,11 @@
 // signs the phone out.
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { resetStandIn } from './support/standin';
-import { pageAt, signIn } from './support/app';
+import { openManagementTile, openPersonalCentre as openCentre, pageAt, signIn, topBoard } from './support/app';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
-/** The board on top of the stack (a store switch leaves the earlier one below it). */
-const topBoard = (page: Page) => pageAt(page, 'pages/index/index').last();
 const centre = (page: Page) => topBoard(page).locator('.myhome');
-
-async function openCentre(page: Page): Promise<void> {
-  await topBoard(page).locator('.board-tabbar-item', { hasText: '个人中心' }).click();
-  await expect(centre(page)).toBeVisible();
-}
 
 /** What the stand-in answers this phone's session, for figures the test does not hard-code. */
 async function answer(page: Page, request: APIRequestContext, path: string): Promise<any> {
@@ -57,12 +50,11 @@ test('the personal centre names the store; a switch to the branch gives its boar
   await openCentre(page);
   await expect(centre(page).locator('.store-card-name')).toHaveText('云栖茶馆·西溪店');
   await expect(centre(page).locator('.myhome-mon')).toHaveText('320.00');
-  await centre(page).locator('[data-tile="管理中心"]').click();
+  await openManagementTile(page, '会员管理', '会员管理');
+  await expect(page.locator('.van-toast')).toContainText('没有权限');
   await expect(mgmt.locator('.store-card-line')).toHaveText('ID:9');
   await expect(mgmt.locator('[data-tile="营业设置"]')).toBeVisible();
   await expect(mgmt.locator('[data-tile="日结设置"]')).toHaveCount(0);
-  await mgmt.locator('.tile-grid', { hasText: '会员等级' }).locator('[data-tile="会员管理"]').click();
-  await expect(page.locator('.van-toast')).toContainText('没有权限');
 });
 
 test('the own password: a wrong old one gets the server text; the right one signs out, and the new one signs in', async ({ page }) => {

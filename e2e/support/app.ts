@@ -54,3 +54,21 @@ export async function orderGoods(page: Page, roomid: number): Promise<void> {
   await pageAt(page, 'pages/index/goodsconfirm').getByRole('button', { name: '确认点单' }).click();
   await expect(bill(page).locator('.rd-goods-line')).toHaveCount(2);
 }
+
+/** The board on top of the stack (a store switch leaves the earlier board below it). */
+export const topBoard = (page: Page) => pageAt(page, 'pages/index/index').last();
+
+/** From the board: the 个人中心 tab, whose personal centre then shows. */
+export async function openPersonalCentre(page: Page): Promise<void> {
+  await topBoard(page).locator('.board-tabbar-item', { hasText: '个人中心' }).click();
+  await expect(topBoard(page).locator('.myhome')).toBeVisible();
+}
+
+/** From the board: 个人中心 → 管理中心, then the tile of that text (in the grid of that title, where a text stands twice). */
+export async function openManagementTile(page: Page, text: string, grid?: string): Promise<void> {
+  await openPersonalCentre(page);
+  await topBoard(page).locator('.myhome [data-tile="管理中心"]').click();
+  const centre = pageAt(page, 'pages/home/index');
+  const scope = grid ? centre.locator('.tile-grid', { has: page.locator('.tile-grid-title', { hasText: grid }) }) : centre;
+  await scope.locator(`[data-tile="${text}"]`).first().click();
+}
