@@ -14,8 +14,8 @@ import type { Shop } from '@/types/personal';
 import { changeShop, getShopList } from '@/api/default';
 import { getShopShareMoney } from '@/api/shop';
 import { checkPermission, fetchPermissionTree, storePermissionTree } from './permission';
+import { BOARD_PAGE } from './navbar';
 
-export const BOARD_PAGE = '/pages/index/index';
 export const SWITCH_GATE = '0:7:0';
 export const SWITCH_FAILED = '切换门店失败';
 
@@ -50,10 +50,10 @@ let switching = false;
 
 /**
  * Switches to the store at position `chosen` of `picker` (`current` is the
- * position of the store in use). `sent` runs as the request goes out (the
- * chooser closes then). On success the board replaces the calling page.
+ * position of the store in use). On success the board replaces the calling
+ * page; on a failure nothing is kept and the page stays.
  */
-export async function switchStore(picker: readonly Shop[], chosen: number, current: number, sent?: () => void): Promise<SwitchOutcome> {
+export async function switchStore(picker: readonly Shop[], chosen: number, current: number): Promise<SwitchOutcome> {
   if (switching) return 'busy';
   if (checkPermission(SWITCH_GATE) !== 0) {
     showToast({ title: '没有权限', icon: 'error' });
@@ -63,7 +63,6 @@ export async function switchStore(picker: readonly Shop[], chosen: number, curre
   if (!target) return 'same';
   switching = true;
   try {
-    sent?.();
     const session = await requestSwitch(target.Id);
     const tree = session ? await fetchPermissionTree(session.SessionKey) : null;
     if (!session || !tree || tree.status !== 200 || tree.tree === null) {
