@@ -8,6 +8,7 @@ import { seedNotices, seedSettledBills } from './board-data';
 import { seedGoods, seedGoodsLabels } from './goods-data';
 import { extraMembers } from './member-data';
 import { seedCheckout } from './checkout-data';
+import { seedOperationLog } from './oplog-data';
 import type {
   BillBundle,
   BillGoodsLine,
@@ -426,7 +427,7 @@ export function seedState(now: Date): State {
     room({ roomid: ROOMS.B04, roomname: 'B04', cateId: 22, sortindex: 4, peoples: 4, state: 3, bookingId: 301, canceldate: dateText(b04Lapse), open_min_phrase: true, min_phrase_money: 200 }),
   ];
 
-  return {
+  const state: State = {
     ids: { bill: 600, line: 900, pause: 750, payment: 0, booking: 350, maintenance: 450, room: 50, category: 30, member: 2100, goods: 100, goodsCategory: 50, master: 20, role: 10 },
     companies: [
       { CompID: 1001, CompName: '云栖茶业', headShopId: STORE_ID },
@@ -472,5 +473,8 @@ export function seedState(now: Date): State {
     notices: seedNotices(now, STORE_ID),
     checkout: seedCheckout(now, STORE_ID),
     sales: [],
+    operationLog: [],
   };
+  state.operationLog = seedOperationLog(state);
+  return state;
 }

@@ -567,4 +567,6 @@ export interface State {
   checkout: import('./checkout-data').CheckoutData;
   /** roomless sales settled (server/sale-data.ts) */
   sales: import('./sale-data').SaleRecord[];
+  /** the stores' operation log (server/oplog-data.ts) */
+  operationLog: import('./oplog-data').OperationLogRecord[];
 }

@@ -22,6 +22,8 @@ import activity from './activity';
 import systemSetup from './systemsetup';
 import coupon from './coupon';
 import member from './member';
+import log from './log';
+import masterRole from './masterrole';
 
 export const handlerTables: HandlerTable[] = [
   account,
@@ -45,4 +47,6 @@ export const handlerTables: HandlerTable[] = [
   systemSetup,
   coupon,
   member,
+  log,
+  masterRole,
 ];
