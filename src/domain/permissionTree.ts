@@ -173,7 +173,8 @@ export function readStoredTree(stored: unknown): PermissionTree {
 export function matching(defaults: PermissionTree, stored: unknown): PermissionTree {
   const s = readStoredTree(stored);
   if (s.length === 0) return defaults;
-  const d: PermissionTree = structuredClone(defaults);
+  // a plain copy: the editor's tree may be a reactive proxy
+  const d: PermissionTree = JSON.parse(JSON.stringify(defaults));
   for (let a = s.length; a < d.length; a++) s.push(d[a]!);
   d.forEach((top, a) => {
     const subs = s[a]!.ChildPermissionCategoryList;
