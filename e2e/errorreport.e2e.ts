@@ -1,7 +1,7 @@
 // The exception report in a real browser: a goods line cancelled on another
 // phone raises the count over the hub, shows in its tab's log and opens its
 // detail with the goods.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { resetStandIn } from './support/standin';
 import { bill, board, pageAt, requestsTo, secondPhone, signIn, tile } from './support/app';
 

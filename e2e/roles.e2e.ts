@@ -1,7 +1,7 @@
 // Roles in a real browser: the owner takes a permission away from a role and
 // the staff member holding it is refused at their next login; a new role
 // with two ticks is listed and deleted again.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import { resetStandIn } from './support/standin';
 import { openPath, pageAt, requestsTo, secondPhone, sheetItem, signIn, tile } from './support/app';
 

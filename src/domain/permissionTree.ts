@@ -4,6 +4,7 @@
 // (two nodes may share a name), so the order below is the contract with
 // every gate of the app and with every stored tree: append, never insert.
 import type { PermissionNode, PermissionSub, PermissionTop, PermissionTree } from '../types/roles';
+import { isRecord, parseMaybeJson } from './read';
 
 export type SubNames = readonly [name: string, permissions: readonly string[]];
 export type TopNames = readonly [name: string, subs: readonly SubNames[]];
@@ -108,7 +109,6 @@ export function isOn(flag: unknown): boolean {
 
 // ---- reading a stored tree ----
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const nameOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 /** A stored flag stays as stored when it is a flag at all; anything else is unset. */
 const flagOf = (v: unknown): boolean | number => (typeof v === 'boolean' || typeof v === 'number' ? v : false);
@@ -119,24 +119,25 @@ function readPermission(v: unknown): PermissionNode {
   return { PermissionName: nameOf(r.PermissionName), IsSelected: flagOf(r.IsSelected) };
 }
 
-function readSub(v: unknown): PermissionSub {
-  const r = isRecord(v) ? v : {};
+/** The name and flags a category of either level has, in their order. */
+function readCategory(r: Record<string, unknown>) {
   return {
     PermissionCategoryName: nameOf(r.PermissionCategoryName),
     HasPermission: flagOf(r.HasPermission),
     IsSelected: flagOf(r.IsSelected),
     IsCheckedAll: flagOf(r.IsCheckedAll),
-    PermissionList: listOf(r.PermissionList).map(readPermission),
   };
+}
+
+function readSub(v: unknown): PermissionSub {
+  const r = isRecord(v) ? v : {};
+  return { ...readCategory(r), PermissionList: listOf(r.PermissionList).map(readPermission) };
 }
 
 function readTop(v: unknown): PermissionTop {
   const r = isRecord(v) ? v : {};
   return {
-    PermissionCategoryName: nameOf(r.PermissionCategoryName),
-    HasPermission: flagOf(r.HasPermission),
-    IsSelected: flagOf(r.IsSelected),
-    IsCheckedAll: flagOf(r.IsCheckedAll),
+    ...readCategory(r),
     ChildPermissionCategoryList: listOf(r.ChildPermissionCategoryList).map(readSub),
     PermissionList: listOf(r.PermissionList).map(readPermission),
   };
@@ -149,15 +150,7 @@ function readTop(v: unknown): PermissionTop {
  * stored. Anything that is not a list reads as the empty tree.
  */
 export function readStoredTree(stored: unknown): PermissionTree {
-  let v = stored;
-  if (typeof v === 'string') {
-    try {
-      v = JSON.parse(v);
-    } catch {
-      return [];
-    }
-  }
-  return listOf(v).map(readTop);
+  return listOf(parseMaybeJson(stored)).map(readTop);
 }
 
 // ---- the merge ----
@@ -234,21 +227,6 @@ export function changeactive3(tree: PermissionTree, a: number, b: number, c: num
  * in the order the server reads them.
  */
 export function treeText(tree: PermissionTree): string {
-  const perm = (p: PermissionNode) => ({ PermissionName: p.PermissionName, IsSelected: p.IsSelected });
-  return JSON.stringify(
-    tree.map((t) => ({
-      PermissionCategoryName: t.PermissionCategoryName,
-      HasPermission: t.HasPermission,
-      IsSelected: t.IsSelected,
-      IsCheckedAll: t.IsCheckedAll,
-      ChildPermissionCategoryList: t.ChildPermissionCategoryList.map((s) => ({
-        PermissionCategoryName: s.PermissionCategoryName,
-        HasPermission: s.HasPermission,
-        IsSelected: s.IsSelected,
-        IsCheckedAll: s.IsCheckedAll,
-        PermissionList: s.PermissionList.map(perm),
-      })),
-      PermissionList: t.PermissionList.map(perm),
-    })),
-  );
+  // reading a tree builds every node afresh with its fields in that order
+  return JSON.stringify(readStoredTree(tree));
 }

@@ -2,7 +2,7 @@
 // tab and day, and what the detail page of one log row shows.
 import type { OperationLogRow } from '../../types/reports';
 import { shiftDay } from '../dates';
-import { isRecord, parseMaybeJson, records } from '../bills/read';
+import { isRecord, recordOf, records } from '../read';
 
 /** Tab 0 shows today's counters; every other tab is one kind of the log, sent as `opertype`. */
 export const TAB_MENUS = [
@@ -98,8 +98,7 @@ export function detailRows(row: Partial<OperationLogRow>): DetailRow[] {
 
 /** The goods of a cancelled-goods entry (`OtherData`); empty when the text is empty or not an object. */
 export function goodsDetails(otherData: unknown): Record<string, unknown> {
-  const v = parseMaybeJson(otherData);
-  return isRecord(v) ? v : {};
+  return recordOf(otherData) ?? {};
 }
 
 /** The second group, for a cancelled-goods entry only. */
@@ -116,6 +115,5 @@ export function goodsRows(row: Partial<OperationLogRow>, goods: Record<string, u
 
 /** The entry handed to the detail page (`id`, as JSON text); null when it is not a record. */
 export function readEntry(text: unknown): Partial<OperationLogRow> | null {
-  const v = parseMaybeJson(text);
-  return isRecord(v) ? (v as Partial<OperationLogRow>) : null;
+  return recordOf(text) as Partial<OperationLogRow> | null;
 }

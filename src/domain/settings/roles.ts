@@ -2,7 +2,7 @@
 // roles and a stored role, the body a save sends, and what its answers mean.
 import type { PermissionTree, Role, StoredRole } from '../../types/roles';
 import { readStoredTree, treeText } from '../permissionTree';
-import { asNumber, asText, isRecord, records } from '../bills/read';
+import { asNumber, asText, isRecord, recordOf, records } from '../read';
 
 /** The role list asks for one page of this many roles, and no more. */
 export const ROLE_PAGE_SIZE = 50;
@@ -22,14 +22,8 @@ export function readStoredRole(result: unknown): StoredRole | null {
 
 /** The role the editor was opened for (`data` = {rodata: role} as JSON text), or null for a new role. */
 export function editedRole(data: unknown): Role | null {
-  if (typeof data !== 'string' || data === '') return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(data);
-  } catch {
-    return null;
-  }
-  const role = isRecord(parsed) && isRecord(parsed.rodata) ? parsed.rodata : null;
+  const rodata = typeof data === 'string' ? recordOf(data)?.rodata : undefined;
+  const role = isRecord(rodata) ? rodata : null;
   return role ? { ...role, Id: asNumber(role.Id), RoleName: asText(role.RoleName) } : null;
 }
 
