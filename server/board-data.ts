@@ -4,6 +4,7 @@
 // from the state. Every figure is derived from the records, never stored.
 import { addMinutes, dateText } from './clock';
 import { roomById, roomShopId } from './rooms';
+import { exceptionCounts } from './oplog-data';
 import type { BillBundle, BillRecord, DateText, SmsNoticeRecord, State } from './types';
 
 // ---- money in whole cents ----
@@ -224,8 +225,6 @@ export function todayBillCounts(state: State, shopId: number, now: Date) {
   const today = dayOf(dateText(now));
   const open = openBills(state, shopId);
   const settledToday = settledOn(state, shopId, today);
-  const credit = settledToday.filter(isCredit);
-  const free = settledToday.filter(isFree);
   const writtenOff = settledToday.filter(isWrittenOff);
   const plain = settledToday.filter((b) => !isCredit(b) && !isFree(b));
   const openCents = (pick: (b: BillRecord) => number) => sumCents(open, pick);
@@ -240,27 +239,11 @@ export function todayBillCounts(state: State, shopId: number, now: Date) {
     ed: `${today} 23:59:59`,
     hascheckoutbillcount: plain.length,
     totalcheckoutmoney: yuan(sumCents(plain, (b) => b.realMoney)),
-    gdcount: credit.length,
-    gdmoney: yuan(sumCents(credit, (b) => b.realMoney)),
     writeoffcount: writtenOff.length,
     writeoffmoney: yuan(sumCents(writtenOff, (b) => b.realMoney)),
-    freecount: free.length,
-    freemoney: yuan(sumCents(free, (b) => b.realMoney)),
     pcbillcount: bundles.filter((b) => dayOf(b.bill[0].orderdate) === today).length,
     custbillcount: 0,
-    fjzcount: 0,
-    fjzmoney: 0,
-    qxcount: 0,
-    qxmoney: 0,
-    thcount: bundles.reduce((s, b) => s + b.detail.filter((l) => l.state === 2 && dayOf(l.orderdate) === today).length, 0),
-    thmoney: yuan(bundles.reduce((s, b) => s + b.detail.filter((l) => l.state === 2 && dayOf(l.orderdate) === today).reduce((x, l) => x + cents(l.total), 0), 0)),
-    delmemcount: 0,
-    stopcount: bundles.reduce((s, b) => s + b.pauseTime.filter((p) => dayOf(p.startdate) === today).length, 0),
-    transcount: bundles.reduce((s, b) => s + (b.translog ?? []).filter((t) => dayOf(t.operdate) === today).length, 0),
-    upbillcount: 0,
-    closecount: bundles.filter((b) => b.bill[0].statename === '已取消' && dayOf(b.bill[0].checkoutdate) === today).length,
-    goodtranscount: bundles.reduce((s, b) => s + b.transBill.filter((t) => dayOf(t.orderdate) === today).length, 0),
-    whcount: state.maintenances.filter((m) => dayOf(m.opdate) === today && roomOfShop(state, m.roomid, shopId)).length,
+    ...exceptionCounts(state, shopId, now),
   };
   const list = open.map((b) => ({
     Id: b.Id,
@@ -273,9 +256,4 @@ export function todayBillCounts(state: State, shopId: number, now: Date) {
     serviceMoney: b.serviceMoney,
   }));
   return { realdata: [counts], list };
-}
-
-function roomOfShop(state: State, roomid: number, shopId: number): boolean {
-  const room = roomById(state, roomid);
-  return !!room && roomShopId(state, room) === shopId;
 }

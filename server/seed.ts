@@ -9,6 +9,7 @@ import { seedGoods, seedGoodsLabels } from './goods-data';
 import { extraMembers } from './member-data';
 import { seedCheckout } from './checkout-data';
 import { seedOtherStores, seedPersonal } from './personal-data';
+import { seedOperationLog } from './oplog-data';
 import type {
   BillBundle,
   BillGoodsLine,
@@ -429,7 +430,7 @@ export function seedState(now: Date): State {
 
   const other = seedOtherStores(1001, { name: '周云', mobile: SEED_LOGINS.owner.Mobile }, SEED_AUTH_PASSWORD, { settings, room, master });
 
-  return {
+  const state: State = {
     ids: { bill: 600, line: 900, pause: 750, payment: 0, booking: 350, maintenance: 450, room: 50, category: 30, member: 2100, goods: 100, goodsCategory: 50, master: 20, role: 10 },
     companies: [
       { CompID: 1001, CompName: '云栖茶业', headShopId: STORE_ID },
@@ -477,5 +478,8 @@ export function seedState(now: Date): State {
     checkout: seedCheckout(now, STORE_ID),
     sales: [],
     personal: seedPersonal(STORE_ID),
+    operationLog: [],
   };
+  state.operationLog = seedOperationLog(state);
+  return state;
 }

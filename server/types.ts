@@ -569,4 +569,6 @@ export interface State {
   sales: import('./sale-data').SaleRecord[];
   /** the wallet balances of the personal corner (server/personal-data.ts) */
   personal: import('./personal-data').PersonalData;
+  /** the stores' operation log (server/oplog-data.ts) */
+  operationLog: import('./oplog-data').OperationLogRecord[];
 }

@@ -18,25 +18,34 @@ export async function requestsTo(request: APIRequestContext, path: string): Prom
   return (await res.json()) as Array<{ body: any }>;
 }
 
-/** Signs in as the owner and waits for the board's tiles; `fakeClock` installs the page clock first. */
-export async function signIn(page: Page, opts: { fakeClock?: boolean } = {}): Promise<void> {
+/** Signs in (as the owner unless `user` says another seeded account) and waits for the board's tiles; `fakeClock` installs the page clock first. */
+export async function signIn(page: Page, opts: { fakeClock?: boolean; user?: 'owner' | 'clerk' } = {}): Promise<void> {
+  const user = opts.user ?? 'owner';
   await page.addInitScript(() => localStorage.setItem('consentAccepted', 'true'));
   if (opts.fakeClock) await page.clock.install();
   await page.goto('/');
   const login = pageAt(page, 'pages/login/login');
-  await login.getByPlaceholder('请输入账号').fill('owner');
-  await login.getByPlaceholder('请输入密码').fill('owner123');
+  await login.getByPlaceholder('请输入账号').fill(user);
+  await login.getByPlaceholder('请输入密码').fill(`${user}123`);
   await login.locator('.login-agr').click();
   await login.getByRole('button', { name: '登录' }).click();
   await expect(board(page).locator('.board-tile').first()).toBeVisible();
 }
 
-/** Another phone of the store, signed in, in a context of its own. */
-export async function secondPhone(browser: Browser): Promise<Page> {
+/** Another phone of the store, signed in (as the owner unless `user` says otherwise), in a context of its own. */
+export async function secondPhone(browser: Browser, user: 'owner' | 'clerk' = 'owner'): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   const page = await context.newPage();
-  await signIn(page);
+  await signIn(page, { user });
   return page;
+}
+
+/**
+ * Pushes a page by its path through the app's own router, for pages whose
+ * way in is not built yet (the e2e build exposes the router's push).
+ */
+export async function openPath(page: Page, url: string): Promise<void> {
+  await page.evaluate((u) => (window as unknown as { __tvNavigate: (url: string) => Promise<boolean> }).__tvNavigate(u), url);
 }
 
 /** From the board: a 西湖龙井 and a 原味瓜子 ordered into the room's bill, whose page then shows. */

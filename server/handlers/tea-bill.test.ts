@@ -17,7 +17,8 @@ afterEach(() => s.close());
 const room = (id: number) => s.state.rooms.find((r) => r.roomid === id)!;
 const bundle = (id: number) => s.state.bills.find((b) => b.bill[0]!.Id === id)!;
 const bill = (id: number) => bundle(id).bill[0]!;
-const pushes = () => s.hub.messages.map((m) => [m.group, m.target, ...m.args]);
+// the tiles told to reload (the log's own push is tested with the log)
+const pushes = () => s.hub.messages.filter((m) => m.target === 'SendToGroupss').map((m) => [m.group, m.target, ...m.args]);
 const call = (path: string, body: unknown, k = key) => post(s, `/api/${path}`, body, k);
 
 const model = (over: Record<string, unknown> = {}) => ({

@@ -10,6 +10,7 @@ import { billById, roomById, roomShopId } from '../rooms';
 import { splitMerged, settleRoomState, takeUpBooking } from '../room-ops';
 import { emptyBundle, openBill, spanText } from '../seed';
 import { nextId, storeGroup } from '../state';
+import { billFacts, cancelledGoodsData, logOperation } from '../oplog';
 import type { BillBundle, BillGoodsLine, BillPause, BillRecord, RoomRecord, State } from '../types';
 
 const MEMO_MAX = 60;
@@ -268,6 +269,7 @@ const handlers: HandlerTable = {
         resumeName: '', billingname: ob.bill.billingrulename, state: 0, statename: '暂停中',
       };
       ob.bundle.pauseTime.push(pause);
+      logOperation(ctx, { Type: '暂停计时', ...billFacts(ob.bill), Memo: `暂停${minutes}分钟` });
     }
     setPauseFields(ob, pause, at);
     push(ctx, ob.room.roomid);
@@ -349,6 +351,7 @@ const handlers: HandlerTable = {
     const returned = splitLine(state, ob.bundle, line, qty);
     takeGoodsMoney(state, ob.bill, returned, cents(returned.total));
     Object.assign(returned, { state: 2, statename: '退货' });
+    logOperation(ctx, { Type: '取消消费商品', ...billFacts(ob.bill), Total: returned.total, OtherData: cancelledGoodsData(state, returned) });
     push(ctx, ob.room.roomid);
     return ok(1);
   },

@@ -98,6 +98,20 @@ describe('SaveBill', () => {
     const credit = await settleB02({ paytypes: JSON.stringify([{ paytype: 7, payValue: 415, realValue: 245, barcode: '' }]), djqid: '', discountMTmoney: 0, discountpoint: 0 });
     expect(credit.body.result.status).toBe(1);
     expect(bill(BILLS.B02)).toMatchObject({ isfree: 2, isfreename: '挂单' });
+    expect(s.state.operationLog.at(-1)).toMatchObject({ Type: '挂单', OpCode: 'XF503', RoomName: 'B02', Mem: '张三', Total: 415 });
+    expect(s.hub.messages.map((m) => m.target)).toContain('RealTeaDataMsg');
+  });
+
+  it('logs a free bill, and nothing for a plain settlement', async () => {
+    const n = s.state.operationLog.length;
+    await settleB02();
+    expect(s.state.operationLog).toHaveLength(n);
+    s.state.bills.find((b) => b.bill[0]!.Id === BILLS.A02)!.bill[0]!.vipcard = 0;
+    const b = (await checkOut(BILLS.A02, ROOMS.A02)).body.result.bill[0];
+    const total = b.roomMoney + b.serviceMoney + b.phraseMoney;
+    const free = await call('Tea/SaveBill', { billids: String(BILLS.A02), roomid: ROOMS.A02, totalmoney: total, memid: 0, paytypes: JSON.stringify([{ paytype: 6, payValue: total, realValue: total, barcode: '' }]) });
+    expect(free.body.result).toEqual({ status: 1, msg: '结账成功' });
+    expect(s.state.operationLog.at(-1)).toMatchObject({ Type: '免单', OpCode: 'XF501', RoomName: 'A02' });
   });
 
   const refusals: Array<[string, Record<string, unknown>, string]> = [

@@ -13,6 +13,7 @@ import { spanText } from '../seed';
 import { storeGroup } from '../state';
 import { couponRefusal } from '../checkout-data';
 import { lapseTimers } from './tea-bill';
+import { billFacts, logOperation } from '../oplog';
 import type { BillBundle, BillPause, BillRecord, MemCard, MergedBill, RoomRecord, State } from '../types';
 
 const cents = (v: unknown): number => Math.round((Number(v) || 0) * 100);
@@ -216,6 +217,7 @@ function settle(ctx: HandlerContext) {
   }
   if (coupon) coupon.usedBill = bill.Id;
   releaseRoom(room);
+  if (free || credit) logOperation(ctx, { Type: free ? '免单' : '挂单', ...billFacts(bill), Total: bill.realMoney });
   hub.sendToGroup(storeGroup(shopId), 'SendToGroupss', room.roomid);
   return ok({ status: 1, msg: '结账成功' });
 }

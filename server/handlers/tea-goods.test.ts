@@ -97,7 +97,7 @@ describe('moving goods to another room', () => {
     expect(to.detail.map((l) => [l.goods_id, l.quantity, l.total, l.bill_id])).toEqual([[GOODS.seeds, 1, 12, BILLS.A02]]);
     expect([from.bill[0].phraseMoney, to.bill[0].phraseMoney]).toEqual([228, 12]);
     expect(to.transBill[0]).toMatchObject({ goodsname: '原味瓜子', qty: 1, sourceroom: 'B02', destroom: 'A02', MasterName: '周云' });
-    expect(s.hub.messages.map((m) => m.args[0])).toEqual([ROOMS.B02, ROOMS.A02]);
+    expect(s.hub.messages.filter((m) => m.target === 'SendToGroupss').map((m) => m.args[0])).toEqual([ROOMS.B02, ROOMS.A02]);
   });
 
   it('moves a whole line', async () => {

@@ -9,6 +9,7 @@ import { goodsOf, pieces, takeStock } from '../goods-data';
 import { billById, roomById, roomShopId } from '../rooms';
 import { nextId, storeGroup } from '../state';
 import type { BillBundle, BillGoodsLine, BillRecord, Goods, RoomRecord } from '../types';
+import { billFacts, logOperation } from '../oplog';
 
 const MEMO_MAX = 100;
 const STAMP = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
@@ -202,6 +203,7 @@ const handlers: HandlerTable = {
     };
     source.bundle.transBill.push(log);
     dest.bundle.transBill.push({ ...log });
+    logOperation(ctx, { Type: '商品转台', ...billFacts(source.bill), Total: moved.total, Memo: `${moved.GoodsName}×${qty} ${source.room.roomname}→${dest.room.roomname}` });
     push(ctx, source.room.roomid);
     push(ctx, dest.room.roomid);
     return ok(1, { msg: '转台成功' });

@@ -13,7 +13,8 @@ afterEach(() => s.close());
 
 const room = (id: number) => s.state.rooms.find((r) => r.roomid === id)!;
 const bundle = (id: number) => s.state.bills.find((b) => b.bill[0].Id === id)!;
-const pushed = () => s.hub.messages.map((m) => [m.group, m.target, ...m.args]);
+// the tiles told to reload (the log's own push is tested with the log)
+const pushed = () => s.hub.messages.filter((m) => m.target === 'SendToGroupss').map((m) => [m.group, m.target, ...m.args]);
 const call = (path: string, body?: unknown) => post(s, `/api/Tea/${path}`, body, key).then((r) => r.body);
 
 describe('the room directory', () => {

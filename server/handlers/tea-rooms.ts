@@ -7,6 +7,7 @@ import { billById, releaseRoom, roomById, roomShopId } from '../rooms';
 import { bookingOf, lapseBookings, mergeInto, settleRoomState } from '../room-ops';
 import { masterById, nextId, storeGroup } from '../state';
 import type { RoomRecord, State } from '../types';
+import { billFacts, logOperation } from '../oplog';
 
 function push(ctx: HandlerContext, ...roomids: number[]): void {
   for (const id of roomids) ctx.hub.sendToGroup(storeGroup(ctx.session!.shopId), 'SendToGroupss', id);
@@ -126,6 +127,7 @@ const handlers: HandlerTable = {
     });
     settleRoomState(dest);
     releaseRoom(source);
+    logOperation(ctx, { Type: '更换桌台', ...billFacts(bill), RoomName: source.roomname, Memo: `${source.roomname}→${dest.roomname}` });
     push(ctx, source.roomid, dest.roomid);
     return ok(1);
   },
@@ -167,6 +169,7 @@ const handlers: HandlerTable = {
     if (opener && opener.ShopID === ctx.session!.shopId) Object.assign(bill, { opuser: opener.Id, MasterName: opener.MasterName });
     const rule = state.billRules.find((r) => r.Id === num(body?.billingtype));
     if (rule) Object.assign(bill, { billingtype: rule.Id, billingrulename: rule.Name });
+    logOperation(ctx, { Type: '修改消费单', ...billFacts(bill), Memo: bill.memo });
     push(ctx, room.roomid);
     return ok(1, { msg: '修改成功' });
   },
@@ -263,6 +266,7 @@ const handlers: HandlerTable = {
     state.maintenances.push(record);
     room.maintenanceId = record.id;
     settleRoomState(room);
+    logOperation(ctx, { Type: '桌台维护', RoomName: room.roomname, Operator: record.maintainusername, Memo: record.memo });
     push(ctx, room.roomid);
     return ok(record.id);
   },

@@ -48,6 +48,12 @@ describe('deliverNewSaleBill', () => {
     expect(sale!.payments).toEqual([{ paytype: 0, paytypename: '现金', paymoney: 42 }]);
   });
 
+  it('logs a credit sale with its number and member', async () => {
+    const r = await sell({ memid: 2001, paytypes: JSON.stringify([entry(7, 42)]) });
+    expect(r.body.result.status).toBe(1);
+    expect(s.state.operationLog.at(-1)).toMatchObject({ Type: '挂单', OpCode: s.state.sales[0]!.billcode, Mem: '张三', Total: 42, RoomName: '' });
+  });
+
   it("takes the member's balance and points from its own records", async () => {
     const r = await sell({
       memid: 2001, discountpoint: 2, RefPoint: 20,

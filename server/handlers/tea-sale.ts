@@ -13,7 +13,8 @@ import { couponRefusal, type MemberCouponRecord } from '../checkout-data';
 import { goodsOf, takeStock } from '../goods-data';
 import { nextId } from '../state';
 import type { Goods } from '../types';
-import type { SaleLineRecord, SalePaymentRecord } from '../sale-data';
+import type { SaleLineRecord, SalePaymentRecord, SaleRecord } from '../sale-data';
+import { logOperation } from '../oplog';
 import { memberOf } from './tea-checkout';
 
 const cents = (v: unknown): number => Math.round((Number(v) || 0) * 100);
@@ -141,7 +142,7 @@ function sell(ctx: HandlerContext) {
   const payments: SalePaymentRecord[] = entries
     .filter((e) => e.paytype !== 9)
     .map((e) => ({ paytype: e.paytype, paytypename: PAY_NAMES[e.paytype]!, paymoney: e.realValue }));
-  state.sales.push({
+  const sale: SaleRecord = {
     Id: id,
     shopId,
     billcode: `XS${at.replace(/\D/g, '')}${String(id).padStart(3, '0')}`,
@@ -161,13 +162,15 @@ function sell(ctx: HandlerContext) {
     balance: yuan(balance),
     isfree: free ? 1 : credit ? 2 : 0,
     memo: text(body?.memo).slice(0, MEMO_MAX),
-  });
+  };
+  state.sales.push(sale);
   if (member) {
     member.Money = yuan(cents(member.Money) - balance);
     member.Point -= points;
     member.TotalBuy = yuan(cents(member.TotalBuy) + counted);
   }
   if (coupon) coupon.usedBill = id;
+  if (free || credit) logOperation(ctx, { Type: free ? '免单' : '挂单', OpCode: sale.billcode, Mem: member?.CardName ?? '', Telphone: member?.Mobile ?? '', Total: sale.realMoney });
   return ok({ status: 1, msg: '结账成功' });
 }
 

@@ -19,7 +19,10 @@ describe('CloseRoom', () => {
     expect(r.body).toMatchObject({ code: 1, result: 1 });
     expect(room(ROOMS.A02)).toMatchObject({ state: 0, billId: 0, arrivetime: null, timespan: null });
     expect(bill(BILLS.A02)).toMatchObject({ state: -1, statename: '已取消', checkoutdate: '2024-05-01 12:00:00' });
-    expect(s.hub.messages.map((m) => [m.group, m.target, m.args])).toEqual([['viruv7', 'SendToGroupss', [ROOMS.A02]]]);
+    expect(s.hub.messages.map((m) => [m.group, m.target, m.args])).toEqual([
+      ['viruv7', 'SendToGroupss', [ROOMS.A02]],
+      ['viruv7', 'RealTeaDataMsg', ['取消桌台']],
+    ]);
   });
 
   it.each([
@@ -43,7 +46,7 @@ describe('CloseRoom', () => {
     expect((await post(s, '/api/Tea/CloseRoom', { id: BILLS.A02, roomid: ROOMS.A02 }, other)).body.code).toBe(0);
     expect((await post(s, '/api/Tea/CloseRoom', { id: BILLS.A02, roomid: ROOMS.A02 }, key)).body.code).toBe(1);
     expect((await post(s, '/api/Tea/CloseRoom', { id: BILLS.A02, roomid: ROOMS.A02 }, key)).body.code).toBe(0);
-    expect(s.hub.messages).toHaveLength(1);
+    expect(s.hub.messages.map((m) => m.target)).toEqual(['SendToGroupss', 'RealTeaDataMsg']);
   });
 
   it('needs a session', async () => {

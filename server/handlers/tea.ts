@@ -3,10 +3,12 @@ import { num, ok, refuse, type HandlerTable } from '../endpoint';
 import { billById, releaseRoom, roomById, roomShopId } from '../rooms';
 import { storeGroup } from '../state';
 import { dateText } from '../clock';
+import { billFacts, logOperation } from '../oplog';
 
 const tea: HandlerTable = {
   // Cancels a bill that has nothing on it: no goods, no money, no payments.
-  'Tea/CloseRoom': ({ body, state, session, hub, now }) => {
+  'Tea/CloseRoom': (ctx) => {
+    const { body, state, session, hub, now } = ctx;
     const bundle = billById(state, num(body?.id));
     const bill = bundle?.bill[0];
     const room = roomById(state, num(body?.roomid));
@@ -24,6 +26,7 @@ const tea: HandlerTable = {
     bill.checkoutdate = dateText(now());
     releaseRoom(room);
     hub.sendToGroup(storeGroup(session!.shopId), 'SendToGroupss', room.roomid);
+    logOperation(ctx, { Type: '取消桌台', ...billFacts(bill) });
     return ok(1, { msg: '取消成功' });
   },
 };

@@ -5,3 +5,8 @@ import { post, type ApiResult } from './http';
 export function getTodayBillData(): Promise<ApiResult<{ result?: unknown; [k: string]: unknown }>> {
   return post('api/BillReport/GetTodayBillData');
 }
+
+/** The same counts as the exception report asks for them (its own spelling, an empty body). */
+export function getTodayExceptionCounts(): Promise<ApiResult<{ result?: unknown; [k: string]: unknown }>> {
+  return post('api/BiLLReport/GetTodayBillData', {});
+}

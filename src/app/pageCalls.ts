@@ -23,7 +23,7 @@ export interface PageCalls {
   Refresh(): unknown;
   /** the discount lookup's first hand-back */
   otherFun(arg: Record<string, unknown>): unknown;
-  /** the discount lookup's second hand-back, once the page is on top again */
+  /** the discount lookup's second hand-back, once the page is on top again; the role list's first page again after a new role */
   init(): unknown;
 }
 

@@ -67,7 +67,7 @@ function at<T>(list: unknown, pos: string): T | undefined {
 }
 
 /** The node a path names, or undefined when the tree holds none there. */
-function nodeAt(tree: PermissionCategoryList, parts: string[]): { IsSelected?: unknown } | undefined {
+function nodeAt(tree: readonly unknown[], parts: string[]): { IsSelected?: unknown } | undefined {
   if (parts.length < 1 || parts.length > 3) return undefined;
   const top = at<PermissionCategory>(tree, parts[0]);
   if (!top || parts.length === 1) return top;
@@ -78,9 +78,10 @@ function nodeAt(tree: PermissionCategoryList, parts: string[]): { IsSelected?: u
 
 /**
  * 0 when the path is empty or the tree grants it; otherwise 2 for a first
- * position "4", 3 for "5", 4 for "6" and 1 for any other.
+ * position "4", 3 for "5", 4 for "6" and 1 for any other. Any tree of the
+ * stored shape will do: the user's, or one the role editor holds.
  */
-export function checkPermission(tree: PermissionCategoryList, path: string): number {
+export function checkPermission(tree: readonly unknown[], path: string): number {
   if (path === '') return GRANTED;
   const node = nodeAt(tree, path.split(':'));
   return node && grants(node.IsSelected) ? GRANTED : refusalCode(path);

@@ -106,6 +106,20 @@ describe('modal', () => {
     expect(await hooked).toEqual({ confirm: true, cancel: false, content: '  7 ' });
   });
 
+  it('closes as a cancel on a tap beside it only when asked', async () => {
+    const kept = showModal({ content: 'stay' });
+    await flush();
+    (document.querySelector('.van-overlay') as HTMLElement).click();
+    await flush();
+    expect(pendingModal()?.content).toBe('stay');
+    __answerModal(true);
+    await kept;
+    const closable = showModal({ content: 'go', maskClosable: true });
+    await flush();
+    ([...document.querySelectorAll<HTMLElement>('.van-overlay')].find((e) => e.style.display !== 'none') as HTMLElement).click();
+    expect(await closable).toEqual({ confirm: false, cancel: true });
+  });
+
   it('queues a second modal until the first is answered', async () => {
     const first = showModal({ content: 'one' });
     const second = showModal({ content: 'two' });
@@ -133,6 +147,16 @@ describe('action sheet', () => {
     items[1].click();
     expect(await tapped).toEqual({ tapIndex: 1 });
     expect(pendingSheet()).toBeUndefined();
+  });
+
+  it('shows a heading as text above the entries', async () => {
+    const sheet = showActionSheet({ itemList: ['编辑', '删除'], title: '<b>服务员</b>' });
+    await flush();
+    const head = document.querySelector('.van-action-sheet__description') as HTMLElement;
+    expect(head.textContent).toBe('<b>服务员</b>');
+    expect(head.querySelector('b')).toBeNull();
+    __answerSheet(0);
+    await sheet;
   });
 
   it('rejects with the cancel error when dismissed by its cancel button or from a test', async () => {

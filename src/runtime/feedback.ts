@@ -31,6 +31,8 @@ export interface ModalOptions {
   /** a text field in the dialog; its value comes back as `content` */
   editable?: boolean;
   placeholderText?: string;
+  /** a tap beside the dialog closes it as a cancel */
+  maskClosable?: boolean;
 }
 
 export interface ModalResult {
@@ -42,6 +44,8 @@ export interface ModalResult {
 export interface ActionSheetOptions {
   itemList: string[];
   itemColor?: string;
+  /** a heading above the items */
+  title?: string;
 }
 
 export interface LoadingOptions {
@@ -189,7 +193,10 @@ function openModal(p: PendingModal): void {
     cancelButtonColor: o.cancelColor,
     // a modal takes an explicit answer; the back gesture does not dismiss it
     closeOnPopstate: false,
-  }).then(
+    closeOnClickOverlay: o.maskClosable === true,
+    // the kit closes the dialog on such a tap without settling its promise
+    ...(o.maskClosable ? { onClickOverlay: () => answer(false) } : {}),
+  } as Parameters<typeof showDialog>[0]).then(
     () => answer(true),
     () => answer(false),
   );
@@ -262,6 +269,7 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
           h(ActionSheet, {
             show: show.value,
             actions: o.itemList.map((name) => ({ name: String(name), color: o.itemColor })),
+            description: o.title,
             cancelText: '取消',
             // the sheet closes from onSelect; an update to hidden means it was dismissed
             closeOnClickAction: false,

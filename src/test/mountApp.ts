@@ -135,6 +135,8 @@ export async function mountApp(opts: { platform?: string } = {}): Promise<Mounte
     pages: getCurrentPages,
     settle,
     unmount() {
+      // the hub wrapper outlives the app: the open pages' handlers must not reach the next test
+      for (const p of getCurrentPages()) websocket.unlisten(p.$vm);
       void websocket.stop();
       setConnectionFactory(null);
       app.unmount();

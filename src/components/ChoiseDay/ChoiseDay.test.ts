@@ -59,4 +59,28 @@ describe('ChoiseDay', () => {
     expect(w.emitted('changeTime')).toEqual([['2021-03-01']]);
     w.unmount();
   });
+
+  it('with emitSteps, tells each step, and the next day still stops at today', async () => {
+    const w = mount(ChoiseDay, { props: { emitSteps: true } });
+    await w.vm.$nextTick();
+    await w.get(next).trigger('click');
+    await w.get(prev).trigger('click');
+    await w.get(prev).trigger('click');
+    await w.get(next).trigger('click');
+    expect(w.emitted('changeTime')).toEqual([['2021-02-28'], ['2021-02-27'], ['2021-02-28']]);
+  });
+
+  it('without clampPick, takes a later day as picked', async () => {
+    const w = mount(ChoiseDay, { props: { clampPick: false }, attachTo: document.body });
+    await w.vm.$nextTick();
+    await w.get('.choise-day-current').trigger('click');
+    w.findComponent(DatePicker).vm.$emit('confirm', { selectedValues: ['2021', '03', '09'] });
+    await w.vm.$nextTick();
+    expect(text(w)).toBe('2021-03-09');
+    expect(w.emitted('changeTime')).toEqual([['2021-03-09']]);
+    // from a later day the next-day control does nothing
+    await w.get(next).trigger('click');
+    expect(text(w)).toBe('2021-03-09');
+    w.unmount();
+  });
 });

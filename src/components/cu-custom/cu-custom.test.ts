@@ -79,13 +79,19 @@ const tap = async (sel: string) => {
 const menuTexts = () => [...bar().querySelectorAll('.cu-menu-item')].map((e) => e.textContent?.trim());
 
 describe('the menus of the board', () => {
-  it('the first menu opens for every user; a second tap on the icon closes it', async () => {
+  it('the first menu opens for every user; a second tap on the icon closes it; 异常预警 tests "3:7"', async () => {
     await signIn(m, 'trainee');
     await m.open('/pages/index/index');
     await tap('.cu-menu-icon--1');
     expect(menuTexts()).toEqual(['商品销售', '异常预警']);
     await tap('.cu-menu-icon--1');
     expect(menuTexts()).toEqual([]);
+    await tap('.cu-menu-icon--1');
+    await tap('.cu-menu-item:nth-child(2)');
+    expect(lastToast()).toMatchObject({ title: '没有权限', icon: 'error' });
+    expect(routes()).toEqual(['pages/index/index']);
+
+    await signIn(m, 'owner');
     await tap('.cu-menu-icon--1');
     await tap('.cu-menu-item:nth-child(2)');
     expect(routes()).toEqual(['pages/index/index', 'pages/errorreport/errorreport']);

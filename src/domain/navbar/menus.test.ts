@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { menuEntries, menuEntry, permissionOf, scannedPageUrl, switchOn } from './menus';
 
 describe('menus', () => {
-  it('the first menu opens the roomless sale and the exception report for everyone', () => {
+  it('the first menu opens the roomless sale for everyone and the exception report under its report path', () => {
     expect(menuEntries(1)).toEqual([
       { name: '商品销售', target: '../index/goodsale', permission: '' },
-      { name: '异常预警', target: '../errorreport/errorreport', permission: '' },
+      { name: '异常预警', target: '../errorreport/errorreport', permission: '3:7' },
     ]);
   });
 

@@ -17,7 +17,8 @@ export const SCAN_ENTRY = '扫码收款';
 /** Every entry the handler knows, also the two that neither menu lists. */
 const ENTRIES: readonly MenuEntry[] = [
   { name: '商品销售', target: '../index/goodsale', permission: '' },
-  { name: '异常预警', target: '../errorreport/errorreport', permission: '' },
+  // every way into the exception report tests its report's path
+  { name: '异常预警', target: '../errorreport/errorreport', permission: '3:7' },
   { name: '记账本', target: '../book/book', permission: '' },
   { name: SCAN_ENTRY, target: '', permission: '' },
   // 商品点单明细 shares 消费单明细's gate
@@ -45,7 +46,7 @@ export function menuEntry(name: string): MenuEntry | undefined {
   return ENTRIES.find((e) => e.name === name);
 }
 
-/** Only the bill lists of the second menu are gated. */
+/** The gate of an entry: the exception report's and the bill lists'; '' for the others. */
 export function permissionOf(name: string): string {
   return menuEntry(name)?.permission ?? '';
 }

@@ -1,0 +1,17 @@
+// The Log controller of the business server: the store's operation log.
+import { post, type ApiResult } from './http';
+
+/** A page of one kind of the log over a range of days (the end excluded). */
+export interface OperationLogQuery {
+  startdate: string;
+  enddate: string;
+  opertype: string;
+  LogUser: string;
+  pageindex: number;
+  pagesize: number;
+}
+
+/** The page's rows are `rows` in `result`; empty past the last page. */
+export function getOperationLog(body: OperationLogQuery): Promise<ApiResult<{ result?: unknown; [k: string]: unknown }>> {
+  return post('api/Log/GetOperationLog', body);
+}
