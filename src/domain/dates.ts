@@ -179,3 +179,14 @@ export function shiftDay(day: string, n: number): string {
   d.setDate(d.getDate() + n);
   return dayText(d);
 }
+
+/**
+ * The label of a range of days given as YYYY-MM-DD: "03-01 ~ 03-08" (month
+ * and day of each end) or, in full, "2024-03-01~2024-03-08". The empty text
+ * while either end is missing.
+ */
+export function dayRangeLabel(start: string, end: string, style: 'short' | 'full' = 'short'): string {
+  if (!start || !end) return '';
+  if (style === 'full') return `${start}~${end}`;
+  return `${dateFtt('mm-dd', start)} ~ ${dateFtt('mm-dd', end)}`;
+}
