@@ -24,6 +24,8 @@ import coupon from './coupon';
 import member from './member';
 import defaultShops from './default-shops';
 import shopWallet from './shop-wallet';
+import memLevel from './memlevel';
+import businessAdjust from './businessadjust';
 
 export const handlerTables: HandlerTable[] = [
   account,
@@ -49,4 +51,6 @@ export const handlerTables: HandlerTable[] = [
   member,
   defaultShops,
   shopWallet,
+  memLevel,
+  businessAdjust,
 ];
