@@ -190,3 +190,20 @@ export function dayRangeLabel(start: string, end: string, style: 'short' | 'full
   if (style === 'full') return `${start}~${end}`;
   return `${dateFtt('mm-dd', start)} ~ ${dateFtt('mm-dd', end)}`;
 }
+
+/** A day YYYY-MM-DD (or YYYY-M-D) as the day pickers hold it: ["2024", "03", "05"]. */
+export function dayParts(day: string): string[] {
+  const d = parseDateTime(day);
+  return dayText(Number.isNaN(d.getTime()) ? new Date() : d).split('-');
+}
+
+/** The local midnight of picker parts. */
+export function dayOfParts(parts: readonly string[]): Date {
+  return new Date(Number(parts[0]), Number(parts[1]) - 1, Number(parts[2]));
+}
+
+/** A day kept within [min, max] (all YYYY-MM-DD; the day may be unpadded). */
+export function clampDay(day: string, min: string, max: string): string {
+  const d = dayParts(day).join('-');
+  return d < min ? min : d > max ? max : d;
+}

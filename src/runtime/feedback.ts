@@ -42,6 +42,8 @@ export interface ModalResult {
 export interface ActionSheetOptions {
   itemList: string[];
   itemColor?: string;
+  /** a tip above the entries */
+  alertText?: string;
 }
 
 export interface LoadingOptions {
@@ -262,6 +264,7 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
           h(ActionSheet, {
             show: show.value,
             actions: o.itemList.map((name) => ({ name: String(name), color: o.itemColor })),
+            description: o.alertText === undefined ? undefined : String(o.alertText),
             cancelText: '取消',
             // the sheet closes from onSelect; an update to hidden means it was dismissed
             closeOnClickAction: false,
