@@ -20,6 +20,7 @@ const click = async (el: Element | null | undefined) => {
   await m.settle();
 };
 const byText = (sel: string, t: string) => all(sel).find((e) => e.textContent?.trim() === t);
+const routes = () => getCurrentPages().map((p) => p.route);
 const reachBottom = () => m.vm().$options.onReachBottom.call(m.vm());
 
 async function open(...refused: string[]) {
@@ -161,14 +162,14 @@ describe('ways out', () => {
   it('详情 pushes the member home with the row', async () => {
     await open();
     await click([...m.root.querySelectorAll('.vl-row')].at(-1)!.querySelector('.vl-detail'));
+    await expect.poll(routes).toEqual(['pages/vipcontont/vipcontont', 'pages/vipcontont/viphome']);
     const pages = getCurrentPages();
-    expect(pages.map((p) => p.route)).toEqual(['pages/vipcontont/vipcontont', 'pages/vipcontont/viphome']);
     expect(memberFromQuery(pages[1]!.options)).toMatchObject({ Id: 2001, CardName: '张三', State: 0 });
   });
 
   it('新增会员 replaces the list', async () => {
     await open();
     await click(byText('.vl-add', '新增会员'));
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/vipcontont/addvip']);
+    await expect.poll(routes).toEqual(['pages/vipcontont/addvip']);
   });
 });
