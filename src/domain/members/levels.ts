@@ -2,7 +2,7 @@
 // checks before a save and the body of "api/MemLevel/SaveMemLeve". The form
 // carries every field it has no control for back to the server unchanged.
 import type { MemLevel, SaveMemLeveBody } from '../../types/member';
-import { asNumber, asText, isRecord } from './memCard';
+import { asNumber, asText, isRecord } from '../read';
 
 export const TIME_UNITS = ['天', '周', '月', '年'] as const;
 

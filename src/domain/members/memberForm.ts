@@ -3,7 +3,7 @@
 // record as it is sent.
 import type { MemRegister } from '../../types/member';
 import { dateFtt } from '../dates';
-import { asNumber, asText, isRecord } from './memCard';
+import { asNumber, asText, isRecord } from '../read';
 
 export const PHONE_PATTERN = /^1[3-9][0-9]{9}$/;
 export const TAG_SEPARATOR = '#and#';

@@ -3,7 +3,8 @@
 import { transformDateFormat } from '../dates';
 import { InputOnchange } from '../input';
 import { moneyAdd, moneySub } from '../money';
-import { asNumber, asText, isRecord, rateTimesTen } from './memCard';
+import { asNumber, asText, isRecord } from '../read';
+import { rateTimesTen } from './memCard';
 
 /** The points figure: the whole-number part with two decimals (12.7 → "12.00"). */
 export function pointsText(point: unknown): string {

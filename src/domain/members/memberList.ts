@@ -3,7 +3,7 @@
 import type { MemCard, MemListBody } from '../../types/member';
 import { dateFtt } from '../dates';
 import { moneySub } from '../money';
-import { asNumber, asText, isRecord } from './memCard';
+import { asNumber, asText, isRecord } from '../read';
 
 export const MEMBER_PAGE_SIZE = 20;
 

@@ -84,6 +84,18 @@ describe('a new member', () => {
     expect(m.standIn.state.members.at(-1)).toMatchObject({ CardName: '赵六', Level: 2 });
   });
 
+  it('a second tap while the save is out sends nothing more', async () => {
+    await open();
+    await type('.av-name', '赵六');
+    await type('.av-mobile', '13900000006');
+    m.vm().chooseLevel(0);
+    saveButton().click();
+    saveButton().click();
+    await m.settle();
+    expect(saves()).toHaveLength(1);
+    await replacedBy('pages/vipcontont/vipcontont');
+  });
+
   it('a refusal says why and keeps what was typed; its back arrow replaces it with the list', async () => {
     await open();
     await type('.av-name', '赵六');
