@@ -197,9 +197,10 @@ export function dayParts(day: string): string[] {
   return dayText(Number.isNaN(d.getTime()) ? new Date() : d).split('-');
 }
 
-/** The local midnight of picker parts. */
-export function dayOfParts(parts: readonly string[]): Date {
-  return new Date(Number(parts[0]), Number(parts[1]) - 1, Number(parts[2]));
+/** The local midnight of a day YYYY-MM-DD, as the day pickers' bounds take it. */
+export function dayDate(day: string): Date {
+  const [y, m, d] = dayParts(day);
+  return new Date(Number(y), Number(m) - 1, Number(d));
 }
 
 /** A day kept within [min, max] (all YYYY-MM-DD; the day may be unpadded). */

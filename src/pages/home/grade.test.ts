@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
+import { pageDom } from '@/test/dom';
 import { refusePaths } from '@/test/permissions';
 import { getCurrentPages } from '@/runtime/router';
 import { __answerSheet, isLoading, lastToast, pendingSheet } from '@/runtime/feedback';
@@ -9,23 +10,13 @@ import { control } from '../../../server/testing';
 let m: MountedApp;
 afterEach(() => m?.unmount());
 
-const q = (sel: string) => document.querySelector(sel) as HTMLElement | null;
+const { q, click, type: typeInto } = pageDom(() => m);
 const rows = () => [...document.querySelectorAll('.gr-row')].filter((r) => r.closest('.tv-page') === topEl()).map((r) => r.querySelector('.van-cell__title')!.textContent);
 const topEl = () => [...document.querySelectorAll('.tv-page')].at(-1);
 const routes = () => getCurrentPages().map((p) => p.route);
 const sent = (endpoint: string) => m.standIn.requests.filter((r) => r.endpoint === endpoint).map((r) => r.body as any);
-const click = async (el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to click');
-  (el as HTMLElement).click();
-  await m.settle();
-};
 const inTop = (sel: string) => topEl()!.querySelector(sel) as HTMLElement | null;
-const type = async (sel: string, value: string) => {
-  const input = inTop(`${sel} input`) as HTMLInputElement;
-  input.value = value;
-  input.dispatchEvent(new Event('input'));
-  await m.settle();
-};
+const type = (sel: string, value: string) => typeInto(inTop(sel), value);
 const tapRow = async (name: string) => click([...document.querySelectorAll('.gr-row')].find((r) => r.textContent!.includes(name)));
 const answer = async (entry: string) => {
   __answerSheet(entry);

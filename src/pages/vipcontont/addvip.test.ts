@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
+import { pageDom } from '@/test/dom';
 import { getCurrentPages } from '@/runtime/router';
 import { messageBarTexts, resetMessageBar } from '@/runtime/messageBar';
 import { memberFromQuery, memberQueryUrl } from '@/domain/members/query';
@@ -14,20 +15,10 @@ afterEach(() => {
 
 const zhang: MemCard = { Id: 2001, CardID: '1709258400001', CardName: '张三', Mobile: '13700000001', LevelName: '金卡会员', Money: 500, GiftMoney: 50, State: 0 };
 
-const q = (sel: string) => document.querySelector(sel) as HTMLElement | null;
+const { q, click, type: typeInto } = pageDom(() => m);
 const saves = () => m.standIn.requests.filter((r) => r.endpoint === 'Member/SaveMemRegister').map((r) => r.body as Record<string, any>);
 const routes = () => getCurrentPages().map((p) => p.route);
-const click = async (el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to click');
-  (el as HTMLElement).click();
-  await m.settle();
-};
-const type = async (sel: string, value: string) => {
-  const input = q(`${sel} input`) as HTMLInputElement;
-  input.value = value;
-  input.dispatchEvent(new Event('input'));
-  await m.settle();
-};
+const type = (sel: string, value: string) => typeInto(q(sel), value);
 const value = (sel: string) => (q(`${sel} input`) as HTMLInputElement).value;
 const shown = (sel: string) => q(`${sel} .van-cell__value`)!.textContent!.trim();
 const saveButton = () => q('.av-save') as HTMLButtonElement;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
+import { pageDom } from '@/test/dom';
 import { refusePaths } from '@/test/permissions';
 import { getCurrentPages } from '@/runtime/router';
 import { isLoading } from '@/runtime/feedback';
@@ -9,16 +10,10 @@ import { control } from '../../../server/testing';
 let m: MountedApp;
 afterEach(() => m?.unmount());
 
-const q = (sel: string) => m.root.querySelector(sel) as HTMLElement | null;
+const { q, text, click } = pageDom(() => m);
 const all = (sel: string) => [...document.querySelectorAll(sel)] as HTMLElement[];
-const text = (sel: string) => q(sel)?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
 const listBodies = () => m.standIn.requests.filter((r) => r.endpoint === 'Member/GetMemList').map((r) => r.body as Record<string, any>);
 const names = () => [...m.root.querySelectorAll('.vl-name-text')].map((e) => e.textContent);
-const click = async (el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to click');
-  (el as HTMLElement).click();
-  await m.settle();
-};
 const byText = (sel: string, t: string) => all(sel).find((e) => e.textContent?.trim() === t);
 const routes = () => getCurrentPages().map((p) => p.route);
 const reachBottom = () => m.vm().$options.onReachBottom.call(m.vm());

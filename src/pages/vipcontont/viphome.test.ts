@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
+import { pageDom } from '@/test/dom';
 import { refusePaths } from '@/test/permissions';
 import { getCurrentPages } from '@/runtime/router';
 import { isLoading, lastToast } from '@/runtime/feedback';
@@ -18,20 +19,9 @@ afterEach(() => {
 /** 张三 as the member list gives him. */
 const zhang: MemCard = { Id: 2001, CardID: '1709258400001', CardName: '张三', Mobile: '13700000001', LevelName: '金卡会员', Money: 500, GiftMoney: 50, State: 0 };
 
-const q = (sel: string) => document.querySelector(sel) as HTMLElement | null;
-const text = (sel: string) => q(sel)?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+const { q, text, click, type: typeInto } = pageDom(() => m);
 const sent = (endpoint: string) => m.standIn.requests.filter((r) => r.endpoint === endpoint).map((r) => r.body as Record<string, any>);
-const click = async (el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to click');
-  (el as HTMLElement).click();
-  await m.settle();
-};
-const type = async (sel: string, value: string) => {
-  const input = q(sel) as HTMLInputElement;
-  input.value = value;
-  input.dispatchEvent(new Event('input'));
-  await m.settle();
-};
+const type = (sel: string, value: string) => typeInto(q(sel), value);
 const figure = (label: string) =>
   [...document.querySelectorAll('.vh-figure')].find((f) => f.querySelector('.vh-figure-label')!.textContent === label)!.querySelector('.vh-figure-num')!.textContent;
 const line = (label: string) =>
