@@ -3,7 +3,7 @@
 // member of that level.
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { resetStandIn } from './support/standin';
-import { openByPath, pageAt, requestsTo, sheetItem, signIn } from './support/app';
+import { openManagementTile, pageAt, requestsTo, sheetItem, signIn } from './support/app';
 
 const AUTH_PASSWORD = '8888';
 
@@ -24,7 +24,7 @@ async function pick(page: Page, entry: string) {
 
 test('会员管理: search the gold member, adjust points under the authorisation password', async ({ page, request }) => {
   await signIn(page);
-  await openByPath(page, '/pages/vipcontont/vipcontont');
+  await openManagementTile(page, '会员管理', '会员管理');
   const list = pageAt(page, 'pages/vipcontont/vipcontont');
   await expect(list.locator('.vl-row')).toHaveCount(5);
   await page.screenshot({ path: '/tmp/member-list.png' });
@@ -64,7 +64,7 @@ test('会员管理: search the gold member, adjust points under the authorisatio
 
 test('会员等级: a rate of 9 is refused, 0.9 adds the level, and a new member of it shows under its badge', async ({ page, request }) => {
   await signIn(page);
-  await openByPath(page, '/pages/home/grade');
+  await openManagementTile(page, '会员等级', '会员管理');
   const levels = pageAt(page, 'pages/home/grade');
   await expect(levels.locator('.gr-row')).toHaveCount(2);
   await levels.getByRole('button', { name: '+ 新增等级' }).click();
@@ -87,7 +87,12 @@ test('会员等级: a rate of 9 is refused, 0.9 adds the level, and a new member
   await expect(form).toHaveCount(0);
   await page.screenshot({ path: '/tmp/level-added.png' });
 
-  await openByPath(page, '/pages/vipcontont/vipcontont');
+  // back past the list that opened the form, to the management centre
+  await fresh.locator('.cu-back').click();
+  await expect(page.locator('.tv-page[data-route="pages/home/grade"]')).toHaveCount(1);
+  await levels.locator('.cu-back').click();
+  await expect(levels).toHaveCount(0);
+  await pageAt(page, 'pages/home/index').locator('.tile-grid', { has: page.locator('.tile-grid-title', { hasText: '会员管理' }) }).locator('[data-tile="会员管理"]').click();
   await pageAt(page, 'pages/vipcontont/vipcontont').getByRole('button', { name: '新增会员' }).click();
   const add = pageAt(page, 'pages/vipcontont/addvip');
   await add.getByPlaceholder('请输入会员姓名').fill('赵六');
@@ -109,7 +114,7 @@ test('会员等级: a rate of 9 is refused, 0.9 adds the level, and a new member
 
 test('the level list: 删除 of a level that members hold keeps it and says why', async ({ page }) => {
   await signIn(page);
-  await openByPath(page, '/pages/home/grade');
+  await openManagementTile(page, '会员等级', '会员管理');
   const levels = pageAt(page, 'pages/home/grade');
   await levels.locator('.gr-row', { hasText: '金卡会员' }).click();
   await expect(page.locator('.van-action-sheet__description')).toHaveText('金卡会员');

@@ -5,7 +5,7 @@ import '@vant/touch-emulator';
 import App from './App.vue';
 import { loadRuntimeConfig } from './config';
 import { ensureConsent } from './runtime/consent';
-import { configureRouter, launch, loadersFromGlob, navigateTo } from './runtime/router';
+import { configureRouter, launch, loadersFromGlob } from './runtime/router';
 import { routeTable } from './runtime/pages';
 import { pageMixin } from './runtime/PageHost';
 import { installBackGesture } from './runtime/backGesture';
@@ -20,8 +20,6 @@ async function start(): Promise<void> {
   installGlobals(app);
   app.mount('#app');
   installBackGesture();
-  // browser tests may open a page by its path, as a tile that leads to it would
-  if (import.meta.env.MODE === 'e2e') Object.assign(window, { __tevanorOpen: navigateTo });
   await launch();
   // the start screen stays until the entry page has rendered
   requestAnimationFrame(() => document.getElementById('splash')?.classList.add('gone'));

@@ -72,12 +72,3 @@ export async function openManagementTile(page: Page, text: string, grid?: string
   const scope = grid ? centre.locator('.tile-grid', { has: page.locator('.tile-grid-title', { hasText: grid }) }) : centre;
   await scope.locator(`[data-tile="${text}"]`).first().click();
 }
-
-/**
- * Pushes a page by its path through the app's own router, the way a tile of
- * a screen not built yet would (the e2e build exposes the push).
- */
-export async function openByPath(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => (window as any).__tevanorOpen(p), path);
-  await expect(pageAt(page, path.replace(/^\//, '').replace(/\?.*$/, ''))).toBeVisible();
-}
