@@ -10,6 +10,7 @@ import { extraMembers } from './member-data';
 import { seedCheckout } from './checkout-data';
 import { seedOtherStores, seedPersonal } from './personal-data';
 import { seedOperationLog } from './oplog-data';
+import { seedMemberAccounts, seedMemberLevels } from './member-accounts-data';
 import type {
   BillBundle,
   BillGoodsLine,
@@ -339,10 +340,7 @@ export function seedState(now: Date): State {
   const packageText = (pkg: Goods) =>
     JSON.stringify(pkg.packageItems.map((p) => ({ Id: p.goodsId, GoodsName: g(p.goodsId).GoodsName, num: p.num, Price: g(p.goodsId).Price })));
 
-  const memberLevels = [
-    { Id: 1, LevelName: '普通会员', IsDiscountCard: 0, IsValueCard: 1, DiscountPercent: 0, servicePercent: 0, roomPercent: 0 },
-    { Id: 2, LevelName: '金卡会员', IsDiscountCard: 1, IsValueCard: 1, DiscountPercent: 0.9, servicePercent: 0.95, roomPercent: 0.9 },
-  ];
+  const memberLevels = seedMemberLevels();
   const members = [
     member({ Id: 2001, CardID: '1709258400001', CardName: '张三', Mobile: '13700000001', Level: 2, LevelName: '金卡会员', Money: 500, GiftMoney: 50, Point: 320, TotalRefPoint: 320, YzType: 1 }),
     member({ Id: 2002, CardID: '1709258400002', CardName: '李四', Mobile: '13700000002', Level: 1, LevelName: '普通会员', Money: 80, Point: 40, TotalRefPoint: 40, Sex: 0 }),
@@ -476,6 +474,7 @@ export function seedState(now: Date): State {
     update: { available: false },
     notices: seedNotices(now, STORE_ID),
     checkout: seedCheckout(now, STORE_ID),
+    memberAccounts: seedMemberAccounts(now, STORE_ID, zhang),
     sales: [],
     personal: seedPersonal(STORE_ID),
     operationLog: [],

@@ -474,6 +474,7 @@ export interface Goods {
   accompaniments?: { goodsId: number; num: number }[];
 }
 
+/** A member level, whole as the level pages send and read it (server/member-accounts-data.ts builds them). */
 export interface MemLevel {
   Id: number;
   LevelName: string;
@@ -482,6 +483,30 @@ export interface MemLevel {
   DiscountPercent: number;
   servicePercent: number;
   roomPercent: number;
+  isDefault: boolean;
+  SaleMoney: number;
+  SongMoney: number;
+  StartValue: number;
+  IsCountCard: number;
+  StartCount: string;
+  IsTimeCard: number;
+  TimeCardQty: number;
+  TimeCardType: number;
+  DisCountValidBusiInfo: string;
+  IsPointCard: number;
+  isRec: number;
+  RechargePointInfo: string;
+  RechargeDiscount: number;
+  RechargeValidBusiInfo: string;
+  isCash: number;
+  PointInfo: string;
+  PointPercent: number;
+  PointValidBusiInfo: string;
+  isBalance: number;
+  BalancePercent: number;
+  BalanceInfo: string;
+  StartCoupon: string;
+  Remark: string;
 }
 
 export interface MemCard {
@@ -571,4 +596,6 @@ export interface State {
   personal: import('./personal-data').PersonalData;
   /** the stores' operation log (server/oplog-data.ts) */
   operationLog: import('./oplog-data').OperationLogRecord[];
+  /** members' recharges and the member operation log (server/member-accounts-data.ts) */
+  memberAccounts: import('./member-accounts-data').MemberAccountsData;
 }

@@ -26,6 +26,8 @@ import defaultShops from './default-shops';
 import shopWallet from './shop-wallet';
 import log from './log';
 import masterRole from './masterrole';
+import memLevel from './memlevel';
+import businessAdjust from './businessadjust';
 
 export const handlerTables: HandlerTable[] = [
   account,
@@ -53,4 +55,6 @@ export const handlerTables: HandlerTable[] = [
   shopWallet,
   log,
   masterRole,
+  memLevel,
+  businessAdjust,
 ];

@@ -23,6 +23,9 @@ const handlers: HandlerTable = {
     account.Password = next;
     return ok('修改成功');
   },
+
+  // The store's authorisation password: `result` 1 when the password sent is it, else 0.
+  'Master/Checkpassword': ({ shop, body }) => ok(!!shop && typeof body?.password === 'string' && body.password === shop.authPassword ? 1 : 0),
 };
 
 export default handlers;

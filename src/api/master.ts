@@ -22,3 +22,8 @@ export function editMyPwd(
 ): Promise<ApiResult<{ result?: unknown; [k: string]: unknown }>> {
   return post('api/Master/EditMyPwd', body);
 }
+
+/** Checks the store's authorisation password: `result` 1 = right. */
+export function checkPassword(body: { password: string }): Promise<ApiResult<{ result?: unknown; [k: string]: unknown }>> {
+  return post('api/Master/Checkpassword', body);
+}

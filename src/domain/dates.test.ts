@@ -3,6 +3,7 @@ import {
   GetDateTimeDiff,
   addDate,
   dateFtt,
+  dayRangeLabel,
   getDateByDays,
   getTimes,
   getTimes2,
@@ -201,5 +202,17 @@ describe('GetDateTimeDiff of a span below zero', () => {
     const diff = GetDateTimeDiff('2021-03-05 10:00:00', '2021-03-04 08:00:00');
     expect(diff.PubTime).toBe('');
     for (const k of ['Years', 'Months', 'Days', 'Hours', 'Minutes', 'Seconds'] as const) expect(diff[k]).toBeLessThan(1);
+  });
+});
+
+describe('dayRangeLabel', () => {
+  it.each([
+    ['2024-03-01', '2024-03-08', 'short', '03-01 ~ 03-08'],
+    ['2023-12-25', '2024-01-02', 'short', '12-25 ~ 01-02'],
+    ['2024-03-01', '2024-03-31', 'full', '2024-03-01~2024-03-31'],
+    ['', '2024-03-31', 'short', ''],
+    ['2024-03-01', '', 'full', ''],
+  ] as const)('%s to %s (%s) reads %j', (start, end, style, label) => {
+    expect(dayRangeLabel(start, end, style)).toBe(label);
   });
 });

@@ -179,3 +179,32 @@ export function shiftDay(day: string, n: number): string {
   d.setDate(d.getDate() + n);
   return dayText(d);
 }
+
+/**
+ * The label of a range of days given as YYYY-MM-DD: "03-01 ~ 03-08" (month
+ * and day of each end) or, in full, "2024-03-01~2024-03-08". The empty text
+ * while either end is missing.
+ */
+export function dayRangeLabel(start: string, end: string, style: 'short' | 'full' = 'short'): string {
+  if (!start || !end) return '';
+  if (style === 'full') return `${start}~${end}`;
+  return `${dateFtt('mm-dd', start)} ~ ${dateFtt('mm-dd', end)}`;
+}
+
+/** A day YYYY-MM-DD (or YYYY-M-D) as the day pickers hold it: ["2024", "03", "05"]. */
+export function dayParts(day: string): string[] {
+  const d = parseDateTime(day);
+  return dayText(Number.isNaN(d.getTime()) ? new Date() : d).split('-');
+}
+
+/** The local midnight of a day YYYY-MM-DD, as the day pickers' bounds take it. */
+export function dayDate(day: string): Date {
+  const [y, m, d] = dayParts(day);
+  return new Date(Number(y), Number(m) - 1, Number(d));
+}
+
+/** A day kept within [min, max] (all YYYY-MM-DD; the day may be unpadded). */
+export function clampDay(day: string, min: string, max: string): string {
+  const d = dayParts(day).join('-');
+  return d < min ? min : d > max ? max : d;
+}

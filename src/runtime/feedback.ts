@@ -269,7 +269,7 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
           h(ActionSheet, {
             show: show.value,
             actions: o.itemList.map((name) => ({ name: String(name), color: o.itemColor })),
-            description: o.title,
+            description: o.title === undefined ? undefined : String(o.title),
             cancelText: '取消',
             // the sheet closes from onSelect; an update to hidden means it was dismissed
             closeOnClickAction: false,

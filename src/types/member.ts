@@ -138,3 +138,140 @@ export interface TradeQueryAnswer {
   result?: { trade_state?: unknown; total_amount?: unknown; log_no?: unknown; [k: string]: unknown } | unknown;
   [k: string]: unknown;
 }
+
+// ---- member accounts: list, form, home ----
+
+/** Today's member figures: `result.ds[0]` of "api/Member/GetTodayMemberData". */
+export interface TodayMemberData {
+  /** two counts of members whose sum is every member */
+  statenum?: unknown;
+  stateerrornum?: unknown;
+  /** members registered today */
+  addmemcount?: unknown;
+  /** money paid in by today's recharges */
+  PayMoneys?: unknown;
+  /** money credited by today's recharges, gifts included */
+  RealMoneys?: unknown;
+  /** the balance all members hold */
+  yemoney?: unknown;
+  [k: string]: unknown;
+}
+
+/** Body of "api/Member/GetMemList", in the order it is sent. */
+export interface MemListBody {
+  CardName: string;
+  /** a level's Id when it is a number above 0, else '' */
+  Level: number | string;
+  /** YYYYMMDD or '' */
+  CreateTime1: string;
+  CreateTime2: string;
+  PassDate1: '';
+  PassDate2: '';
+  Birthday1: string;
+  Birthday2: string;
+  MemberTag: '';
+  /** "0" to "3", or '' for every state */
+  State: string;
+  page: number;
+  pagesize: number;
+}
+
+/**
+ * The registration record of "api/Member/SaveMemRegister", in the order the
+ * form builds it. A new member also carries `PassWord` and `KaiKaDate`.
+ */
+export interface MemRegister {
+  CardName: string;
+  CardID: string;
+  Mobile: string;
+  IdentityCode: string;
+  /** a level's Id; '' until one is chosen */
+  Level: number | string;
+  /** 1 = 男; the pickers write "1" and "0" */
+  Sex: number | string;
+  BirthdayType: number;
+  Birthday_Year: number | string;
+  Birthday_Month: number | string;
+  Birthday_Day: number | string;
+  /** "YYYY-MM-DD", or '' for no expiry */
+  PassDate: string;
+  Money: number | string;
+  Point: number | string;
+  PassWord?: string;
+  Address: string;
+  /** a staff Id; sent as text ("0" = none) */
+  StaffID: number | string;
+  MasterName: string;
+  Referer: number;
+  Id: number;
+  Avatar: string;
+  KaiKaDate?: string;
+  Email: string;
+  Remark: string;
+  YzType: number;
+  Reminderdays?: string | number;
+  /** tags joined by "#and#" */
+  MemberTag?: string;
+  [k: string]: unknown;
+}
+
+// ---- member levels ----
+
+/** A member level as the server keeps it (rows of "api/MemLevel/LevelSelectList"). */
+export interface MemLevel {
+  Id: number;
+  LevelName: string;
+  /** the level a newly registered member gets */
+  isDefault: boolean;
+  /** 0/1: stored value */
+  IsValueCard: number;
+  /** the smallest recharge that earns the gift money */
+  SaleMoney: number | string;
+  /** gift money in percent of the recharge */
+  SongMoney: number | string;
+  StartValue: number | string;
+  IsCountCard: number;
+  /** JSON text of goods entries ({GoodsName}) */
+  StartCount: string;
+  IsTimeCard: number;
+  TimeCardQty: number | string;
+  /** 0 天, 1 周, 2 月, 3 年 */
+  TimeCardType: number;
+  IsDiscountCard: number;
+  DiscountPercent: number | string;
+  roomPercent: number | string;
+  servicePercent: number | string;
+  /** entries joined by "|" */
+  DisCountValidBusiInfo: string | null;
+  IsPointCard: number;
+  isRec: number;
+  /** money "|" points in percent of a recharge */
+  RechargePointInfo: string | null;
+  RechargeDiscount: number | string;
+  RechargeValidBusiInfo: string | null;
+  isCash: number;
+  /** money "|" points in percent of the amount spent */
+  PointInfo: string | null;
+  PointPercent: number | string;
+  PointValidBusiInfo: string | null;
+  isBalance: number;
+  BalancePercent: number | string;
+  BalanceInfo: string | null;
+  /** JSON text of coupon entries ({CouponName}) */
+  StartCoupon: string;
+  Remark: string;
+  [k: string]: unknown;
+}
+
+/** Body of "api/MemLevel/SaveMemLeve": the six split numbers, then the form's working copy as `mem`. */
+export interface SaveMemLeveBody {
+  MemLevel_ID: number;
+  MemLevel_Point_Money: number | string;
+  MemLevel_Point_Point: number | string;
+  MemLevel_Point_RechargeMoney: number | string;
+  MemLevel_Point_RechargePoint: number | string;
+  MemLevel_Balance_Money: number | string;
+  MemLevel_Balance_Point: number | string;
+  MyPa: 'true';
+  mem: Record<string, unknown>;
+}

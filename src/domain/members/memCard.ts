@@ -57,3 +57,15 @@ export function holdsMember(id: unknown): boolean {
   if (id === undefined || id === null || id === '') return false;
   return asNumber(id, NaN) !== 0;
 }
+
+/** The gender as the member pages word it: 1 (or "1") is 男, anything else 女. */
+export function sexText(sex: unknown): '男' | '女' {
+  return asNumber(sex, 0) === 1 ? '男' : '女';
+}
+
+/** A card's birthday as year-month-day without leading zeros ("1990-3-5"); nothing for year 0. */
+export function birthdayText(card: Record<string, any>): string {
+  const y = asNumber(card.BirthdayYear, 0);
+  if (y === 0) return '';
+  return `${y}-${asNumber(card.BirthdayMonth, 0)}-${asNumber(card.BirthdayDay, 0)}`;
+}
