@@ -37,6 +37,11 @@ export function rowsOf<T = Record<string, any>>(page: unknown): T[] {
   return Array.isArray(rows) ? (rows.filter(isRecord) as T[]) : [];
 }
 
+/** The records of an answer's `data` that is a list (the lists that are not paged). */
+export function listOf<T = Record<string, any>>(data: unknown): T[] {
+  return Array.isArray(data) ? (data.filter(isRecord) as T[]) : [];
+}
+
 export class Paging<T = Record<string, any>> {
   readonly state: PagingState<T>;
   private readonly latest: LatestOnly;
