@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { pageAt, requestsTo } from './support/app';
 import { resetStandIn } from './support/standin';
 

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { latestOnly } from '@/domain/goods/latest';
 import { feedbackLog } from '@/runtime/feedback';
 import { Paging } from './paging';
 
@@ -34,31 +33,31 @@ describe('paged lists', () => {
     expect(p.state.loadStatus).toBe('nomore');
   });
 
-  it('drops an answer that a reload has superseded, also across shared lists', async () => {
+  it('drops an answer that a reload has superseded', async () => {
     const d = deferred();
-    const latest = latestOnly();
-    const posts = new Paging(d.request, { latest });
-    const users = new Paging(d.request, { latest });
+    const posts = new Paging(d.request);
     void posts.reload(); // "茶"
     void posts.reload(); // "茶艺"
-    void users.reload(); // the user tab
-    d.out[2].answer(page([{ id: 'u' }]));
     d.out[1].answer(page([{ id: 'new' }]));
     d.out[0].answer(page([{ id: 'old' }]));
     await tick();
-    expect(users.state.list).toEqual([{ id: 'u' }]);
-    expect(posts.state.list).toEqual([]);
+    expect(posts.state.list).toEqual([{ id: 'new' }]);
   });
 
-  it('a next page does not drop the page before it', async () => {
+  it('asks for no second page while one is out, and past the last page when asked again', async () => {
     const d = deferred();
     const p = new Paging(d.request);
     void p.reload();
     void p.more();
-    d.out[0].answer(page([{ id: 1 }], 1, 3));
-    d.out[1].answer(page([{ id: 2 }], 2, 3));
+    expect(d.out).toHaveLength(1);
+    d.out[0].answer(page([{ id: 1 }], 1, 1));
     await tick();
-    expect(p.state.list.map((r) => r.id)).toEqual([1, 2]);
+    expect(p.state.loadStatus).toBe('nomore');
+    void p.more();
+    expect(d.out.map((o) => o.page)).toEqual([1, 2]);
+    d.out[1].answer(page([], 2, 1));
+    await tick();
+    expect(p.state).toMatchObject({ list: [{ id: 1 }], page: 2, loadStatus: 'nomore' });
   });
 
   it('a batch list holds only the latest page', async () => {

@@ -1,30 +1,29 @@
-// One paged community list: its rows, page number and `loadStatus`. A reload
-// takes a new ticket, so answers still out for the list as it was (an earlier
-// keyword, another tab, a category no longer chosen) are dropped when they
-// land. Lists whose requests supersede each other share one ticket counter.
+// One paged community list on the app's pager: its rows, page number and
+// `loadStatus`. A community page answer ends the list by its page counts
+// (current_page, last_page); reaching the bottom asks for the next page
+// whatever the state; a reload empties the list, and the pager drops any
+// answer still out for the list as it was (an earlier keyword, a category
+// no longer chosen). A "batch" list holds only the rows of the latest page,
+// for a waterfall that keeps the earlier ones.
 import { markRaw, reactive } from 'vue';
-import { latestOnly, type LatestOnly } from '@/domain/goods/latest';
-import { isRecord } from '@/domain/bills/read';
+import { createPager, pagerState, type LoadOutcome, type Pager } from '@/domain/lists/pager';
+import { isRecord, records } from '@/domain/read';
+import { showToast } from '@/runtime/feedback';
 import { isDone, loadStatusAfter, type CommunityAnswer, type LoadStatus } from './answer';
 import { NO_ANSWER } from './texts';
-import { showToast } from '@/runtime/feedback';
 
 export interface PagingState<T> {
   list: T[];
+  /** the page asked for last */
   page: number;
   loadStatus: LoadStatus;
 }
 
 export interface PagingOptions {
-  /**
-   * "append" (the default): each page's rows are added to the list;
-   * "batch": the list becomes the latest page's rows (a waterfall keeps the earlier ones).
-   */
+  /** "append" (the default): the list grows by each page; "batch": the list is the latest page's rows */
   mode?: 'append' | 'batch';
   /** the path whose success code an answer must carry to count (else the list ends) */
   donePath?: string;
-  /** a counter shared with lists that supersede this one */
-  latest?: LatestOnly;
   /** the state before the first load ("loadmore" unless given) */
   loadStatus?: LoadStatus;
 }
@@ -33,77 +32,68 @@ export type PageRequest = (page: number) => Promise<CommunityAnswer>;
 
 /** The rows of a page answer: its `data.data` records; anything else is no rows. */
 export function rowsOf<T = Record<string, any>>(page: unknown): T[] {
-  const rows = isRecord(page) ? page.data : undefined;
-  return Array.isArray(rows) ? (rows.filter(isRecord) as T[]) : [];
-}
-
-/** The records of an answer's `data` that is a list (the lists that are not paged). */
-export function listOf<T = Record<string, any>>(data: unknown): T[] {
-  return Array.isArray(data) ? (data.filter(isRecord) as T[]) : [];
+  return records(isRecord(page) ? page.data : undefined) as T[];
 }
 
 export class Paging<T = Record<string, any>> {
   readonly state: PagingState<T>;
-  private readonly latest: LatestOnly;
-  private ticket: number;
+  private readonly pager: Pager<number, T>;
 
-  constructor(
-    private readonly request: PageRequest,
-    private readonly options: PagingOptions = {},
-  ) {
+  constructor(request: PageRequest, private readonly options: PagingOptions = {}) {
     this.state = reactive({ list: [], page: 1, loadStatus: options.loadStatus ?? 'loadmore' }) as PagingState<T>;
-    this.latest = options.latest ?? latestOnly();
-    this.ticket = this.latest.next();
+    this.pager = createPager<number, T>({
+      moreAfterEnd: true,
+      fetch: async (page) => {
+        const answer = await request(page);
+        const accepted = !options.donePath || isDone(options.donePath, answer);
+        const data = accepted && isRecord(answer) ? answer.data : null;
+        return { ok: true, rows: rowsOf<T>(data), ended: loadStatusAfter(isRecord(data) ? data : null) === 'nomore' };
+      },
+    }, pagerState<T>());
     markRaw(this);
   }
 
   /** Page 1 again on an empty list; whatever is still out for this list is dropped. */
   reload(): Promise<void> {
-    this.ticket = this.latest.next();
-    this.state.page = 1;
     this.state.list = [];
-    return this.load();
+    return this.run(1, 0, () => this.pager.restart(0));
   }
 
-  /** The next page, whatever the state. */
+  /** The next page, whatever the state (while a page is out, nothing more is asked). */
   more(): Promise<void> {
-    this.state.page += 1;
-    return this.load();
+    if (this.pager.state.loading) return Promise.resolve();
+    if (this.pager.filter === undefined) return this.reload();
+    const before = this.pager.state.rows.length;
+    return this.run(this.pager.state.page + 1, before, () => this.pager.more());
   }
 
-  /** Drops every answer still out (the page is left, or another list took over). */
-  cancel(): void {
-    this.latest.cancel();
-  }
-
-  /** Empties the list without loading (and drops what is out). */
+  /** Empties the list without loading, dropping what is out. */
   clear(): void {
-    this.ticket = this.latest.next();
-    this.state.page = 1;
+    this.pager.cancel();
     this.state.list = [];
+    this.state.page = 1;
   }
 
-  private async load(): Promise<void> {
-    const ticket = this.ticket;
-    const page = this.state.page;
+  /** Drops every answer still out (the page is left). */
+  cancel(): void {
+    this.pager.cancel();
+  }
+
+  private async run(page: number, before: number, load: () => Promise<LoadOutcome>): Promise<void> {
+    this.state.page = page;
     this.state.loadStatus = 'loading';
-    let answer: CommunityAnswer;
-    try {
-      answer = await this.request(page);
-    } catch {
-      if (!this.latest.isLatest(ticket)) return;
+    const outcome = await load();
+    if (outcome === 'dropped' || outcome === 'busy') return;
+    const p = this.pager.state;
+    if (outcome === 'failed') {
       // the same page is asked for again on the next reach of the bottom
-      if (this.state.page === page && page > 1) this.state.page = page - 1;
+      this.state.page = Math.max(1, p.page);
       this.state.loadStatus = 'loadmore';
       showToast({ title: NO_ANSWER, icon: 'none' });
       return;
     }
-    if (!this.latest.isLatest(ticket)) return;
-    const accepted = !this.options.donePath || isDone(this.options.donePath, answer);
-    const data = accepted && isRecord(answer) ? answer.data : null;
-    const rows = rowsOf<T>(data);
     // a new array each time: list components take the page's list by reference
-    this.state.list = this.options.mode === 'batch' ? rows : [...this.state.list, ...rows];
-    this.state.loadStatus = loadStatusAfter(isRecord(data) ? data : null);
+    this.state.list = this.options.mode === 'batch' ? p.rows.slice(before) : [...p.rows];
+    this.state.loadStatus = p.ended ? 'nomore' : 'loadmore';
   }
 }

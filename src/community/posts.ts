@@ -1,7 +1,7 @@
 // How community posts are drawn in the lists: which page a post opens, who
 // may manage it, its picture layout, its texts and its times.
 import { buildUrl } from '@/runtime/router';
-import { isRecord } from '@/domain/bills/read';
+import { isRecord } from '@/domain/read';
 
 export interface PostLike {
   id?: unknown;

@@ -1,7 +1,7 @@
 // Who is logged in to the community, the road to the login page, the hand-over
 // of a first login's token, and the unread counters of the tab bar.
 import { navigateTo } from '@/runtime/router';
-import { isRecord } from '@/domain/bills/read';
+import { isRecord } from '@/domain/read';
 import { communityStore } from './store';
 import { communityHttp } from './http';
 import { messegeNumFrom } from './answer';

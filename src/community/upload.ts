@@ -4,7 +4,7 @@
 // another; an entry that already holds a stored name is kept as it is.
 import { uploadFile } from '@/runtime/request';
 import { tempFileOf } from '@/runtime/device';
-import { isRecord } from '@/domain/bills/read';
+import { isRecord } from '@/domain/read';
 import { communityConfig } from './config';
 import { communityStore } from './store';
 
