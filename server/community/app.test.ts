@@ -95,6 +95,10 @@ describe('the community stand-in', () => {
     expect(s.requests.at(-1)).toMatchObject({ endpoint: 'community/upload/image', communityUser: 1, body: { file: 'tea.png' } });
     const anonymous = await s.app.request('/community/api/upload/image', { method: 'POST', body: form });
     expect(JSON.parse(await anonymous.text()).code).toBe(0);
+    const page = new FormData();
+    page.append('file', new File(['<script>x()</script>'], 'a.html', { type: 'text/html' }));
+    const refusedPage = await s.app.request('/community/api/upload/image', { method: 'POST', headers: { token: me.token }, body: page });
+    expect(JSON.parse(await refusedPage.text())).toMatchObject({ code: 0, msg: '不支持的文件类型' });
   });
 
   it('answers a fault set on a community path and logs the request', async () => {

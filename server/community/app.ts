@@ -77,6 +77,7 @@ export function createCommunity(deps: CommunityDeps): CommunityStandIn {
       if (!user) return c.json(refused('请先登录'));
       if (!(file instanceof File)) return c.json(refused('请选择文件'));
       const name = await storeUpload(state, kind, file, user.id, deps.now());
+      if (!name) return c.json(refused('不支持的文件类型'));
       // answered as text, as the upload client reads it
       return c.text(JSON.stringify(done({ url: name }, '上传成功')));
     }
@@ -100,7 +101,7 @@ export function createCommunity(deps: CommunityDeps): CommunityStandIn {
     }
     const f = readFile(state, name, c.req.query());
     if (!f) return c.text('Not Found', 404);
-    return c.body(f.bytes.slice(), 200, { 'content-type': f.type, 'cache-control': 'max-age=3600' });
+    return c.body(f.bytes.slice(), 200, { 'content-type': f.type, 'cache-control': 'max-age=3600', 'x-content-type-options': 'nosniff' });
   });
 
   return {

@@ -60,13 +60,19 @@ const EXT: Record<string, string> = {
   'video/webm': 'webm',
 };
 
-/** Keeps an uploaded file and gives its stored name. */
-export async function storeUpload(state: CommunityState, kind: 'image' | 'video', file: File, userId: number, now: Date): Promise<string> {
+/**
+ * Keeps an uploaded picture or video and gives its stored name; null for a
+ * file of another type (an HTML page served from the storage would run on
+ * the app's origin).
+ */
+export async function storeUpload(state: CommunityState, kind: 'image' | 'video', file: File, userId: number, now: Date): Promise<string | null> {
   const fromName = /\.([a-z0-9]{2,5})$/i.exec(file.name ?? '')?.[1]?.toLowerCase();
-  const ext = EXT[file.type] ?? fromName ?? (kind === 'video' ? 'mp4' : 'jpg');
+  const byName = Object.entries(EXT).find(([, e]) => e === fromName)?.[0];
+  const type = file.type || byName || '';
+  if (!type.startsWith(`${kind}/`) || type === 'image/svg+xml') return null;
+  const ext = EXT[type] ?? (kind === 'video' ? 'mp4' : 'jpg');
   const day = `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`;
   const name = `uploads/${kind}/${day}/${nextId(state, 'file')}.${ext}`;
-  const type = file.type || (kind === 'video' ? 'video/mp4' : 'image/jpeg');
   state.files.set(name, { type, bytes: new Uint8Array(await file.arrayBuffer()), userId });
   return name;
 }

@@ -44,15 +44,25 @@ describe('the upload component', () => {
     expect(sent(m, 'upload/image')).toEqual([]);
   });
 
-  it('uploads to the kind it was created with, and in avatar mode hands over the stored name alone', async () => {
-    const w = make({ accept: 'video', isAvatar: true });
+  it('uploads to the kind it was created with, also when the kind changes later', async () => {
+    const w = make({ accept: 'video' });
     await w.setProps({ accept: 'image' });
+    const clip = registerTempFile(new File(['mp4'], 'clip.mp4', { type: 'video/mp4' }));
+    setDevice({ chooseVideo: async () => ({ tempFilePath: clip, size: 3 }) });
+    await w.find('.q-upload-add').trigger('click');
+    await flushPromises();
+    const [entry] = await (w.vm as unknown as { upload(): Promise<Array<{ url: string }>> }).upload();
+    expect(sent(m, 'upload/video')).toHaveLength(1);
+    expect(entry.url).toMatch(/^uploads\/video\/.*\.mp4$/);
+  });
+
+  it('in avatar mode hands over the stored name alone', async () => {
+    const w = make({ isAvatar: true });
     setDevice({ chooseImage: async () => ({ tempFilePaths: [picked('face.png')], files: [] }) });
     await w.find('.q-upload-avatar').trigger('click');
     await flushPromises();
     await m.settle();
-    expect(sent(m, 'upload/video')).toHaveLength(1);
-    expect(w.emitted('success')).toEqual([[expect.stringMatching(/^uploads\/video\/.*\.png$/)]]);
+    expect(w.emitted('success')).toEqual([[expect.stringMatching(/^uploads\/image\/.*\.png$/)]]);
   });
 
   it('an avatar upload that fails says so and hands over nothing', async () => {

@@ -37,7 +37,7 @@ describe('community home', () => {
 
   it('a category starts its posts again on a cleared waterfall', async () => {
     await m.open('/pages/circle/index/index');
-    await tap(m, byText(topRoot(m), '.c-home-class', '茶器'));
+    await tap(m, byText(topRoot(m), '.q-class-tab', '茶器'));
     expect(sent(m, 'post/imagePost').at(-1)).toEqual({ page: '1', topic_class_id: '2' });
     const shown = [...column('left'), ...column('right')].sort((a, b) => a - b);
     expect(shown).toEqual([2, 7, 8, 12]);
