@@ -14,7 +14,7 @@ function hueOf(name: string): number {
   return HUES[h % HUES.length];
 }
 
-const LABELS: Record<string, string> = { avatar: '茶友', topic: '圈子', post: '茶', banner: '茶友圈', video: '▶' };
+const LABELS: Record<string, string> = { avatar: '茶友', topic: '圈子', post: '茶', banner: '茶友圈', video: '视频' };
 
 /** A seeded picture: a coloured card with a word on it, square for avatars and covers. */
 function seededPicture(name: string): CFile {

@@ -32,6 +32,18 @@ describe('community login', () => {
     expect(isLoading()).toBe(false);
   });
 
+  it('its standard bar carries the title and a back arrow to the opener', async () => {
+    await m.open('/pages/circle/user/login');
+    expect(topRoot(m).querySelector('.tv-system-bar')?.textContent).toBe('登录');
+    expect(topRoot(m).querySelector('.tv-system-back')).toBeNull();
+    await m.open('/pages/circle/index/index');
+    await navigateTo('/pages/circle/user/login');
+    await until(m, 'pages/circle/user/login');
+    await tap(m, topRoot(m).querySelector('.tv-system-back'));
+    await until(m, 'pages/circle/index/index');
+    expect(m.pages()).toHaveLength(1);
+  });
+
   it('a refused login hides the indicator and leaves the page as it was', async () => {
     await openLogin('not-a-platform-code');
     expect(m.top().route).toBe('pages/circle/user/login');
