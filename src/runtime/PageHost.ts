@@ -6,6 +6,18 @@ import { PullRefresh } from 'vant';
 import 'vant/es/pull-refresh/style';
 import { callHook, navigateBack, pageCreated, routerState, type PageEntry } from './router';
 
+const BACK_STYLE = {
+  position: 'absolute',
+  left: '0',
+  top: '0',
+  width: '44px',
+  height: '44px',
+  fontSize: '30px',
+  lineHeight: '40px',
+  textAlign: 'center',
+  cursor: 'pointer',
+} as const;
+
 export const PageHost = defineComponent({
   name: 'PageHost',
   __pageHost: true,
@@ -44,7 +56,9 @@ export const PageHost = defineComponent({
               },
             },
             [
-              hasBelow ? h('span', { class: 'tv-system-back', role: 'button', 'aria-label': '返回', onClick: () => void navigateBack() }, '‹') : null,
+              hasBelow
+                ? h('span', { class: 'tv-system-back', style: BACK_STYLE, role: 'button', 'aria-label': '返回', onClick: () => void navigateBack() }, '‹')
+                : null,
               String(win.navigationBarTitleText ?? ''),
             ],
           )
