@@ -27,8 +27,12 @@ export default defineConfig(({ mode }) => ({
     outDir: process.env.TEVANOR_OUT || 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 1500,
-    // the e2e build adds a harness page that drives the runtime over test pages
-    rollupOptions: mode === 'e2e' ? { input: { main: 'index.html', harness: 'e2e/harness/index.html' } } : undefined,
+    // the e2e build adds a harness page that drives the runtime over test pages,
+    // and an entry into the community, which no screen of the app opens
+    rollupOptions:
+      mode === 'e2e'
+        ? { input: { main: 'index.html', harness: 'e2e/harness/index.html', community: 'e2e/community/index.html' } }
+        : undefined,
   },
   test: {
     environment: 'happy-dom',

@@ -13,6 +13,7 @@ import { pushCapped } from './log';
 import { accountByName, signInAccount } from './login';
 import { bearerKey, createState, masterById, replaceState, sessionOf, shopById, storeGroup } from './state';
 import type { State } from './types';
+import { createCommunity, type CommunityStandIn } from './community/app';
 
 export interface StandInOptions {
   /** pins the server clock (frozen) from the start */
@@ -56,6 +57,8 @@ export interface RequestLogEntry {
   headers: Record<string, string>;
   /** the JSON body with password fields blanked out */
   body: unknown;
+  /** community requests: the community user their token named, null for none */
+  communityUser?: number | null;
 }
 
 export interface StandIn {
@@ -67,6 +70,8 @@ export interface StandIn {
   clientCode: string;
   faults: FailRule[];
   requests: RequestLogEntry[];
+  /** the community server, at "/community/api/" and "/community/files/" */
+  community: CommunityStandIn;
   /** state back to the seed, relative to the server clock; faults, logs and sessions cleared */
   reset(): void;
   /**
@@ -129,6 +134,23 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 
   const app = new Hono();
 
+  const community = createCommunity({
+    now: () => clock.now(),
+    fault: (c, endpoint) => answerFault(c, endpointKey(endpoint)),
+    log: (e) =>
+      pushCapped(requests, {
+        seq: ++seq,
+        at: dateText(clock.now()),
+        method: e.method,
+        path: e.path,
+        endpoint: e.endpoint,
+        bearer: 'absent',
+        headers: {},
+        body: e.body,
+        communityUser: e.userId,
+      }),
+  });
+
   const standIn: StandIn = {
     app,
     state,
@@ -137,8 +159,10 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     clientCode,
     faults,
     requests,
+    community,
     reset() {
       replaceState(state, createState(clock.now()));
+      community.reset();
       faults.length = 0;
       requests.length = 0;
       hub.clearLogs();
@@ -166,6 +190,23 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     return rule;
   }
 
+  /** The answer of a fault set on `key`, or null when none is (a delay alone answers null after it). */
+  async function answerFault(c: Context, key: string): Promise<Response | null> {
+    const fault = takeFault(key);
+    if (!fault) return null;
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.noAnswer) return noAnswer(c);
+    if (fault.malformed) {
+      return c.body(MALFORMED_BODY, (fault.status ?? 200) as 200, { 'content-type': 'text/html; charset=utf-8' });
+    }
+    if (fault.body !== undefined || fault.status !== undefined) {
+      const status = fault.status ?? 200;
+      if (status === 204 || status === 205 || status === 304) return c.body(null, status);
+      return c.json((fault.body ?? failBody(status)) as object, status as 200);
+    }
+    return null;
+  }
+
   function noAnswer(c: Context): Response {
     // On a real socket, cut the connection; in-process, standInFetch turns the marker into a network error.
     const incoming = (c.env as any)?.incoming;
@@ -184,6 +225,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 
   app.route('/__control', controlRoutes(standIn));
   app.route('/agreement', agreementRoutes());
+  app.route('/community', community.routes);
 
   // Business endpoints: "/api/<Controller>/<Action>", controller and action in any case.
   app.use('*', async (c: Context, next: Next) => {
@@ -232,19 +274,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       body: badJson ? '[not JSON]' : redact(body),
     });
 
-    const fault = takeFault(key);
-    if (fault) {
-      if (fault.delayMs) await sleep(fault.delayMs);
-      if (fault.noAnswer) return noAnswer(c);
-      if (fault.malformed) {
-        return c.body(MALFORMED_BODY, (fault.status ?? 200) as 200, { 'content-type': 'text/html; charset=utf-8' });
-      }
-      if (fault.body !== undefined || fault.status !== undefined) {
-        const status = fault.status ?? 200;
-        if (status === 204 || status === 205 || status === 304) return c.body(null, status);
-        return c.json((fault.body ?? failBody(status)) as object, status as 200);
-      }
-    }
+    const faulted = await answerFault(c, key);
+    if (faulted) return faulted;
 
     const endpoint: Endpoint | undefined = registry.get(key);
     if (!endpoint) return c.json({ Message: `No HTTP resource was found that matches the request URI 'api/${sent}'.` }, 404);

@@ -27,6 +27,9 @@ export interface AppConfig {
   communityName: string;
   communityApi: string;
   communityFiles: string;
+  /** outside the mini-program platform: the login code and the phone-number code that stand for the platform's */
+  communityLoginCode: string;
+  communityPhoneCode: string;
 }
 
 function ownOrigin(): string {
@@ -53,6 +56,8 @@ function defaults(): AppConfig {
     communityName: env.VITE_COMMUNITY_NAME || 'Tevanor',
     communityApi: env.VITE_COMMUNITY_API || `${origin}community/api/`,
     communityFiles: env.VITE_COMMUNITY_FILES || `${origin}community/files/`,
+    communityLoginCode: env.VITE_COMMUNITY_LOGIN_CODE || 'wx-code-newcomer',
+    communityPhoneCode: env.VITE_COMMUNITY_PHONE_CODE || 'wx-phone-demo',
   };
 }
 

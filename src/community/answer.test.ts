@@ -6,6 +6,7 @@ describe('answers', () => {
     [{ current_page: 1, last_page: 3 }, 'loadmore'],
     [{ current_page: 3, last_page: 3 }, 'nomore'],
     [{ current_page: 1, last_page: 0 }, 'nomore'],
+    [{ current_page: 4, last_page: 3 }, 'nomore'],
     [{ current_page: '2', last_page: 2 }, 'nomore'],
     [null, 'nomore'],
     [{ data: [] }, 'nomore'],

@@ -35,7 +35,8 @@ export function loadStatusAfter(page: Partial<CommunityPage> | null | undefined)
   const current = Number(page?.current_page);
   // a page without its counts cannot be continued
   if (!Number.isFinite(last)) return 'nomore';
-  return last === 0 || current === last ? 'nomore' : 'loadmore';
+  // a page asked for past the last one (the bottom reached again) has no more either
+  return last === 0 || current >= last ? 'nomore' : 'loadmore';
 }
 
 /** The tab bar's five counters from an answer of "message/num": only the messages tab counts. */

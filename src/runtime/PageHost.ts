@@ -4,7 +4,19 @@
 import { defineComponent, h, type PropType } from 'vue';
 import { PullRefresh } from 'vant';
 import 'vant/es/pull-refresh/style';
-import { callHook, pageCreated, type PageEntry } from './router';
+import { callHook, navigateBack, pageCreated, routerState, type PageEntry } from './router';
+
+const BACK_STYLE = {
+  position: 'absolute',
+  left: '0',
+  top: '0',
+  width: '44px',
+  height: '44px',
+  fontSize: '30px',
+  lineHeight: '40px',
+  textAlign: 'center',
+  cursor: 'pointer',
+} as const;
 
 export const PageHost = defineComponent({
   name: 'PageHost',
@@ -30,6 +42,8 @@ export const PageHost = defineComponent({
     const entry = this.entry;
     const win = entry.row.window;
     const page = h(entry.component as any, { key: entry.id });
+    // the standard bar: its title, and a back arrow while a page lies below
+    const hasBelow = routerState().stack.indexOf(entry) > 0;
     const systemBar =
       win.navigationStyle === 'default'
         ? h(
@@ -41,7 +55,12 @@ export const PageHost = defineComponent({
                 color: win.navigationBarTextStyle === 'black' ? '#000' : '#fff',
               },
             },
-            String(win.navigationBarTitleText ?? ''),
+            [
+              hasBelow
+                ? h('span', { class: 'tv-system-back', style: BACK_STYLE, role: 'button', 'aria-label': '返回', onClick: () => void navigateBack() }, '‹')
+                : null,
+              String(win.navigationBarTitleText ?? ''),
+            ],
           )
         : null;
     const body = win.enablePullDownRefresh

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { applyConfig, resetConfig } from '../config';
 import {
   browserDevice,
+  cropBox,
   describeUserAgent,
   device,
   networkTypeOf,
@@ -246,5 +247,16 @@ describe('browser services', () => {
       value: { getCurrentPosition: (ok: PositionCallback) => ok({ coords: { latitude: 30.2, longitude: 120.1 } } as GeolocationPosition) },
     });
     expect(await device.chooseLocation()).toEqual({ latitude: 30.2, longitude: 120.1, name: '', address: '' });
+  });
+});
+
+describe('the square crop', () => {
+  it.each([
+    [400, 300, 1, 800, { sx: 50, sy: 0, sw: 300, sh: 300, width: 300, height: 300 }],
+    [300, 500, 1, 800, { sx: 0, sy: 100, sw: 300, sh: 300, width: 300, height: 300 }],
+    [3000, 2000, 1, 800, { sx: 500, sy: 0, sw: 2000, sh: 2000, width: 800, height: 800 }],
+    [1000, 1000, 2, 800, { sx: 0, sy: 250, sw: 1000, sh: 500, width: 800, height: 400 }],
+  ])('keeps the centre of %i × %i at ratio %i', (w, h, ratio, max, want) => {
+    expect(cropBox(w, h, ratio, max)).toEqual(want);
   });
 });

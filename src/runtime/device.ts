@@ -29,11 +29,19 @@ export interface ChooseImageOptions {
   sourceType?: ('album' | 'camera')[];
 }
 
+export interface ChooseVideoOptions {
+  sourceType?: ('album' | 'camera')[];
+}
+
 export interface Device {
   getSystemInfo(): Promise<SystemInfo>;
   /** rejects with { errMsg: 'scanCode:fail cancel' } when cancelled */
   scanCode(): Promise<{ result: string }>;
   chooseImage(opts?: ChooseImageOptions): Promise<{ tempFilePaths: string[]; files: File[] }>;
+  /** one video; rejects with { errMsg: 'chooseVideo:fail cancel' } when cancelled */
+  chooseVideo(opts?: ChooseVideoOptions): Promise<{ tempFilePath: string; size: number }>;
+  /** a centred crop of a picture to the ratio width / height, as a new temporary file */
+  cropImage(opts: { src: string; ratio?: number; maxSize?: number }): Promise<{ tempFilePath: string }>;
   previewImage(opts: { urls: string[]; current?: string | number }): void;
   makePhoneCall(opts: { phoneNumber: string }): Promise<void>;
   setClipboardData(opts: { data: string }): Promise<void>;
@@ -50,7 +58,42 @@ export interface Device {
 const cancelled = (api: string) => ({ errMsg: `${api}:fail cancel` });
 const failed = (api: string, why: string) => ({ errMsg: `${api}:fail ${why}` });
 
+// ---- temporary files: a picked or made file by its local path ----
+
+const tempFiles = new Map<string, Blob>();
+
+/** Gives a file a local path (an object address) by which it is read later, for an upload say. */
+export function registerTempFile(file: Blob): string {
+  const path = typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : `blob:temp/${tempFiles.size + 1}`;
+  tempFiles.set(path, file);
+  return path;
+}
+
+/** The file behind a local path; undefined for any other address. */
+export function tempFileOf(path: string): Blob | undefined {
+  return tempFiles.get(path);
+}
+
 // ---- pure helpers ----
+
+/** The centred square (or other ratio) that a crop keeps of a w × h picture, scaled to at most maxSize across. */
+export function cropBox(w: number, h: number, ratio = 1, maxSize = 800): { sx: number; sy: number; sw: number; sh: number; width: number; height: number } {
+  let sw = w;
+  let sh = w / ratio;
+  if (sh > h) {
+    sh = h;
+    sw = h * ratio;
+  }
+  const scale = Math.min(1, maxSize / Math.max(sw, sh));
+  return {
+    sx: Math.round((w - sw) / 2),
+    sy: Math.round((h - sh) / 2),
+    sw: Math.round(sw),
+    sh: Math.round(sh),
+    width: Math.max(1, Math.round(sw * scale)),
+    height: Math.max(1, Math.round(sh * scale)),
+  };
+}
 
 /** The status bar's height: the safe-area inset where the browser reports one, else the platform's usual bar. */
 export function statusBarHeightFor(platform: string, safeAreaTop: number): number {
@@ -247,7 +290,7 @@ function chooseImage(opts: ChooseImageOptions = {}): Promise<{ tempFilePaths: st
       const files = [...(input.files ?? [])].slice(0, count);
       done();
       if (!files.length) return reject(cancelled('chooseImage'));
-      resolve({ files, tempFilePaths: files.map((f) => URL.createObjectURL(f)) });
+      resolve({ files, tempFilePaths: files.map((f) => registerTempFile(f)) });
     });
     input.addEventListener('cancel', () => {
       done();
@@ -255,6 +298,52 @@ function chooseImage(opts: ChooseImageOptions = {}): Promise<{ tempFilePaths: st
     });
     document.body.appendChild(input);
     input.click();
+  });
+}
+
+function chooseVideo(opts: ChooseVideoOptions = {}): Promise<{ tempFilePath: string; size: number }> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'video/*';
+    if (opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera') input.setAttribute('capture', 'environment');
+    input.className = 'tv-choose-video';
+    input.style.display = 'none';
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      input.remove();
+      if (!file) return reject(cancelled('chooseVideo'));
+      resolve({ tempFilePath: registerTempFile(file), size: file.size });
+    });
+    input.addEventListener('cancel', () => {
+      input.remove();
+      reject(cancelled('chooseVideo'));
+    });
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+/** Draws the kept part of the picture on a canvas and keeps it as a JPEG file. */
+function cropImage(opts: { src: string; ratio?: number; maxSize?: number }): Promise<{ tempFilePath: string }> {
+  return new Promise((resolve, reject) => {
+    const img = new Image();
+    img.onload = () => {
+      const box = cropBox(img.naturalWidth, img.naturalHeight, opts.ratio ?? 1, opts.maxSize ?? 800);
+      const canvas = document.createElement('canvas');
+      canvas.width = box.width;
+      canvas.height = box.height;
+      const ctx = canvas.getContext('2d');
+      if (!ctx) return reject(failed('cropImage', 'no canvas'));
+      ctx.drawImage(img, box.sx, box.sy, box.sw, box.sh, 0, 0, box.width, box.height);
+      canvas.toBlob(
+        (blob) => (blob ? resolve({ tempFilePath: registerTempFile(new File([blob], 'crop.jpg', { type: 'image/jpeg' })) }) : reject(failed('cropImage', 'no picture'))),
+        'image/jpeg',
+        0.9,
+      );
+    };
+    img.onerror = () => reject(failed('cropImage', 'not a picture'));
+    img.src = opts.src;
   });
 }
 
@@ -350,6 +439,8 @@ export const browserDevice: Readonly<Device> = Object.freeze({
   getSystemInfo,
   scanCode,
   chooseImage,
+  chooseVideo,
+  cropImage,
   previewImage,
   makePhoneCall,
   setClipboardData,

@@ -24,6 +24,8 @@ import { websocket, setConnectionFactory, type HubConnectionLike, type HubHandle
 import { storeLogin } from '@/app/session';
 import { createStandIn, standInFetch, type StandIn } from '../../server/app';
 import { SEED_LOGINS } from '../../server/seed';
+import { communityStore } from '@/community/store';
+import { resetMiniProgram } from '@/community/platform';
 
 export interface MountedApp {
   standIn: StandIn;
@@ -103,6 +105,8 @@ export async function mountApp(opts: { platform?: string } = {}): Promise<Mounte
   resetRouter();
   resetFeedback();
   resetDevice();
+  resetMiniProgram();
+  communityStore.logout();
   clearMember();
   const hub = new FakeHub(standIn);
   setConnectionFactory(hub.factory as any);

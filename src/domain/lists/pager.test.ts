@@ -110,3 +110,20 @@ describe('one request at a time, late and failed answers', () => {
     expect(p.state).toMatchObject({ rows: [9], loading: false });
   });
 });
+
+describe('lists whose answers carry their own end', () => {
+  it('end by the answer rather than by a short page, and may be asked past the end', async () => {
+    const last = 2;
+    const p = createPager<string, number>({
+      pageSize: 20,
+      moreAfterEnd: true,
+      fetch: async (page) => ({ ok: true, rows: page <= last ? rows(3, page * 10) : [], ended: page >= last }),
+    });
+    expect(await p.restart('f')).toBe('more');
+    expect(await p.more()).toBe('ended');
+    // a feed that grows while it is read is asked again at its end
+    expect(await p.more()).toBe('ended');
+    expect(p.state.page).toBe(3);
+    expect(p.state.rows).toEqual([10, 11, 12, 20, 21, 22]);
+  });
+});

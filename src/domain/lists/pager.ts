@@ -24,8 +24,12 @@ export interface PagerState<Row> {
   failed: boolean;
 }
 
-/** What a page fetch gives back: the page's rows, or a failure. */
-export type PageResult<Row> = { ok: true; rows: Row[] } | { ok: false; error?: unknown };
+/**
+ * What a page fetch gives back: the page's rows, or a failure. An answer that
+ * tells itself whether it is the last page (page counts) says so in `ended`,
+ * which then takes the place of the list's end rule.
+ */
+export type PageResult<Row> = { ok: true; rows: Row[]; ended?: boolean } | { ok: false; error?: unknown };
 
 export interface PagerOptions<Filter, Row> {
   /** asks the server for one page (1 is the first) of the filter */
@@ -34,6 +38,8 @@ export interface PagerOptions<Filter, Row> {
   isEnd?(rows: Row[], page: number): boolean;
   /** rows a page holds; 20 when not given */
   pageSize?: number;
+  /** a reach-bottom after the end still asks for the next page (feeds that grow while they are read) */
+  moreAfterEnd?: boolean;
 }
 
 /** How a load ended, for the page to say so ("没有更多了", "加载失败"). */
@@ -98,7 +104,7 @@ export function createPager<Filter, Row>(
     state.page = page;
     if (page === 1) state.rows = [...result.rows];
     else state.rows.push(...result.rows);
-    state.ended = isEnd(result.rows, page);
+    state.ended = typeof result.ended === 'boolean' ? result.ended : isEnd(result.rows, page);
     return state.ended ? 'ended' : 'more';
   }
 
@@ -126,7 +132,7 @@ export function createPager<Filter, Row>(
       return begin(filter, true);
     },
     more() {
-      if (filter === undefined || state.ended) return Promise.resolve('atEnd' as const);
+      if (filter === undefined || (state.ended && !opts.moreAfterEnd)) return Promise.resolve('atEnd' as const);
       if (state.loading) return Promise.resolve('busy' as const);
       return load(state.page + 1, generation, filter);
     },

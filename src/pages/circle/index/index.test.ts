@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { mountApp, type MountedApp } from '@/test/mountApp';
+import { communityLogin, answer, sent, tap, topRoot, until, byText } from '../circle.testkit';
+
+let m: MountedApp;
+afterEach(() => m?.unmount());
+
+const column = (side: 'left' | 'right') => [...topRoot(m).querySelectorAll(`.q-waterfall-${side} .q-card`)].map((c) => Number(c.getAttribute('data-id')));
+const batch = (ids: number[]) => ({
+  code: 1,
+  msg: '',
+  data: { data: ids.map((id) => ({ id, type: 1, media: [`p${id}.png`], content: `帖子${id}`, thumb_num: 0, userInfo: { nickname: 'a', avatar: '' } })), current_page: 1, last_page: 3 },
+});
+const reachBottom = async () => {
+  m.vm().$options.onReachBottom.call(m.vm());
+  await m.settle();
+};
+const discoverPaths = ['topic/classList', 'link/list', 'topic/hot', 'topic/classTopicAreImg', 'discuss/random'];
+const discoverLoads = () => discoverPaths.map((p) => sent(m, p).length);
+
+describe('community home', () => {
+  beforeEach(async () => {
+    m = await mountApp();
+  });
+
+  it('opens on 发现 and deals each batch of posts from the left', async () => {
+    answer(m, 'post/imagePost', batch([1, 2, 3]));
+    await m.open('/pages/circle/index/index');
+    expect(byText(topRoot(m), '.c-home-tab--on', '发现')).toBeTruthy();
+    expect(sent(m, 'post/imagePost')).toEqual([{ page: '1', topic_class_id: '' }]);
+    expect([column('left'), column('right')]).toEqual([[1, 3], [2]]);
+    answer(m, 'post/imagePost', batch([4, 5, 6]));
+    await reachBottom();
+    expect([column('left'), column('right')]).toEqual([[1, 3, 4, 6], [2, 5]]);
+    expect(sent(m, 'post/imagePost').at(-1)).toEqual({ page: '2', topic_class_id: '' });
+  });
+
+  it('a category starts its posts again on a cleared waterfall', async () => {
+    await m.open('/pages/circle/index/index');
+    await tap(m, byText(topRoot(m), '.q-class-tab', '茶器'));
+    expect(sent(m, 'post/imagePost').at(-1)).toEqual({ page: '1', topic_class_id: '2' });
+    const shown = [...column('left'), ...column('right')].sort((a, b) => a - b);
+    expect(shown).toEqual([2, 7, 8, 12]);
+  });
+
+  it('builds the discover block on each visit of 圈子', async () => {
+    await m.open('/pages/circle/index/index');
+    const before = discoverLoads();
+    await tap(m, byText(topRoot(m), '.c-home-tab', '圈子'));
+    expect(discoverLoads()).toEqual(before.map((n) => n + 1));
+    expect(topRoot(m).querySelectorAll('.q-more-banners .van-swipe-item').length).toBe(3);
+    expect(topRoot(m).querySelector('.q-more-hot .q-more-hot-num')?.textContent).toBe('1.2w圈友');
+    await tap(m, byText(topRoot(m), '.c-home-tab', '发现'));
+    await tap(m, byText(topRoot(m), '.c-home-tab', '圈子'));
+    expect(discoverLoads()).toEqual(before.map((n) => n + 2));
+  });
+
+  it('draws no carousel without banners; a banner that is no web page opens nothing', async () => {
+    answer(m, 'link/list', { code: 1, msg: '', data: [] });
+    await m.open('/pages/circle/index/index');
+    await tap(m, byText(topRoot(m), '.c-home-tab', '圈子'));
+    expect(topRoot(m).querySelector('.q-more-banners')).toBeNull();
+
+    answer(m, 'link/list', { code: 1, msg: '', data: [{ id: 9, img: 'b.png', open: 3, url: 'javascript:alert(1)' }] });
+    m.vm().$options.onPullDownRefresh.call(m.vm());
+    await m.settle();
+    await tap(m, topRoot(m).querySelector('.q-more-banners .van-swipe-item'));
+    expect(m.top().route).toBe('pages/circle/index/index');
+  });
+
+  it('asks for the unread count only with a login, and the tab bar shows it', async () => {
+    await m.open('/pages/circle/index/index');
+    expect(sent(m, 'message/num')).toHaveLength(0);
+    expect(topRoot(m).querySelector('.q-tabbar-badge')).toBeNull();
+    await communityLogin(m);
+    m.vm().$options.onShow.call(m.vm());
+    await m.settle();
+    expect(sent(m, 'message/num')).toHaveLength(1);
+    expect(topRoot(m).querySelector('.q-tabbar-badge')?.textContent).toBe('3');
+  });
+
+  it('logged out, the publish button leads to the login page; 首页 pushes another home', async () => {
+    await m.open('/pages/circle/index/index');
+    await tap(m, topRoot(m).querySelector('.q-tabbar-item--publish'));
+    await until(m, 'pages/circle/user/login');
+    expect(document.body.querySelector('.q-publish-item')).toBeNull();
+    await m.open('/pages/circle/index/index');
+    await tap(m, byText(topRoot(m), '.q-tabbar-text', '首页')?.parentElement);
+    await m.settle();
+    expect(m.pages().map((p) => p.route)).toEqual(['pages/circle/index/index', 'pages/circle/index/index']);
+  });
+});
