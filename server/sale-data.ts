@@ -49,4 +49,6 @@ export interface SaleRecord {
   /** 0 settled, 1 free, 2 credit */
   isfree: number;
   memo: string;
+  /** a credit sale written off later (server/bill-records.ts) */
+  writeoff?: { at: DateText; payment: SalePaymentRecord; masterName: string };
 }

@@ -11,6 +11,7 @@ import { seedCheckout } from './checkout-data';
 import { seedOtherStores, seedPersonal } from './personal-data';
 import { seedOperationLog } from './oplog-data';
 import { seedMemberAccounts, seedMemberLevels } from './member-accounts-data';
+import { seedBillRecords } from './billrecords-data';
 import type {
   BillBundle,
   BillGoodsLine,
@@ -457,7 +458,7 @@ export function seedState(now: Date): State {
     rooms: [...rooms, ...other.rooms],
     bookings,
     maintenances,
-    bills: [billA02, billA03, billB02, ...seedSettledBills(now, openBill, emptyBundle)],
+    bills: [billA02, billA03, billB02, ...seedSettledBills(now, openBill, emptyBundle), ...seedBillRecords(now, openBill, emptyBundle)],
     goodsCategories: [
       { Id: 41, ClassName: '茶品' },
       { Id: 42, ClassName: '小吃' },

@@ -299,6 +299,10 @@ export interface BillRecord {
   sharemoney: number;
   /** stand-in link: the staff member who opened the bill */
   opuser: number;
+  /** stand-in link: the staff member who settled the bill, when known */
+  checkoutuser?: number;
+  /** when a credit bill was written off */
+  writeoff?: DateText | null;
 }
 
 export interface BillGoodsLine {

@@ -28,6 +28,8 @@ import log from './log';
 import masterRole from './masterrole';
 import memLevel from './memlevel';
 import businessAdjust from './businessadjust';
+import teaRecords from './tea-records';
+import billReportRecords from './billreport-records';
 
 export const handlerTables: HandlerTable[] = [
   account,
@@ -57,4 +59,6 @@ export const handlerTables: HandlerTable[] = [
   masterRole,
   memLevel,
   businessAdjust,
+  teaRecords,
+  billReportRecords,
 ];

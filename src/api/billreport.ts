@@ -1,5 +1,6 @@
 // The BillReport controller of the business server.
 import { post, type ApiResult } from './http';
+import type { ReverseBody } from '@/domain/bills/reverse';
 
 /** Today's bill counts: `result` is `TodayBillCounts` ({`realdata`: [counts], `list`: bills in progress}). */
 export function getTodayBillData(): Promise<ApiResult<{ result?: unknown; [k: string]: unknown }>> {
@@ -9,4 +10,32 @@ export function getTodayBillData(): Promise<ApiResult<{ result?: unknown; [k: st
 /** The same counts as the exception report asks for them (its own spelling, an empty body). */
 export function getTodayExceptionCounts(): Promise<ApiResult<{ result?: unknown; [k: string]: unknown }>> {
   return post('api/BiLLReport/GetTodayBillData', {});
+}
+
+/** Reopens a settled room bill; `result` -1: the room holds a bill, -2: a wrong authorisation password. */
+export function reverseSettlement(body: ReverseBody): Promise<ApiResult<{ result?: unknown; [k: string]: unknown }>> {
+  return post('api/BillReport/FJZ', body);
+}
+
+/** The consumption bill list's body, keys in the server's order. */
+export interface GetBillsBody {
+  cateid: 0;
+  /** the day, YYYY-MM-DD, as `st` */
+  ed: string;
+  isfjz: 0;
+  pageindex: number;
+  pagesize: number;
+  roomid: 0;
+  st: string;
+  staffid: 0;
+  /** -1 all, 0 in use, 9 merged, 10 free, 2 cancelled, 1 settled */
+  state: number;
+  isspsx: 0;
+  isspls: 0;
+  keys: '';
+}
+
+/** One page of a day's bills by state; `result.data` holds `BillSummary` rows. */
+export function getBills(body: GetBillsBody): Promise<ApiResult<{ result?: unknown; [k: string]: unknown }>> {
+  return post('api/BiLLReport/GetBills', body);
 }

@@ -7,3 +7,4 @@ export * from './tea/checkout';
 export * from './tea/member';
 export * from './tea/sale';
 export * from './tea/navbar';
+export * from './tea/records';

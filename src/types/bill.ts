@@ -251,3 +251,31 @@ export interface BillBundle {
   /** only in "api/Tea/GetRoom_Bill_ById" answers: the main bill when merged into another */
   fatherBill?: BillRecord[];
 }
+
+/** One bill as the bill day lists receive it (rows of `result.data`). */
+export interface BillSummary {
+  Id: number;
+  billcode: string;
+  /** empty for a roomless sale */
+  catename: string;
+  roomname: string;
+  realMoney: number;
+  /** added to `realMoney` on the card's head while that is not above zero */
+  realpaymoney: number;
+  statename: string;
+  /** "挂单", "免单"... or empty for an ordinary bill */
+  isfreename: string;
+  /** "YYYY-MM-DD HH:MM:SS", maybe with a fraction of a second */
+  orderdate: string;
+  checkoutdate: string;
+  /** the time of the write-off */
+  writeoff: string;
+  timespan: string;
+  CardName: string;
+  /** the opener's staff id, a number or a numeric text */
+  opuser: number | string | undefined;
+  /** the settling staff member's id */
+  checkoutuser: number | string | undefined;
+  MasterName: string;
+  checkMasterName: string;
+}

@@ -83,4 +83,14 @@ describe('ChoiseDay', () => {
     expect(text(w)).toBe('2021-03-09');
     w.unmount();
   });
+
+  it('given a day, shows it, and follows it when it changes', async () => {
+    const w = mount(ChoiseDay, { props: { day: '2021-02-27', emitSteps: true } });
+    await w.vm.$nextTick();
+    expect(text(w)).toBe('2021-02-27');
+    await w.get(prev).trigger('click');
+    expect(w.emitted('changeTime')).toEqual([['2021-02-26']]);
+    await w.setProps({ day: '2021-02-10' });
+    expect(text(w)).toBe('2021-02-10');
+  });
 });

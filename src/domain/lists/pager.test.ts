@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { createPager, type PageResult } from './pager';
+import { createPager, createTabbedPager, pagerState, type LoadHow, type PageResult } from './pager';
 
 /** A fetch whose answers the test releases one by one, in any order. */
 function controlledFetch<Row>() {
-  const calls: Array<{ page: number; filter: string; answer(r: PageResult<Row>): void; fail(): void }> = [];
-  const fetch = (page: number, filter: string) =>
+  const calls: Array<{ page: number; filter: string; how: LoadHow; answer(r: PageResult<Row>): void; fail(): void }> = [];
+  const fetch = (page: number, filter: string, how: LoadHow) =>
     new Promise<PageResult<Row>>((resolve, reject) => {
-      calls.push({ page, filter, answer: resolve, fail: () => reject(new Error('no answer')) });
+      calls.push({ page, filter, how, answer: resolve, fail: () => reject(new Error('no answer')) });
     });
   return { calls, fetch };
 }
@@ -108,6 +108,90 @@ describe('one request at a time, late and failed answers', () => {
     f.calls[2].answer({ ok: true, rows: [5, 6] });
     expect(await gone).toBe('dropped');
     expect(p.state).toMatchObject({ rows: [9], loading: false });
+    expect(f.calls.map((c) => c.how)).toEqual(['restart', 'reload', 'reload']);
+  });
+});
+
+describe('tabs under one paging block', () => {
+  /** A tabbed fetch whose answers the test releases; each call names its tab. */
+  function tabbed(tabs = 2, pageSize = 2) {
+    const f = controlledFetch<number>();
+    const calls: number[] = [];
+    const states = Array.from({ length: tabs }, () => pagerState<number>());
+    const p = createTabbedPager<string, number>(
+      {
+        pageSize,
+        isEnd: () => false,
+        fetch: (tab, page, filter, how) => {
+          calls.push(tab);
+          return f.fetch(page, filter, how);
+        },
+      },
+      states,
+    );
+    return { p, f, calls, states };
+  }
+
+  it('each tab keeps its own day, page and rows; showing a tab again starts it from its first page', async () => {
+    const { p, f, calls, states } = tabbed();
+    const first = p.show(0, 'mon');
+    f.calls[0].answer({ ok: true, rows: [1, 2] });
+    await first;
+    const next = p.more();
+    f.calls[1].answer({ ok: true, rows: [3] });
+    await next;
+    const other = p.show(1, 'tue');
+    f.calls[2].answer({ ok: true, rows: [7, 8] });
+    await other;
+    expect(states.map((s) => [s.page, s.rows])).toEqual([[2, [1, 2, 3]], [1, [7, 8]]]);
+    expect([p.filterOf(0), p.filterOf(1), p.current]).toEqual(['mon', 'tue', 1]);
+    const back = p.show(0, 'mon');
+    expect(states[0].rows).toEqual([]);
+    f.calls[3].answer({ ok: true, rows: [1, 2] });
+    await back;
+    expect(states[0]).toMatchObject({ page: 1, rows: [1, 2] });
+    expect(calls).toEqual([0, 0, 1, 0]);
+    expect(f.calls.map((c) => [c.page, c.how])).toEqual([[1, 'restart'], [2, 'more'], [1, 'restart'], [1, 'restart']]);
+  });
+
+  it('a reach-bottom or a pull-down blocks the next until it is answered or fails; a failed page is asked again', async () => {
+    const { p, f, states } = tabbed();
+    const first = p.show(0, 'mon');
+    f.calls[0].answer({ ok: true, rows: [1, 2] });
+    await first;
+    const failing = p.more();
+    expect(p.blocked).toBe(true);
+    expect(await p.more()).toBe('busy');
+    expect(await p.reload()).toBe('busy');
+    f.calls[1].answer({ ok: false });
+    expect(await failing).toBe('failed');
+    expect(p.blocked).toBe(false);
+    expect(states[0]).toMatchObject({ rows: [1, 2], page: 1, loading: false });
+    const again = p.more();
+    f.calls[2].answer({ ok: true, rows: [] });
+    await again;
+    // an empty page moves the page on: the next reach-bottom asks the one after
+    const later = p.more();
+    f.calls[3].answer({ ok: true, rows: [] });
+    await later;
+    expect(f.calls.map((c) => c.page)).toEqual([1, 2, 2, 3]);
+  });
+
+  it('answers for a tab or a day no longer shown are dropped, and the block goes with them', async () => {
+    const { p, f, states } = tabbed();
+    const first = p.show(0, 'mon');
+    f.calls[0].answer({ ok: true, rows: [1, 2] });
+    await first;
+    const paging = p.more();
+    const otherTab = p.show(1, 'mon');
+    expect(p.blocked).toBe(false);
+    const otherDay = p.show(1, 'sun');
+    f.calls[3].answer({ ok: true, rows: [30] });
+    f.calls[2].answer({ ok: true, rows: [20, 21] });
+    f.calls[1].answer({ ok: true, rows: [9, 9] });
+    expect([await paging, await otherTab, await otherDay]).toEqual(['dropped', 'dropped', 'more']);
+    expect(states.map((s) => s.rows)).toEqual([[1, 2], [30]]);
+    expect(f.calls.map((c) => c.filter)).toEqual(['mon', 'mon', 'mon', 'sun']);
   });
 });
 

@@ -11,6 +11,7 @@
 //   some other count, an empty page...).
 // The state is a plain object that the caller may make reactive before
 // handing it in, so the pager's writes reach the view.
+import { latestOnly } from '../goods/latest';
 
 export interface PagerState<Row> {
   rows: Row[];
@@ -31,9 +32,12 @@ export interface PagerState<Row> {
  */
 export type PageResult<Row> = { ok: true; rows: Row[]; ended?: boolean } | { ok: false; error?: unknown };
 
+/** Why a page is asked for: a new filter, the next page, or the first page again (pull-down). */
+export type LoadHow = 'restart' | 'more' | 'reload';
+
 export interface PagerOptions<Filter, Row> {
   /** asks the server for one page (1 is the first) of the filter */
-  fetch(page: number, filter: Filter): Promise<PageResult<Row>>;
+  fetch(page: number, filter: Filter, how: LoadHow): Promise<PageResult<Row>>;
   /** whether the page just answered is the last: by default fewer rows than `pageSize` */
   isEnd?(rows: Row[], page: number): boolean;
   /** rows a page holds; 20 when not given */
@@ -84,17 +88,18 @@ export function createPager<Filter, Row>(
   let filter: Filter | undefined;
   // every restart and every cancel starts a new generation; an answer of an
   // older one is dropped
-  let generation = 0;
+  const generation = latestOnly();
+  let gen = generation.next();
 
-  async function load(page: number, gen: number, f: Filter): Promise<LoadOutcome> {
+  async function load(page: number, ticket: number, f: Filter, how: LoadHow): Promise<LoadOutcome> {
     state.loading = true;
     let result: PageResult<Row>;
     try {
-      result = await opts.fetch(page, f);
+      result = await opts.fetch(page, f, how);
     } catch (error) {
       result = { ok: false, error };
     }
-    if (gen !== generation) return 'dropped';
+    if (!generation.isLatest(ticket)) return 'dropped';
     state.loading = false;
     if (!result.ok || !Array.isArray(result.rows)) {
       state.failed = true;
@@ -109,7 +114,7 @@ export function createPager<Filter, Row>(
   }
 
   function begin(f: Filter, keepRows: boolean): Promise<LoadOutcome> {
-    generation++;
+    gen = generation.next();
     filter = f;
     if (!keepRows) {
       state.rows = [];
@@ -117,7 +122,7 @@ export function createPager<Filter, Row>(
       state.ended = false;
     }
     state.failed = false;
-    return load(1, generation, f);
+    return load(1, gen, f, keepRows ? 'reload' : 'restart');
   }
 
   return {
@@ -134,11 +139,97 @@ export function createPager<Filter, Row>(
     more() {
       if (filter === undefined || (state.ended && !opts.moreAfterEnd)) return Promise.resolve('atEnd' as const);
       if (state.loading) return Promise.resolve('busy' as const);
-      return load(state.page + 1, generation, filter);
+      return load(state.page + 1, gen, filter, 'more');
     },
     cancel() {
-      generation++;
+      gen = generation.next();
       state.loading = false;
+    },
+  };
+}
+
+// ---- tabs that are each a paged list, under one paging block ----
+
+export interface TabbedPagerOptions<Filter, Row> extends Omit<PagerOptions<Filter, Row>, 'fetch'> {
+  /** asks for one page of a tab's filter */
+  fetch(tab: number, page: number, filter: Filter, how: LoadHow): Promise<PageResult<Row>>;
+}
+
+/**
+ * A list page with tabs (or one list without them): every tab keeps its own
+ * filter (a day, say), page and rows; one tab is shown. A reach-bottom or a
+ * pull-down sets the page's one paging block until its load ends (answered,
+ * failed or dropped); while it is set, further ones do nothing. Showing a tab
+ * drops whatever the tab shown before had out, so a tab's rows only ever hold
+ * answers to the filter it shows now.
+ */
+export interface TabbedPager<Filter, Row> {
+  /** each tab's own state, by tab */
+  readonly tabs: readonly PagerState<Row>[];
+  /** the tab shown */
+  readonly current: number;
+  /** a reach-bottom or pull-down load is out */
+  readonly blocked: boolean;
+  /** the filter a tab was last shown with */
+  filterOf(tab: number): Filter | undefined;
+  /** shows `tab` from the first page of `filter` (a tab switch, another day) */
+  show(tab: number, filter: Filter): Promise<LoadOutcome>;
+  /** the next page of the tab shown (reach-bottom) */
+  more(): Promise<LoadOutcome>;
+  /** the tab shown from its first page again (pull-down) */
+  reload(): Promise<LoadOutcome>;
+  /** drops whatever is out (the page is left) */
+  cancel(): void;
+}
+
+export function createTabbedPager<Filter, Row>(
+  opts: TabbedPagerOptions<Filter, Row>,
+  states: PagerState<Row>[],
+): TabbedPager<Filter, Row> {
+  const pagers = states.map((state, tab) =>
+    createPager<Filter, Row>({ ...opts, fetch: (page, f, how) => opts.fetch(tab, page, f, how) }, state),
+  );
+  let current = 0;
+  // the load that holds the block; 0 when it is clear
+  let blockedBy = 0;
+  let loads = 0;
+
+  async function blocking(run: (p: Pager<Filter, Row>) => Promise<LoadOutcome>): Promise<LoadOutcome> {
+    const pager = pagers[current];
+    if (!pager) return 'atEnd';
+    if (blockedBy) return 'busy';
+    const mine = ++loads;
+    blockedBy = mine;
+    try {
+      return await run(pager);
+    } finally {
+      if (blockedBy === mine) blockedBy = 0;
+    }
+  }
+
+  return {
+    tabs: states,
+    get current() {
+      return current;
+    },
+    get blocked() {
+      return blockedBy !== 0;
+    },
+    filterOf: (tab) => pagers[tab]?.filter,
+    show(tab, filter) {
+      const pager = pagers[tab];
+      if (!pager) return Promise.resolve('atEnd' as const);
+      if (tab !== current) pagers[current]?.cancel();
+      current = tab;
+      // what held the block is dropped with the filter it was for
+      blockedBy = 0;
+      return pager.restart(filter);
+    },
+    more: () => blocking((p) => p.more()),
+    reload: () => blocking((p) => p.reload()),
+    cancel() {
+      for (const p of pagers) p.cancel();
+      blockedBy = 0;
     },
   };
 }
