@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
 import { callHook, getCurrentPages } from '@/runtime/router';
-import { toastTitles } from '@/runtime/feedback';
+import { feedbackLog, isLoading, toastTitles } from '@/runtime/feedback';
 import { setStorageSync } from '@/runtime/storage';
 import { KEY } from '@/domain/session/keys';
 import { addDate } from '@/domain/dates';
@@ -121,6 +121,16 @@ describe('consumption bill list', () => {
     await reachBottom();
     expect(cards()).toHaveLength(21);
     expect(asked().slice(-2).map((b) => b.pageindex)).toEqual([2, 2]);
+  });
+
+  it('a reach-bottom while the first page of a new day is out asks nothing and shows no indicator', async () => {
+    const before = asked().length;
+    all('.choise-day-step')[0]!.click();
+    callHook(m.top(), 'onReachBottom');
+    await m.settle();
+    expect(asked().slice(before).map((b) => b.pageindex)).toEqual([1]);
+    expect(feedbackLog.loadings.map((l) => l.title)).not.toContain('加载中...');
+    expect(isLoading()).toBe(false);
   });
 
   it('a pull-down loads the first page again', async () => {
