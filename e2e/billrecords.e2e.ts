@@ -1,7 +1,8 @@
 // The owner looks back at the bills: a credit bill is written off in cash
 // from the consumption bill list, and a settled room bill is reversed so that
 // its room runs again, on this phone and on the store's other phones.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { resetStandIn } from './support/standin';
 import { bill, board, pageAt, requestsTo, secondPhone, sheetItem, signIn, tile } from './support/app';
 

@@ -1,5 +1,5 @@
 // The BillReport controller of the business server.
-import { post, type ApiResult } from './http';
+import { post, type ApiAnswer, type ApiResult } from './http';
 import type { ReverseBody } from '@/domain/bills/reverse';
 
 /** Today's bill counts: `result` is `TodayBillCounts` ({`realdata`: [counts], `list`: bills in progress}). */
@@ -13,7 +13,7 @@ export function getTodayExceptionCounts(): Promise<ApiResult<{ result?: unknown;
 }
 
 /** Reopens a settled room bill; `result` -1: the room holds a bill, -2: a wrong authorisation password. */
-export function reverseSettlement(body: ReverseBody): Promise<ApiResult<{ result?: unknown; [k: string]: unknown }>> {
+export function reverseSettlement(body: ReverseBody): Promise<ApiResult<ApiAnswer>> {
   return post('api/BillReport/FJZ', body);
 }
 
@@ -36,6 +36,6 @@ export interface GetBillsBody {
 }
 
 /** One page of a day's bills by state; `result.data` holds `BillSummary` rows. */
-export function getBills(body: GetBillsBody): Promise<ApiResult<{ result?: unknown; [k: string]: unknown }>> {
+export function getBills(body: GetBillsBody): Promise<ApiResult<ApiAnswer>> {
   return post('api/BiLLReport/GetBills', body);
 }

@@ -2,7 +2,7 @@
 // A jump to another bill starts a new load before the last one has answered;
 // only answers to the newest load are shown, each kind on its own, so the
 // page never shows one bill with actions aimed at another.
-import { latestOnly } from '@/domain/goods/latest';
+import { latestOnly } from '@/runtime/latest';
 import { resultOf } from '@/api/http';
 import { getRoomBillById } from '@/api/tea';
 import { getAllMaster } from '@/api/master';

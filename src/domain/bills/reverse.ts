@@ -2,7 +2,7 @@
 // permission checks before sending, the request body and what its answer
 // means. Three forms send it; a variant row holds what each reads, shows,
 // sends and does after success.
-import { asNumber, asText, isRecord } from './read';
+import { asNumber, asText, isRecord } from '../read';
 
 export type ReverseFormKey = 'proper' | 'billdata' | 'billreport';
 

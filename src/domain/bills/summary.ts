@@ -4,7 +4,7 @@ import { moneyAdd } from '../money';
 import type { MasterList } from '../../types/board';
 import { readMasterList } from '../board/staff';
 import type { BillSummary } from '../../types/bill';
-import { isRecord, parseMaybeJson, shapeList, type Template } from './read';
+import { isRecord, parseMaybeJson, shapeList, type Template } from '../read';
 import { fixed2 } from './roomBill';
 
 const SUMMARY: Template = {

@@ -6,7 +6,7 @@
 import { moneySub, toCents } from '../money';
 import { InputOnchange } from '../input';
 import { PAYTYPE, type PaymentEntry } from '../../types/checkout';
-import { asNumber, asText, isRecord } from './read';
+import { asNumber, asText, isRecord } from '../read';
 import { fixed2 } from './roomBill';
 
 export interface WriteOffWay {

@@ -11,7 +11,7 @@
 //   some other count, an empty page...).
 // The state is a plain object that the caller may make reactive before
 // handing it in, so the pager's writes reach the view.
-import { latestOnly } from '../goods/latest';
+import { latestOnly } from '@/runtime/latest';
 
 export interface PagerState<Row> {
   rows: Row[];
