@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { resetStandIn } from './support/standin';
-import { bill, board, pageAt, requestsTo, secondPhone, sheetItem, signIn, tile } from './support/app';
+import { bill, board, pageAt, requestsTo, secondPhone, sheetItem, signIn, tile, topBoard } from './support/app';
 
 const A01 = 11;
 const CREDIT_BILL = 541;
@@ -60,7 +60,7 @@ test('a credit bill of 100 is written off in cash: 150 handed over, 50.00 back, 
   await dialog.getByRole('button', { name: '确认' }).click();
   await expect(toast(page, '销账成功')).toBeVisible();
   await expect(page.locator('.tv-page').last()).toHaveAttribute('data-route', 'pages/index/index');
-  await expect(board(page).last().locator('.board-tile').first()).toBeVisible();
+  await expect(topBoard(page).locator('.board-tile').first()).toBeVisible();
 
   const sent = await requestsTo(request, 'api/Tea/SaveBillDestory');
   expect(sent).toHaveLength(1);

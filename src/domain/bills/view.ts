@@ -122,7 +122,7 @@ export interface BillViewVariant {
   prepayments: boolean;
   /** the payment lines of the summary in red */
   redPayments: boolean;
-  header(bill: BillRecord): BillField[];
+  header: HeaderRule;
   bottom(ctx: BottomContext): { lines: BottomLine[]; actions: BillActionKey[] };
   reverseQuery(bill: BillRecord, id: number | string): Record<string, string | number>;
 }
@@ -319,28 +319,29 @@ function summary(b: BillRecord, v: BillViewVariant): string[] {
 
 // ---- the variants ----
 
-function settledHeader(b: BillRecord): BillField[] {
-  const rows: BillField[] = [
-    b.catename ? f('房间名称', `${b.catename}-${b.roomname}`) : f('账单类型', '商品销售'),
-    f('订单编号', b.billcode),
-    f('开单时间', slashes(b.orderdate)),
-  ];
-  if (b.timespan) rows.push(f('消费时长', b.timespan));
-  if (checkoutShown(b)) rows.push(f('结账时间', checkoutText(b)));
-  rows.push({ ...f('账单状态', b.isfreename || b.statename), red: true });
-  rows.push({ ...f('云仓回本', wholeMoneyFormat(b.sharemoney)), red: true });
-  return rows;
+/** How a page draws the header card. */
+export interface HeaderRule {
+  /** a roomless sale: the row "账单类型" "商品销售", or "房间名称" with the two empty names */
+  roomless: 'saleType' | 'roomName';
+  /** "消费时长": only when the server words one, or always */
+  timespan: 'whenSet' | 'always';
+  /** "账单状态": the free or credit name, else the state; or the state, and only on an ordinary bill */
+  status: 'kindOrState' | 'stateOfPlainBill';
+  /** the "云仓回本" row */
+  shareMoney: boolean;
 }
 
-function reportHeader(b: BillRecord): BillField[] {
+export function headerRows(b: BillRecord, rule: HeaderRule): BillField[] {
   const rows: BillField[] = [
-    f('房间名称', `${b.catename}-${b.roomname}`),
+    b.catename || rule.roomless === 'roomName' ? f('房间名称', `${b.catename}-${b.roomname}`) : f('账单类型', '商品销售'),
     f('订单编号', b.billcode),
     f('开单时间', slashes(b.orderdate)),
-    f('消费时长', b.timespan),
   ];
+  if (b.timespan || rule.timespan === 'always') rows.push(f('消费时长', b.timespan));
   if (checkoutShown(b)) rows.push(f('结账时间', checkoutText(b)));
-  if (!b.isfreename) rows.push({ ...f('账单状态', b.statename), red: true });
+  if (rule.status === 'kindOrState') rows.push({ ...f('账单状态', b.isfreename || b.statename), red: true });
+  else if (!b.isfreename) rows.push({ ...f('账单状态', b.statename), red: true });
+  if (rule.shareMoney) rows.push({ ...f('云仓回本', wholeMoneyFormat(b.sharemoney)), red: true });
   return rows;
 }
 
@@ -356,7 +357,7 @@ export const BILL_VIEWS: Readonly<Record<BillViewKey, BillViewVariant>> = {
     mergedGap: ' - ',
     prepayments: true,
     redPayments: false,
-    header: settledHeader,
+    header: { roomless: 'saleType', timespan: 'whenSet', status: 'kindOrState', shareMoney: true },
     bottom({ bill: b, main, received }) {
       const lines: BottomLine[] = [];
       const actions: BillActionKey[] = [];
@@ -379,7 +380,7 @@ export const BILL_VIEWS: Readonly<Record<BillViewKey, BillViewVariant>> = {
     mergedGap: ' ',
     prepayments: false,
     redPayments: true,
-    header: reportHeader,
+    header: { roomless: 'roomName', timespan: 'always', status: 'stateOfPlainBill', shareMoney: false },
     bottom: ({ bill: b }) => ({
       lines: [{ caption: '实收金额：', value: b.isfreename ? '0' : String(b.realMoney) }],
       actions: reversible(b) ? ['reverse'] : [],
@@ -408,7 +409,7 @@ export function billView(bundle: BillBundle, id: number | string, variant: BillV
     id,
     bill,
     title: titleOf(bundle, v),
-    header: v.header(bill),
+    header: headerRows(bill, v.header),
     member: bill.CardName ? [f('会员名', bill.CardName), f('会员手机号', bill.Mobile), f('会员卡号', bill.CardID)] : null,
     sections: sections(bundle, bill, v),
     summary: summary(bill, v),
