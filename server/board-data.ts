@@ -5,6 +5,8 @@
 import { addMinutes, dateText } from './clock';
 import { roomById, roomShopId } from './rooms';
 import { exceptionCounts } from './oplog-data';
+import { PAY_NAMES } from './payments';
+import { rechargesOn } from './report-data';
 import type { BillBundle, BillRecord, DateText, SmsNoticeRecord, State } from './types';
 
 // ---- money in whole cents ----
@@ -30,6 +32,9 @@ function settled(
   money: { phrase: number; room: number; service: number },
   kind: '' | '挂单' | '免单' | '销账',
   peoples: number,
+  /** how it was paid (code, yuan, memo): plain bills by 微信 in full when not given */
+  ways?: [number, number, string?][],
+  over: Partial<BillRecord> = {},
 ): BillBundle {
   const open = addMinutes(at, -90);
   const total = yuan(cents(money.phrase) + cents(money.room) + cents(money.service));
@@ -53,10 +58,12 @@ function settled(
     realMoney: total,
     paymoney: kind === '免单' ? 0 : total,
     opuser: 1,
+    ...over,
   });
   const b = bundle(bill);
-  if (kind === '') {
-    b.pay.push({ paytypeid: 2, paytypename: '微信', paymoney: total, orderdate: dateText(at), MasterName: '周云', memo: '' });
+  const paid = ways ?? (kind === '' ? [[2, total, '']] : []);
+  for (const [code, money, memo = '结账'] of paid) {
+    b.pay.push({ paytypeid: code, paytypename: PAY_NAMES[code] ?? '微信支付', paymoney: money, orderdate: dateText(at), MasterName: '周云', memo });
   }
   return b;
 }
@@ -78,20 +85,23 @@ export function seedSettledBills(now: Date, make: BillMaker, bundle: BundleMaker
   };
   let id = SETTLED_BILL_IDS.first;
   const out: BillBundle[] = [];
-  const add = (daysAgo: number, hour: number, room: typeof a01, m: [number, number, number], kind: '' | '挂单' | '免单' | '销账', peoples = 2) =>
-    out.push(settled(make, bundle, id++, room, day(daysAgo, hour), { phrase: m[0], room: m[1], service: m[2] }, kind, peoples));
+  type Kind = '' | '挂单' | '免单' | '销账';
+  const add = (daysAgo: number, hour: number, room: typeof a01, m: [number, number, number], kind: Kind, peoples = 2, ways?: [number, number, string?][], over?: Partial<BillRecord>) =>
+    out.push(settled(make, bundle, id++, room, day(daysAgo, hour), { phrase: m[0], room: m[1], service: m[2] }, kind, peoples, ways, over));
+  const zhang = { vipcard: 2001, memid: 2001, CardName: '张三', CardID: '1709258400001', Mobile: '13700000001' };
 
-  add(7, 14, a01, [120, 60, 0], '');
-  add(6, 15, b01, [268, 120, 20], '');
-  add(5, 11, a01, [56, 30, 0], '');
+  // paid in every way: cash, card terminal, WeChat, Alipay, online, other and member balance, some split
+  add(7, 14, a01, [120, 60, 0], '', 2, [[0, 180]]);
+  add(6, 15, b01, [268, 120, 20], '', 2, [[2, 300], [0, 108]]);
+  add(5, 11, a01, [56, 30, 0], '', 2, [[3, 86]]);
   add(5, 16, b01, [300, 180, 30], '挂单', 4);
-  add(4, 13, a01, [88.5, 45, 0], '');
-  add(3, 17, b01, [420, 240, 40.5], '', 6);
+  add(4, 13, a01, [88.5, 45, 0], '', 2, [[1, 133.5]]);
+  add(3, 17, b01, [420, 240, 40.5], '', 6, [[8, 500], [2, 200.5]], zhang);
   add(2, 12, a01, [68, 30, 0], '免单');
-  add(2, 19, b01, [188, 120, 20], '');
-  add(1, 15, a01, [150, 60, 0], '销账', 3);
-  add(1, 20, b01, [512, 240, 45.5], '', 5);
-  add(0, 10, a01, [96, 45, 0], '', 2);
+  add(2, 19, b01, [188, 120, 20], '', 2, [[5, 28], [0, 300]]);
+  add(1, 15, a01, [150, 60, 0], '销账', 3, [[0, 210, '销账']]);
+  add(1, 20, b01, [512, 240, 45.5], '', 5, [[4, 200, '预付款 '], [3, 597.5]]);
+  add(0, 10, a01, [96, 45, 0], '', 2, [[0, 141]]);
   add(0, 11, b01, [256, 120, 20], '挂单', 4);
   add(0, 12, a01, [38, 15, 0], '免单', 1);
   return out;
@@ -170,54 +180,8 @@ export function realTimeFigures(state: State, shopId: number, now: Date) {
     xzje: yuan(t.writtenOff),
     billcount: bills.length,
     xfrs: bills.reduce((s, b) => s + (Number(b.peoples) || 0), 0),
-    hyczsr: 0,
+    hyczsr: rechargesOn(state, shopId, dayOf(dateText(now))),
   };
-}
-
-/**
- * Takings rows of a range (`TakingsPeriodRow`): one per day (`rpttype` 0),
- * month (1) or year (2) from `dt` up to `ed`, not included. `zsyye` is what
- * came in (credit and free bills left out), `xzje` the written-off credit,
- * `yjz` the credit still outstanding.
- */
-export function takingsRows(state: State, shopId: number, dt: string, ed: string, rpttype: number) {
-  const start = parseDay(dt);
-  const end = parseDay(ed);
-  if (!start || !end || end <= start) return [];
-  const keyLen = rpttype === 1 ? 7 : rpttype === 2 ? 4 : 10;
-  const rows: { dt: string; yjz: number; zsyye: number; xzje: number; billcount: number }[] = [];
-  const cursor = new Date(start.getTime());
-  const seen = new Set<string>();
-  // at most ten years of days: a guard against a wild range
-  for (let i = 0; cursor < end && i < 3660; i++) {
-    const key = dateText(cursor).slice(0, keyLen);
-    if (!seen.has(key)) {
-      seen.add(key);
-      const bills = state.bills
-        .map((b) => b.bill[0])
-        .filter(
-          (b): b is BillRecord =>
-            !!b && isSettled(b) && ofShop(state, b, shopId) && dayOf(b.checkoutdate).slice(0, keyLen) === key && dayOf(b.checkoutdate) >= dt && dayOf(b.checkoutdate) < ed,
-        );
-      const t = dayTakings(bills);
-      rows.push({
-        dt: key,
-        yjz: yuan(t.credit - t.writtenOff),
-        zsyye: yuan(t.all - t.credit - t.free),
-        xzje: yuan(t.writtenOff),
-        billcount: bills.length,
-      });
-    }
-    cursor.setDate(cursor.getDate() + 1);
-  }
-  return rows;
-}
-
-function parseDay(v: unknown): Date | null {
-  const m = typeof v === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(v.trim()) : null;
-  if (!m) return null;
-  const d = new Date(+m[1], +m[2] - 1, +m[3]);
-  return Number.isNaN(d.getTime()) ? null : d;
 }
 
 /** Today's bill counts (`TodayBillCounts`). */

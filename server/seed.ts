@@ -12,6 +12,7 @@ import { seedOtherStores, seedPersonal } from './personal-data';
 import { seedOperationLog } from './oplog-data';
 import { seedMemberAccounts, seedMemberLevels } from './member-accounts-data';
 import { seedBillRecords } from './billrecords-data';
+import { seedReport } from './report-data';
 import type {
   BillBundle,
   BillGoodsLine,
@@ -479,6 +480,7 @@ export function seedState(now: Date): State {
     sales: [],
     personal: seedPersonal(STORE_ID),
     operationLog: [],
+    report: seedReport(now, STORE_ID),
   };
   state.operationLog = seedOperationLog(state);
   return state;

@@ -602,4 +602,6 @@ export interface State {
   operationLog: import('./oplog-data').OperationLogRecord[];
   /** members' recharges and the member operation log (server/member-accounts-data.ts) */
   memberAccounts: import('./member-accounts-data').MemberAccountsData;
+  /** member recharges and refunds the takings reports count (server/report-data.ts) */
+  report: import('./report-data').ReportData;
 }

@@ -1,16 +1,34 @@
-// Report controller: today's live figures and takings by period.
+// Report controller: today's live figures, takings by period, the settled
+// bills of a day and the takings by way of paying.
 import { num, ok, text, type HandlerTable } from '../endpoint';
-import { realTimeFigures, takingsRows } from '../board-data';
+import { realTimeFigures } from '../board-data';
+import { billsPage, checkoutReport, takingsRows, takingsTotals } from '../report-data';
+
+const kindOf = (v: unknown): number => {
+  const k = num(v);
+  return k === 1 || k === 2 ? k : 0;
+};
 
 const handlers: HandlerTable = {
   'Report/GetRealData': ({ state, session, now }) => ok({ realdata: [realTimeFigures(state, session!.shopId, now())] }),
 
-  // rpttype 0 a row a day, 1 a month, 2 a year, from dt up to ed (not included).
+  // rpttype 0 a row a day, 1 a month, 2 a year, from dt up to ed (not included); realdata the totals of the range.
   'Report/Get_Real_YHReport': ({ body, state, session }) => {
-    const kind = num(body?.rpttype);
-    const rows = takingsRows(state, session!.shopId, text(body?.dt), text(body?.ed), Number.isNaN(kind) ? 0 : kind);
-    return ok({ detailst: rows });
+    const shopId = session!.shopId;
+    const totals = takingsTotals(state, shopId, text(body?.dt), text(body?.ed));
+    return ok({ realdata: totals ? [totals] : [], detailst: takingsRows(state, shopId, text(body?.dt), text(body?.ed), kindOf(body?.rpttype)) });
   },
+
+  // The settled bills of dt up to ed ("YYYY-MM-DD 00:00:00"), a page at a time; `result` is JSON text.
+  'Report/GetBillsS': ({ body, state, session }) => {
+    const page = num(body?.pageindex);
+    const size = num(body?.pagesize);
+    const { bills, total } = billsPage(state, session!.shopId, text(body?.dt), text(body?.ed), page > 0 ? page : 1, size > 0 ? Math.min(size, 200) : 20);
+    return ok(JSON.stringify({ bills, total }));
+  },
+
+  'Report/Get_Real_CheckOutReport': ({ body, state, session }) =>
+    ok(checkoutReport(state, session!.shopId, text(body?.dt), text(body?.ed), kindOf(body?.rpttype))),
 };
 
 export default handlers;

@@ -1,5 +1,6 @@
 // The Report controller of the business server.
 import { post, type ApiResult } from './http';
+import type { BillsQuery } from '@/types/reports';
 
 /** Today's live figures: `realdata` in `result`, whose first item is `RealTimeFigures`. */
 export function getRealData(): Promise<ApiResult<{ result?: unknown; [k: string]: unknown }>> {
@@ -12,4 +13,14 @@ export function getRealData(): Promise<ApiResult<{ result?: unknown; [k: string]
  */
 export function getRealYHReport(body: { dt: string; ed: string; rpttype: number }): Promise<ApiResult<{ result?: unknown; [k: string]: unknown }>> {
   return post('api/Report/Get_Real_YHReport', body);
+}
+
+/** Settlements by way of paying over `dt` up to `ed` (not included): `realdata` the ways, `detailst` the periods. */
+export function getRealCheckOutReport(body: { dt: string; ed: string; rpttype: number }): Promise<ApiResult<{ result?: unknown; [k: string]: unknown }>> {
+  return post('api/Report/Get_Real_CheckOutReport', body);
+}
+
+/** The settled bills of one day; `result` is JSON text holding `bills`. */
+export function getBillsS(body: BillsQuery): Promise<ApiResult<{ result?: unknown; [k: string]: unknown }>> {
+  return post('api/Report/GetBillsS', body);
 }

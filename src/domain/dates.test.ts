@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   GetDateTimeDiff,
   addDate,
@@ -161,6 +161,43 @@ describe('getDateByDays', () => {
     expect(getDateByDays('2021-03-06 07:59:59', '2021-03-05 08:00:00')).toBe(0);
     expect(getDateByDays('2021-03-10', '2021-03-05')).toBe(-5);
     expect(getDateByDays(new Date(2021, 0, 1, 0, 0, 0, 999), new Date(2021, 0, 2, 0, 0, 0, 0))).toBe(1);
+  });
+
+  it.each([
+    ['2024-11', '2025-01', 61],
+    ['2024-02', '2024-03', 29],
+    ['2026-01', '2026-05', 120],
+    ['2026-01', '2026-04', 90],
+    ['2024-01-31', '2024-03', 30],
+    [2024, 2025, 366],
+    ['2025', 2024, -366],
+  ])('months and years count from their first day: %j to %j is %i', (a, b, days) => {
+    expect(getDateByDays(a, b)).toBe(days);
+  });
+
+  describe('in a zone with clock changes', () => {
+    const zone = process.env.TZ;
+    beforeAll(() => {
+      process.env.TZ = 'Europe/Berlin';
+    });
+    afterAll(() => {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    });
+
+    it('a day of 23 or 25 hours is one calendar day', () => {
+      // the clocks went forward on 28 March 2021 and back on 31 October 2021
+      expect(new Date(2021, 2, 29).getTime() - new Date(2021, 2, 28).getTime()).toBe(23 * 3600000);
+      expect(getDateByDays('2021-03-28', '2021-03-29')).toBe(1);
+      expect(getDateByDays('2021-10-31', '2021-11-01')).toBe(1);
+      expect(getDateByDays('2021-03-29', '2021-03-28')).toBe(-1);
+    });
+
+    it('keeps the 92-day limit where it is across a clock change', () => {
+      expect(getDateByDays('2021-01-01', '2021-04-03')).toBe(92);
+      expect(getDateByDays('2021-01-01', '2021-04-04')).toBe(93);
+      expect(getDateByDays('2021-03', '2021-06')).toBe(92);
+    });
   });
 });
 

@@ -134,8 +134,34 @@ export function addDate(date: DateInput, days: number | string): string {
   return dayText(d);
 }
 
-/** Whole days from a to b (each taken to the whole second), cut toward zero. */
+const DAY_ONLY = /^\s*(\d{4})(?:[-/](\d{1,2})(?:[-/](\d{1,2}))?)?\s*$/;
+
+/**
+ * The calendar day of a date-only value as a count of days since 1970: a
+ * YYYY-MM-DD text that day, a YYYY-MM text the first of its month, a year (a
+ * text or a whole number) its 1 January. Null for anything else.
+ */
+function dayNumber(x: DateInput): number | null {
+  const text = typeof x === 'number' && Number.isInteger(x) ? String(x) : typeof x === 'string' ? x : null;
+  const m = text === null ? null : DAY_ONLY.exec(text);
+  if (!m) return null;
+  const y = +m[1]!;
+  const mo = m[2] === undefined ? 1 : +m[2];
+  const d = m[3] === undefined ? 1 : +m[3];
+  if (mo < 1 || mo > 12 || d < 1 || d > 31) return null;
+  return Date.UTC(y, mo - 1, d) / DAY_MS;
+}
+
+/**
+ * Days from a to b, negative when b lies before a. Two date-only values
+ * (day, month or year texts) count calendar days, so a day of 23 or 25 hours
+ * around a clock change counts as one; date-times count whole 24-hour spans
+ * (each end taken to the whole second), cut toward zero.
+ */
 export function getDateByDays(a: DateInput, b: DateInput): number {
+  const da = dayNumber(a);
+  const db = dayNumber(b);
+  if (da !== null && db !== null) return db - da || 0;
   const sec = (x: DateInput) => Math.floor(parseDateTime(x).getTime() / 1000) * 1000;
   return Math.trunc((sec(b) - sec(a)) / DAY_MS) || 0;
 }

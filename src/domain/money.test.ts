@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { moneyAdd, moneyMul, moneySub, moneySum, toCents, toFixedall, trans, wholeMoneyFormat } from './money';
+import { exactSub, moneyAdd, moneyMul, moneySub, moneySum, toCents, toFixedall, trans, wholeMoneyFormat } from './money';
 
 describe('toFixedall / wholeMoneyFormat', () => {
   // half up toward +∞ on the decimal value the amount is written as
@@ -100,6 +100,21 @@ describe('money sums', () => {
     expect(moneySub(1, 'x')).toBeNaN();
     expect(moneyMul(1, NaN)).toBeNaN();
     expect(moneySum([{ p: 1 }, {}] as { p?: number }[], (r) => r.p)).toBeNaN();
+  });
+});
+
+describe('exactSub', () => {
+  it.each([
+    [[0.3, 0.1], 0.2],
+    [[100.005, 0.001], 100.004],
+    [[1000, 0.125], 999.875],
+    [[0.1, 0.3], -0.2],
+    [['12.50', 2.5], 10],
+    [[5], 5],
+    [[1, undefined], NaN],
+  ])('%j is %d, never rounded to cents', (args, want) => {
+    const [a, ...rest] = args as (number | string | undefined)[];
+    expect(exactSub(a, ...rest)).toBe(want);
   });
 });
 

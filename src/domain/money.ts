@@ -127,6 +127,28 @@ export function moneySub(a: Amount, ...rest: Amount[]): number {
   return sumToCents(decs);
 }
 
+function decToNumber(value: bigint, scale: number): number {
+  if (value === 0n) return 0;
+  const neg = value < 0n;
+  const abs = (neg ? -value : value).toString().padStart(scale + 1, '0');
+  const int = abs.slice(0, abs.length - scale);
+  const frac = abs.slice(abs.length - scale).replace(/0+$/, '');
+  return Number(`${neg ? '-' : ''}${int}${frac ? `.${frac}` : ''}`);
+}
+
+/**
+ * a − b − … on the decimals as written, not rounded: 100.005 − 0.001 is
+ * 100.004 and 0.3 − 0.1 is 0.2. NaN when any amount is no number.
+ */
+export function exactSub(a: Amount, ...rest: Amount[]): number {
+  const decs = decsOf([a, ...rest]);
+  if (!decs) return NaN;
+  const scale = decs.reduce((s, d) => Math.max(s, d.scale), 0);
+  let total = scaled(decs[0]!, scale);
+  for (let i = 1; i < decs.length; i++) total -= scaled(decs[i]!, scale);
+  return decToNumber(total, scale);
+}
+
 /** The sum of a list of amounts, or of one amount picked from each row. */
 export function moneySum<T>(list: readonly T[], pick?: (row: T) => Amount): number {
   const values = pick ? list.map(pick) : (list as unknown as Amount[]);

@@ -252,13 +252,15 @@ export interface BillBundle {
   fatherBill?: BillRecord[];
 }
 
-/** One bill as the bill day lists receive it (rows of `result.data`). */
+/** One bill as the bill day lists receive it (rows of `result.data`), and the takings report the bills of a day ("api/Report/GetBillsS"). */
 export interface BillSummary {
   Id: number;
   billcode: string;
   /** empty for a roomless sale */
   catename: string;
   roomname: string;
+  /** 0 for a roomless sale (read by the takings report) */
+  roomid?: number;
   realMoney: number;
   /** added to `realMoney` on the card's head while that is not above zero */
   realpaymoney: number;

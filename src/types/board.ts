@@ -134,13 +134,8 @@ export interface RealTimeFigures {
   hyczsr: number;
 }
 
-/** Takings of one period (rows of `detailst` of "api/Report/Get_Real_YHReport"). */
-export interface TakingsPeriodRow {
-  dt: string;
-  yjz: number;
-  zsyye: number;
-  xzje: number;
-}
+/** Takings of one period (rows of `detailst` of "api/Report/Get_Real_YHReport"); the board reads `dt`, `yjz`, `zsyye`, `xzje`. */
+export type { TakingsPeriodRow } from './reports';
 
 /** One notice of "api/Tea/GetSmsList_All". */
 export interface SmsNotice {

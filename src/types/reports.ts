@@ -1,4 +1,6 @@
-// Records of the exception report.
+// Records of the report endpoints ("api/Report/..."), keyed as the business
+// server sends them. Money is in yuan; counts are whole numbers. Read them
+// through src/domain/reports, never directly.
 
 /** One entry of the operation log ("api/Log/GetOperationLog"). */
 export interface OperationLogRow {
@@ -19,4 +21,150 @@ export interface OperationLogRow {
   /** JSON text of further details; for a goods cancel {classname, goodssname, qty, price} */
   OtherData: string;
   [k: string]: unknown;
+}
+
+/**
+ * The range a date chooser hands back to the report page below it. Both ends
+ * are included: day ranges "YYYY-MM-DD", month ranges "YYYY-MM", year ranges
+ * a year (a whole number from the chooser).
+ */
+export interface ReportRange {
+  startDate: string | number;
+  endDate: string | number;
+  /** the kind of range: 1 days, 2 months, 3 years (not a tab index) */
+  TabCur: number;
+  /** goods chooser: the chosen goods category's name, absent for "分类名称" */
+  ClassName?: string;
+  /** room chooser: the chosen room category's id, 0 for "全部" */
+  id?: number | string;
+}
+
+/** Takings of a whole range: the first entry of `realdata` of "api/Report/Get_Real_YHReport". */
+export interface TakingsTotals {
+  /** the range reported, date-times with "T" between date and time */
+  st: string;
+  ed: string;
+  /** with `yckje` and `gdje`, the total takings */
+  realyyje: number;
+  /** paid from member balances */
+  yckje: number;
+  /** credit bills */
+  gdje: number;
+  /** free bills */
+  mdje: number;
+  /** written-off credit bills */
+  xzje: number;
+  /** goods and room amount due; with `min_phrase_money` the amount due */
+  ysje: number;
+  min_phrase_money: number;
+  spje: number;
+  bjje: number;
+  fwje: number;
+  /** the three parts of the member discount */
+  spyh: number;
+  fhyh: number;
+  fwyh: number;
+  /** points as cash */
+  jfdx: number;
+  /** coupons */
+  djq: number;
+  /** marketing discount */
+  hdyh: number;
+  /** manual discount */
+  sdyh: number;
+  /** member recharges */
+  vipczsr: number;
+  /** member recharge refunds */
+  hyjetk: number;
+  /** refunds */
+  tkje: number;
+  /** refunds to member balances */
+  thje: number;
+  /** cloud-warehouse payback */
+  sharemoney: number;
+  /** guests */
+  xfrs: number;
+  /** settled bills */
+  jzds: number;
+}
+
+/** Takings of one day, month or year: an entry of `detailst` of "api/Report/Get_Real_YHReport". */
+export interface TakingsPeriodRow {
+  /** YYYY-MM-DD for a day, YYYY-MM-01 for a month, YYYY-01-01 for a year */
+  dt: string;
+  /** month and year rows: the period as YYYY-MM or YYYY */
+  Column2?: string;
+  /** month and year rows: the period's bar value */
+  Column3?: number;
+  /** outstanding credit, added into the day bar */
+  yjz: number;
+  /** real takings; with `xzje` the period's actual takings */
+  zsyye: number;
+  xzje: number;
+  spje?: number;
+  bjje?: number;
+  fwf?: number;
+  zdxf?: number;
+  vipyh?: number;
+  sdyh?: number;
+  djq?: number;
+  jfdx?: number;
+  yxyh?: number;
+  mdje?: number;
+  gdje?: number;
+  jzds?: number;
+  xfrs?: number;
+  spthtk?: number;
+  spyetk?: number;
+  yckje?: number;
+  vipczsr?: number;
+  hyjetk?: number;
+}
+
+/** One way of paying over a range: an entry of `realdata` of "api/Report/Get_Real_CheckOutReport". */
+export interface PayMethodTotal {
+  paytypename: string;
+  paymoney: number;
+  /** settlements that way */
+  ct: number;
+}
+
+/** One way of paying in one period: an entry of `detailst` of the same answer. */
+export interface PayMethodPeriodRow {
+  /** YYYY-MM-DD, YYYY-MM or YYYY */
+  dt: string | number;
+  paytypename: string;
+  paymoney?: number;
+  chkcount?: number;
+}
+
+/** The ways of paying of one period, folded on the phone from its rows. */
+export interface PayMethodPeriod {
+  dt: string | number;
+  cash: number;
+  cashcount: number;
+  yezf: number;
+  yecount: number;
+  zfb: number;
+  zfbcount: number;
+  wx: number;
+  wxcount: number;
+  pos: number;
+  poscount: number;
+  qt: number;
+  qtcount: number;
+}
+
+/** The body of "api/Report/GetBillsS": one day's settled bills, page by page. */
+export interface BillsQuery {
+  billnoc: string;
+  billtype: number;
+  category: number;
+  checoutuser: number;
+  dt: string;
+  ed: string;
+  pageindex: number;
+  pagesize: number;
+  roomid: number;
+  vipname: string;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { addDate } from '../dates';
-import { actualTakings, barScale, dayBars, paneMoney, readRealTimeFigures, readTodayBillData, reportTarget, REPORT_MENU, sevenDayRange } from './panes';
+import { actualTakings, dayBars, paneMoney, readRealTimeFigures, readTodayBillData, reportTarget, REPORT_MENU, sevenDayRange } from './panes';
 import { sheetAction, sheetEntries, selRoomStep } from './sheet';
 import { readNoticeRows, typeName } from './messages';
 import { readRunningList, runningTag } from './running';
@@ -93,16 +93,6 @@ describe('report pane', () => {
     expect(readRealTimeFigures({ realdata: [{ yye: 5 }] })).toEqual({ yye: 5 });
     expect(readRealTimeFigures({ realdata: [] })).toBeNull();
     expect(readRealTimeFigures('x')).toBeNull();
-  });
-
-  it.each([
-    [[845.5], 900],
-    [[800], 800],
-    [[0, 0], 0],
-    [[], 0],
-    [[0.01], 100],
-  ])('the scale of %j is %i', (totals, scale) => {
-    expect(barScale(totals)).toBe(scale);
   });
 
   it('draws bars on the total with yjz, shows the amount without it', () => {

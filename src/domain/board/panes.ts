@@ -2,6 +2,7 @@
 // the takings formula, the seven-day bars and the report menu.
 import type { RealTimeFigures, RunningBill, TakingsPeriodRow, TodayBillCountsRecord } from '../../types/board';
 import { moneyAdd, moneySub, toFixedall, wholeMoneyFormat } from '../money';
+import { barScale, dayAmount, dayTotal } from '../reports/bars';
 import { isRecord, records } from '../read';
 
 /** What the bill pane keeps of "api/BillReport/GetTodayBillData". */
@@ -67,25 +68,6 @@ export interface DayBar {
   amountText: string;
   /** the bar's length in per cent of the scale, 0 to 100 */
   percent: number;
-}
-
-/** The scale of the bars: the smallest whole multiple of 100 not below the largest total. */
-export function barScale(totals: number[]): number {
-  const max = totals.reduce((m, t) => (t > m ? t : m), 0);
-  return Math.ceil(max / 100) * 100;
-}
-
-/** `yjz` + `zsyye` + `xzje` of a day row; a part that is no number counts 0. */
-export function dayTotal(row: Partial<TakingsPeriodRow>): number {
-  return moneyAdd(asNum(row.yjz), asNum(row.zsyye), asNum(row.xzje));
-}
-
-/** The amount of a day: `zsyye` + `xzje`, each read as a number; 0 when the sum is no number. */
-export function dayAmount(row: Partial<TakingsPeriodRow>): number {
-  const a = Number(row.zsyye);
-  const b = Number(row.xzje);
-  if (!Number.isFinite(a + b)) return 0;
-  return wholeMoneyFormat(moneyAdd(a, b));
 }
 
 /** The seven-day list from the rows of `detailst`, in the server's order. */

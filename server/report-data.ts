@@ -1,0 +1,422 @@
+// The stand-in's takings reports, computed from its own records: the settled
+// room bills and roomless sales, their payments, and the member recharges
+// and refunds kept here. A range is [dt, ed): from its first day up to its
+// exclusive end. Money is summed in whole cents.
+import { addMinutes, dateText } from './clock';
+import { roomById, roomShopId } from './rooms';
+import type { BillRecord, DateText, State } from './types';
+
+/** A member recharge, or a recharge paid back. */
+export interface MemberMoneyRecord {
+  at: DateText;
+  shopId: number;
+  memberId: number;
+  kind: 'recharge' | 'refund';
+  money: number;
+}
+
+/** Goods taken back and paid back; `toBalance` is the part paid back onto a member balance. */
+export interface GoodsRefundRecord {
+  at: DateText;
+  shopId: number;
+  money: number;
+  toBalance: number;
+}
+
+export interface ReportData {
+  memberMoney: MemberMoneyRecord[];
+  goodsRefunds: GoodsRefundRecord[];
+}
+
+/** A week of recharges and refunds; today's lie before the seeding instant. */
+export function seedReport(now: Date, shopId: number): ReportData {
+  const at = (daysAgo: number, hour: number) => {
+    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, hour, 0, 0);
+    if (daysAgo > 0 || d.getTime() <= now.getTime()) return dateText(d);
+    const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    const early = addMinutes(now, -7);
+    return dateText(early < midnight ? midnight : early);
+  };
+  return {
+    memberMoney: [
+      { at: at(6, 10), shopId, memberId: 2001, kind: 'recharge', money: 500 },
+      { at: at(3, 16), shopId, memberId: 2002, kind: 'recharge', money: 200 },
+      { at: at(1, 11), shopId, memberId: 2004, kind: 'recharge', money: 300 },
+      { at: at(1, 18), shopId, memberId: 2004, kind: 'refund', money: 50 },
+      { at: at(0, 9), shopId, memberId: 2005, kind: 'recharge', money: 100 },
+    ],
+    goodsRefunds: [
+      { at: at(4, 14), shopId, money: 30, toBalance: 0 },
+      { at: at(2, 20), shopId, money: 25.5, toBalance: 25.5 },
+    ],
+  };
+}
+
+const cents = (v: unknown): number => Math.round((Number(v) || 0) * 100);
+const yuan = (c: number): number => Math.round(c) / 100;
+
+/** One settled bill or sale, as the reports count it. */
+export interface Settlement {
+  Id: number;
+  roomid: number;
+  catename: string;
+  roomname: string;
+  billcode: string;
+  orderdate: DateText;
+  checkoutdate: DateText;
+  timespan: string;
+  CardName: string;
+  MasterName: string;
+  peoples: number;
+  statename: string;
+  isfreename: string;
+  /** in cents */
+  phrase: number;
+  room: number;
+  service: number;
+  minDiff: number;
+  manual: number;
+  activity: number;
+  coupon: number;
+  points: number;
+  share: number;
+  /** what the settlement came to, after discounts (free and credit bills included) */
+  real: number;
+  paid: number;
+  credit: boolean;
+  free: boolean;
+  writtenOff: boolean;
+  payments: { paytypeid: number; cents: number }[];
+}
+
+const SETTLED_STATES = ['已结账', '已免单', '已销账'];
+
+function ofShop(state: State, bill: BillRecord, shopId: number): boolean {
+  const room = roomById(state, bill.roomid);
+  return !!room && roomShopId(state, room) === shopId;
+}
+
+/** Every settled bill and sale of the store. */
+export function settlements(state: State, shopId: number): Settlement[] {
+  const out: Settlement[] = [];
+  for (const b of state.bills) {
+    const bill = b.bill[0];
+    if (!bill || bill.state === 0 || !SETTLED_STATES.includes(bill.statename) || !bill.checkoutdate || !ofShop(state, bill, shopId)) continue;
+    // a bill merged into another is settled in its main bill
+    if (bill.ishebing && bill.ishebing !== bill.Id) continue;
+    out.push({
+      Id: bill.Id,
+      roomid: bill.roomid,
+      catename: bill.catename,
+      roomname: bill.roomname,
+      billcode: bill.billcode,
+      orderdate: bill.orderdate,
+      checkoutdate: bill.checkoutdate,
+      timespan: bill.timespan,
+      CardName: bill.CardName ?? '',
+      MasterName: bill.MasterName,
+      peoples: Number(bill.peoples) || 0,
+      statename: bill.statename,
+      isfreename: bill.isfreename,
+      phrase: cents(bill.phraseMoney) + b.MergeBill.reduce((s, m) => s + cents(m.phraseMoney), 0),
+      room: cents(bill.roomMoney) + b.MergeBill.reduce((s, m) => s + cents(m.roomMoney), 0),
+      service: cents(bill.serviceMoney) + b.MergeBill.reduce((s, m) => s + cents(m.serviceMoney), 0),
+      minDiff: cents(bill.bill_min_phrase_money),
+      manual: cents(bill.yhMoney),
+      activity: cents(bill.discountactivity),
+      coupon: cents(bill.djqmoney),
+      points: cents(bill.discountpoint),
+      share: cents(bill.sharemoney),
+      real: cents(bill.realMoney),
+      paid: cents(bill.paymoney),
+      credit: bill.isfreename === '挂单',
+      free: bill.isfreename === '免单',
+      writtenOff: bill.statename === '已销账',
+      payments: [...b.pay, ...b.mergebillPay].map((p) => ({ paytypeid: Number(p.paytypeid), cents: cents(p.paymoney) })),
+    });
+  }
+  for (const sale of state.sales) {
+    if (sale.shopId !== shopId) continue;
+    const member = sale.memid ? state.members.find((m) => m.Id === sale.memid) : undefined;
+    out.push({
+      Id: sale.Id,
+      roomid: 0,
+      catename: '',
+      roomname: '',
+      billcode: sale.billcode,
+      orderdate: sale.checkoutdate,
+      checkoutdate: sale.checkoutdate,
+      timespan: '',
+      CardName: member?.CardName ?? '',
+      MasterName: state.masters.find((m) => m.Id === sale.staffId)?.MasterName ?? '',
+      peoples: 0,
+      statename: sale.isfree === 1 ? '已免单' : '已结账',
+      isfreename: sale.isfree === 1 ? '免单' : sale.isfree === 2 ? '挂单' : '',
+      phrase: cents(sale.totalMoney),
+      room: 0,
+      service: 0,
+      minDiff: 0,
+      manual: cents(sale.yhMoney),
+      activity: cents(sale.discountactivity),
+      coupon: cents(sale.djqmoney),
+      points: cents(sale.discountpoint),
+      share: 0,
+      real: cents(sale.realMoney),
+      paid: sale.isfree === 1 ? 0 : cents(sale.realMoney),
+      credit: sale.isfree === 2,
+      free: sale.isfree === 1,
+      writtenOff: false,
+      payments: sale.payments.map((p) => ({ paytypeid: p.paytype, cents: cents(p.paymoney) })),
+    });
+  }
+  return out.sort((a, b) => (a.checkoutdate < b.checkoutdate ? -1 : a.checkoutdate > b.checkoutdate ? 1 : a.Id - b.Id));
+}
+
+/** The member discount: what the due amount lost beyond the discounts named on the settlement. */
+function memberDiscount(s: Settlement): number {
+  const due = s.phrase + s.room + s.service + s.minDiff;
+  return Math.max(0, due - s.manual - s.activity - s.coupon - s.points - s.real);
+}
+
+const sum = <T>(list: T[], pick: (x: T) => number) => list.reduce((t, x) => t + pick(x), 0);
+
+// ---- ranges and periods ----
+
+/** A YYYY-MM-DD day (a time after it is ignored), or null. */
+export function parseDay(v: unknown): Date | null {
+  const m = typeof v === 'string' ? /^(\d{4})-(\d{2})-(\d{2})(?:[ T]00:00:00)?$/.exec(v.trim()) : null;
+  if (!m) return null;
+  const d = new Date(+m[1]!, +m[2]! - 1, +m[3]!);
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+const dayOf = (d: Date) => dateText(d).slice(0, 10);
+
+export interface Period {
+  /** YYYY-MM-DD, YYYY-MM or YYYY */
+  key: string;
+  /** [from, to) as YYYY-MM-DD, clipped to the range */
+  from: string;
+  to: string;
+}
+
+/** The days (`rpttype` 0), months (1) or years (2) of [dt, ed); none for a range that is empty or unreadable. */
+export function periodsOf(dt: unknown, ed: unknown, rpttype: number): Period[] {
+  const start = parseDay(dt);
+  const end = parseDay(ed);
+  if (!start || !end || end <= start) return [];
+  const out: Period[] = [];
+  const cursor = new Date(start.getTime());
+  // at most ten years of days: a guard against a wild range
+  for (let i = 0; cursor < end && i < 3660; i++) {
+    const next =
+      rpttype === 1
+        ? new Date(cursor.getFullYear(), cursor.getMonth() + 1, 1)
+        : rpttype === 2
+          ? new Date(cursor.getFullYear() + 1, 0, 1)
+          : new Date(cursor.getFullYear(), cursor.getMonth(), cursor.getDate() + 1);
+    const key = rpttype === 1 ? dayOf(cursor).slice(0, 7) : rpttype === 2 ? dayOf(cursor).slice(0, 4) : dayOf(cursor);
+    out.push({ key, from: dayOf(cursor), to: dayOf(next < end ? next : end) });
+    cursor.setTime(next.getTime());
+  }
+  return out;
+}
+
+const within = (at: DateText | null | undefined, from: string, to: string) => {
+  const day = typeof at === 'string' ? at.slice(0, 10) : '';
+  return day >= from && day < to;
+};
+
+/** Settlements, recharges and refunds of [from, to). */
+function recordsIn(state: State, shopId: number, from: string, to: string) {
+  return {
+    settled: settlements(state, shopId).filter((s) => within(s.checkoutdate, from, to)),
+    money: state.report.memberMoney.filter((r) => r.shopId === shopId && within(r.at, from, to)),
+    refunds: state.report.goodsRefunds.filter((r) => r.shopId === shopId && within(r.at, from, to)),
+  };
+}
+
+function figures(r: ReturnType<typeof recordsIn>) {
+  const { settled, money, refunds } = r;
+  const plain = settled.filter((s) => !s.credit && !s.free);
+  const credit = settled.filter((s) => s.credit);
+  const writtenOff = settled.filter((s) => s.writtenOff);
+  // a member balance pays only bills that were settled, not put on credit or made free
+  const balance = sum(settled.filter((s) => !s.free && (!s.credit || s.writtenOff)), (s) => sum(s.payments.filter((p) => p.paytypeid === 8), (p) => p.cents));
+  return {
+    settled,
+    phrase: sum(settled, (s) => s.phrase),
+    room: sum(settled, (s) => s.room),
+    service: sum(settled, (s) => s.service),
+    minDiff: sum(settled, (s) => s.minDiff),
+    member: sum(settled, memberDiscount),
+    manual: sum(settled, (s) => s.manual),
+    activity: sum(settled, (s) => s.activity),
+    coupon: sum(settled, (s) => s.coupon),
+    points: sum(settled, (s) => s.points),
+    share: sum(settled, (s) => s.share),
+    plain: sum(plain, (s) => s.real),
+    free: sum(settled.filter((s) => s.free), (s) => s.real),
+    credit: sum(credit, (s) => s.real),
+    writtenOff: sum(writtenOff, (s) => s.real),
+    balance,
+    recharge: sum(money.filter((m) => m.kind === 'recharge'), (m) => cents(m.money)),
+    rechargeRefund: sum(money.filter((m) => m.kind === 'refund'), (m) => cents(m.money)),
+    refund: sum(refunds, (g) => cents(g.money)),
+    refundToBalance: sum(refunds, (g) => cents(g.toBalance)),
+    guests: sum(settled, (s) => s.peoples),
+  };
+}
+
+/** The totals of [dt, ed) (`TakingsTotals`); null for a range that is empty or unreadable. */
+export function takingsTotals(state: State, shopId: number, dt: unknown, ed: unknown) {
+  const start = parseDay(dt);
+  const end = parseDay(ed);
+  if (!start || !end || end <= start) return null;
+  const f = figures(recordsIn(state, shopId, dayOf(start), dayOf(end)));
+  const discounts = f.member + f.points + f.coupon + f.activity + f.manual;
+  const due = f.phrase + f.room + f.service;
+  const actual = due + f.minDiff + f.writtenOff - discounts - f.free - f.credit;
+  return {
+    st: `${dayOf(start)}T00:00:00`,
+    ed: `${dayOf(end)}T00:00:00`,
+    realyyje: yuan(actual - f.balance),
+    yckje: yuan(f.balance),
+    gdje: yuan(f.credit),
+    mdje: yuan(f.free),
+    xzje: yuan(f.writtenOff),
+    ysje: yuan(due),
+    min_phrase_money: yuan(f.minDiff),
+    spje: yuan(f.phrase),
+    bjje: yuan(f.room),
+    fwje: yuan(f.service),
+    spyh: yuan(f.member),
+    fhyh: 0,
+    fwyh: 0,
+    jfdx: yuan(f.points),
+    djq: yuan(f.coupon),
+    hdyh: yuan(f.activity),
+    sdyh: yuan(f.manual),
+    vipczsr: yuan(f.recharge),
+    hyjetk: yuan(f.rechargeRefund),
+    tkje: yuan(f.refund),
+    thje: yuan(f.refundToBalance),
+    sharemoney: yuan(f.share),
+    xfrs: f.guests,
+    jzds: f.settled.length,
+  };
+}
+
+/**
+ * The takings of each day, month or year of [dt, ed) (`TakingsPeriodRow`):
+ * `zsyye` what came in (credit and free bills left out), `xzje` the credit
+ * written off, `yjz` the credit still open; month and year rows also carry
+ * `Column2` (the period) and `Column3` (its bar value).
+ */
+export function takingsRows(state: State, shopId: number, dt: unknown, ed: unknown, rpttype: number) {
+  return periodsOf(dt, ed, rpttype).map((p) => {
+    const f = figures(recordsIn(state, shopId, p.from, p.to));
+    const row: Record<string, unknown> = {
+      dt: rpttype === 1 ? `${p.key}-01` : rpttype === 2 ? `${p.key}-01-01` : p.key,
+      yjz: yuan(f.credit - f.writtenOff),
+      zsyye: yuan(f.plain),
+      xzje: yuan(f.writtenOff),
+      spje: yuan(f.phrase),
+      bjje: yuan(f.room),
+      fwf: yuan(f.service),
+      zdxf: yuan(f.minDiff),
+      vipyh: yuan(f.member),
+      sdyh: yuan(f.manual),
+      djq: yuan(f.coupon),
+      jfdx: yuan(f.points),
+      yxyh: yuan(f.activity),
+      mdje: yuan(f.free),
+      gdje: yuan(f.credit),
+      jzds: f.settled.length,
+      xfrs: f.guests,
+      spthtk: yuan(f.refund),
+      spyetk: yuan(f.refundToBalance),
+      yckje: yuan(f.balance),
+      vipczsr: yuan(f.recharge),
+      hyjetk: yuan(f.rechargeRefund),
+      billcount: f.settled.length,
+    };
+    if (rpttype === 1 || rpttype === 2) {
+      row.Column2 = p.key;
+      row.Column3 = yuan(f.credit - f.writtenOff + f.plain + f.writtenOff);
+    }
+    return row;
+  });
+}
+
+// ---- ways of paying ----
+
+/** The report's name of each way of paying, in the answer's order; other codes (free, credit, coupon) are no way. */
+export const REPORT_WAYS: [number, string][] = [
+  [0, '现金'],
+  [1, 'POS刷卡'],
+  [2, '微信'],
+  [3, '支付宝'],
+  [4, '在线支付'],
+  [5, '其它'],
+  [8, '会员金额'],
+];
+
+function waysOf(settled: Settlement[]) {
+  return REPORT_WAYS.map(([code, name]) => {
+    const using = settled.filter((s) => s.payments.some((p) => p.paytypeid === code));
+    const total = sum(using, (s) => sum(s.payments.filter((p) => p.paytypeid === code), (p) => p.cents));
+    return { name, count: using.length, total };
+  }).filter((w) => w.count > 0);
+}
+
+/** Settlements by way of paying over [dt, ed): the ways of the whole range and per period. */
+export function checkoutReport(state: State, shopId: number, dt: unknown, ed: unknown, rpttype: number) {
+  const periods = periodsOf(dt, ed, rpttype);
+  if (!periods.length) return { realdata: [], detailst: [] };
+  const all = recordsIn(state, shopId, periods[0]!.from, periods.at(-1)!.to).settled;
+  const realdata = waysOf(all).map((w) => ({ paytypename: w.name, paymoney: yuan(w.total), ct: w.count }));
+  const detailst = periods.flatMap((p) =>
+    waysOf(all.filter((s) => within(s.checkoutdate, p.from, p.to))).map((w) => ({
+      dt: p.key,
+      paytypename: w.name,
+      paymoney: yuan(w.total),
+      chkcount: w.count,
+    })),
+  );
+  return { realdata, detailst };
+}
+
+// ---- the bills of a day ----
+
+/** Settled bills of [dt, ed) as list rows (`BillSummary`), a page of them; `total` counts them all. */
+export function billsPage(state: State, shopId: number, dt: unknown, ed: unknown, page: number, size: number) {
+  const from = parseDay(dt);
+  const to = parseDay(ed);
+  if (!from || !to) return { bills: [], total: 0 };
+  const all = settlements(state, shopId).filter((s) => within(s.checkoutdate, dayOf(from), dayOf(to)));
+  const start = (Math.max(1, page) - 1) * Math.max(1, size);
+  const bills = all.slice(start, start + Math.max(1, size)).map((s) => ({
+    Id: s.Id,
+    billcode: s.billcode,
+    roomid: s.roomid,
+    catename: s.catename,
+    roomname: s.roomname,
+    orderdate: s.orderdate.replace(' ', 'T'),
+    checkoutdate: s.checkoutdate.replace(' ', 'T'),
+    timespan: s.timespan,
+    CardName: s.CardName,
+    MasterName: s.MasterName,
+    checkMasterName: s.MasterName,
+    statename: s.statename,
+    isfreename: s.isfreename,
+    realMoney: yuan(s.real),
+    realpaymoney: yuan(s.paid),
+  }));
+  return { bills, total: all.length };
+}
+
+/** Member recharges of one day, for today's figures. */
+export function rechargesOn(state: State, shopId: number, day: string): number {
+  return yuan(sum(state.report.memberMoney.filter((r) => r.shopId === shopId && r.kind === 'recharge' && r.at.slice(0, 10) === day), (r) => cents(r.money)));
+}

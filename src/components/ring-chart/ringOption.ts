@@ -1,0 +1,116 @@
+// The report pages describe a ring by a series of named values and a record
+// of options (legend, title, ring width, highlight, border); this turns them
+// into the chart library's option for a box of the given size.
+
+export interface RingSlice {
+  name: string;
+  value: number;
+  /** a colour of its own ("#4d6dff") */
+  color?: string;
+}
+
+export interface RingText {
+  name?: string;
+  fontSize?: number;
+  color?: string;
+}
+
+export interface RingOptions {
+  /** inner margins: top, right, bottom, left, in px */
+  padding?: [number, number, number, number];
+  legend?: { show?: boolean; position?: 'bottom' | 'top' | 'left' | 'right' };
+  title?: RingText;
+  subtitle?: RingText;
+  extra?: {
+    ring?: {
+      /** the ring's thickness, px */
+      ringWidth?: number;
+      /** the others' opacity while a slice is highlighted */
+      activeOpacity?: number;
+      /** how far a highlighted slice grows, px */
+      activeRadius?: number;
+      /** degrees the first slice starts past twelve o'clock */
+      offsetAngle?: number;
+      /** room for the slice labels, px; 0 draws none */
+      labelWidth?: number;
+      border?: boolean;
+      borderWidth?: number;
+      borderColor?: string;
+      /** "custom": the slices' own colours (or the palette) without a gradient */
+      linearType?: string;
+    };
+  };
+}
+
+export interface RingSize {
+  width: number;
+  height: number;
+}
+
+const LEGEND_ROOM = 40;
+const PALETTE = ['#1890FF', '#91CB74', '#FAC858', '#EE6666', '#73C0DE', '#3CA272', '#FC8452', '#9A60B4', '#ea7ccc'];
+
+function textOf(t: RingText | undefined): { text: string; fontSize: number; color?: string } | null {
+  const text = t?.name ?? '';
+  const fontSize = t?.fontSize ?? 0;
+  return text !== '' && fontSize > 0 ? { text, fontSize, color: t?.color } : null;
+}
+
+/** The chart library's option for one ring; nothing is drawn for a series of zeros. */
+export function ringOption(series: RingSlice[], opts: RingOptions, size: RingSize): Record<string, unknown> {
+  const ring = opts.extra?.ring ?? {};
+  const [top, right, bottom, left] = opts.padding ?? [0, 0, 0, 0];
+  const legendOn = opts.legend?.show !== false;
+  const at = opts.legend?.position ?? 'bottom';
+  const side = legendOn && (at === 'left' || at === 'right');
+  const labelWidth = ring.labelWidth ?? 0;
+  const room = {
+    w: size.width - left - right - (side ? size.width * 0.35 : 0),
+    h: size.height - top - bottom - (legendOn && !side ? LEGEND_ROOM : 0),
+  };
+  const activeRadius = ring.activeRadius ?? 0;
+  const outer = Math.max(10, Math.min(room.w, room.h) / 2 - activeRadius - (labelWidth > 0 ? labelWidth + 12 : 0));
+  const inner = Math.max(0, outer - (ring.ringWidth ?? 30));
+  const cx = left + room.w / 2 + (side && at === 'left' ? size.width * 0.35 : 0);
+  const cy = top + room.h / 2 + (legendOn && at === 'top' ? LEGEND_ROOM : 0);
+  const title = textOf(opts.title);
+  const subtitle = textOf(opts.subtitle);
+  const legend = legendOn
+    ? side
+      ? { show: true, orient: 'vertical', [at]: 4, top: 'middle' }
+      : { show: true, orient: 'horizontal', left: 'center', [at]: 0 }
+    : { show: false };
+  return {
+    animation: false,
+    color: PALETTE,
+    legend,
+    title: title || subtitle
+      ? {
+          left: cx,
+          top: cy,
+          textAlign: 'center',
+          textVerticalAlign: 'middle',
+          text: title?.text ?? '',
+          textStyle: { fontSize: title?.fontSize, color: title?.color },
+          subtext: subtitle?.text ?? '',
+          subtextStyle: { fontSize: subtitle?.fontSize, color: subtitle?.color },
+        }
+      : { show: false },
+    series: [
+      {
+        type: 'pie',
+        radius: [inner, outer],
+        center: [cx, cy],
+        startAngle: 90 - (ring.offsetAngle ?? 0),
+        stillShowZeroSum: false,
+        avoidLabelOverlap: true,
+        label: { show: labelWidth > 0, formatter: '{d}%' },
+        labelLine: { show: labelWidth > 0, length: labelWidth, length2: 6 },
+        itemStyle: ring.border ? { borderWidth: ring.borderWidth ?? 0, borderColor: ring.borderColor ?? '#FFFFFF' } : { borderWidth: 0 },
+        emphasis: { scale: activeRadius > 0, scaleSize: activeRadius, focus: 'self' },
+        blur: { itemStyle: { opacity: ring.activeOpacity ?? 1 } },
+        data: series.map((s) => ({ name: s.name, value: s.value, ...(s.color ? { itemStyle: { color: s.color } } : {}) })),
+      },
+    ],
+  };
+}

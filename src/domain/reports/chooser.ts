@@ -1,0 +1,140 @@
+// The date-range chooser of the report pages: its quick presets and kinds,
+// the span check on "确定" and the report method it hands the range to. One
+// chooser serves every report; a report's own copy is a row of CHOOSERS.
+import type { ReportRange } from '../../types/reports';
+import { getDateByDays, shiftDay, todayText } from '../dates';
+import { asNumber, asText, isRecord, records } from '../read';
+import { RANGE_KIND, monthOf, monthsBefore } from './range';
+
+/** The kinds of range: 1 days, 2 months, 3 years. */
+export type RangeKind = 1 | 2 | 3;
+
+/** The quick presets, lit one at a time: 1 "最近七天", 2 "最近30天", 3 "最近三个月"; 0 none. */
+export type Preset = 0 | 1 | 2 | 3;
+
+/** Where a report's category picker takes its entries from. */
+export type CategorySource = 'goods' | 'room';
+
+/** How a report's copy of the chooser differs from the others. */
+export interface ChooserVariant {
+  /** the report page's hand-back method by the tab index the chooser was opened with; other tabs call nothing */
+  methods: Readonly<Record<number, string>>;
+  /** the kinds whose span is checked against the limit */
+  checkedKinds: readonly RangeKind[];
+  /** how a span over the limit is refused */
+  refusal: 'toast' | 'bar';
+  categories?: {
+    source: CategorySource;
+    /** tab indexes on which the category row is drawn; absent: on every tab */
+    rowOnTabs?: readonly number[];
+  };
+}
+
+export const CHOOSERS = {
+  takings: { methods: { 0: 'otherFun', 2: 'otherFun2' }, checkedKinds: [1], refusal: 'toast' },
+  goods: {
+    methods: { 0: 'otherFun', 1: 'otherFun2' },
+    checkedKinds: [1, 2],
+    refusal: 'bar',
+    categories: { source: 'goods', rowOnTabs: [1] },
+  },
+  room: { methods: { 0: 'otherFun', 1: 'otherFun2' }, checkedKinds: [1, 2], refusal: 'bar', categories: { source: 'room' } },
+} as const satisfies Record<string, ChooserVariant>;
+
+export type ChooserName = keyof typeof CHOOSERS;
+
+/** The longest span, in days from start to end, that may be asked for. */
+export const SPAN_LIMIT_DAYS = 92;
+
+export const SPAN_REFUSAL: Readonly<Record<ChooserVariant['refusal'], string>> = {
+  toast: '查询时间区间不能超过三个月',
+  bar: '查询时间区间不能超过三个月，请重新选择日期。',
+};
+
+/** What the chooser shows: the kind, both ends in the kind's form and the lit preset. */
+export interface ChooserDates {
+  kind: RangeKind;
+  start: string | number;
+  end: string | number;
+  preset: Preset;
+}
+
+/** The buttons of the chooser, by the name of their method. */
+export const CHOOSER_BUTTONS = {
+  sevenday: (now: Date): ChooserDates => days(now, 7, 1),
+  oneMouth: (now: Date): ChooserDates => days(now, 30, 2),
+  threeMouth: (now: Date): ChooserDates => ({ kind: 2, start: monthsBefore(now, 3), end: monthOf(now), preset: 3 }),
+  day: (now: Date): ChooserDates => days(now, 7, 0),
+  mouth: (now: Date): ChooserDates => ({ kind: 2, start: monthsBefore(now, 2), end: monthOf(now), preset: 0 }),
+  year: (now: Date): ChooserDates => ({ kind: 3, start: now.getFullYear() - 1, end: now.getFullYear(), preset: 0 }),
+} as const;
+
+function days(now: Date, back: number, preset: Preset): ChooserDates {
+  const today = todayText(now);
+  return { kind: 1, start: shiftDay(today, -back), end: today, preset };
+}
+
+/** One entry of a category picker. */
+export interface CategoryEntry {
+  name: string;
+  /** room categories: the id handed back */
+  id?: number | string;
+}
+
+/** The entries before the category answer comes. */
+export function initialCategories(source: CategorySource): CategoryEntry[] {
+  return source === 'goods' ? [{ name: '' }] : [{ name: '全部', id: 0 }];
+}
+
+/**
+ * The entries of a category answer's `result`: the goods categories of
+ * `rows` by `ClassName`, or "全部" and the room categories of `cates` by
+ * `name` and `Id`. Null when the answer holds no list (the entries stay).
+ */
+export function readCategories(source: CategorySource, result: unknown): CategoryEntry[] | null {
+  if (!isRecord(result)) return null;
+  if (source === 'goods') {
+    if (!Array.isArray(result.rows)) return null;
+    return records(result.rows).map((r) => ({ name: asText(r.ClassName) }));
+  }
+  if (!Array.isArray(result.cates)) return null;
+  return [
+    { name: '全部', id: 0 },
+    ...records(result.cates).map((c) => ({ name: asText(c.name), id: typeof c.Id === 'string' ? c.Id : asNumber(c.Id) })),
+  ];
+}
+
+/** The record handed back: the range as chosen, with the copy's category field. */
+export function chosenRange(variant: ChooserVariant, d: ChooserDates, category: CategoryEntry | undefined): ReportRange {
+  const range: ReportRange = { startDate: d.start, endDate: d.end, TabCur: d.kind };
+  if (variant.categories?.source === 'goods') {
+    const name = category?.name ?? '';
+    if (name !== '分类名称') range.ClassName = name;
+  } else if (variant.categories?.source === 'room') {
+    range.id = category?.id ?? 0;
+  }
+  return range;
+}
+
+export type ConfirmStep =
+  | { refused: string; form: ChooserVariant['refusal'] }
+  | { refused?: undefined; method: string | null; range: ReportRange };
+
+/**
+ * "确定": a span longer than the limit in a checked kind is refused; a start
+ * after the end is not. Otherwise the range and the method of the page below
+ * (null: none for this tab index, the chooser just goes back).
+ */
+export function confirmRange(variant: ChooserVariant, tab: unknown, d: ChooserDates, category?: CategoryEntry): ConfirmStep {
+  const range = chosenRange(variant, d, category);
+  if (variant.checkedKinds.includes(d.kind) && getDateByDays(d.start, d.end) > SPAN_LIMIT_DAYS) {
+    return { refused: SPAN_REFUSAL[variant.refusal], form: variant.refusal };
+  }
+  const index = typeof tab === 'number' ? tab : /^\d+$/.test(String(tab ?? '').trim()) ? Number(tab) : NaN;
+  return { method: variant.methods[index] ?? null, range };
+}
+
+/** A picked value in the kind's form: a year as a whole number, a day or month as its text. */
+export function pickedValue(kind: RangeKind, value: string): string | number {
+  return kind === RANGE_KIND.years ? Number(value) : value;
+}
