@@ -128,6 +128,28 @@ describe('takings report', () => {
     expect(sent('Report/GetBillsS')).toHaveLength(0);
   });
 
+  it.each([
+    ['no answer', { noAnswer: true }],
+    ['a body that is not JSON', { malformed: true }],
+    ['an answer without lists', { body: { code: 1, result: null } }],
+    ['a server error', { status: 500 }],
+  ])('%s to every query keeps the placeholders and says nothing', async (_, fault) => {
+    for (const path of ['Report/Get_Real_YHReport', 'Report/Get_Real_CheckOutReport', 'Report/GetBillsS']) {
+      m.standIn.faults.push({ key: path.toLowerCase(), path: `api/${path}`, ...fault });
+    }
+    await m.open(`/${REPORT}`);
+    await expect.poll(() => sent('Report/GetBillsS').length).toBe(1);
+    await new Promise((r) => setTimeout(r, 100));
+    await m.settle();
+    expect(text('.takings-total')).toBe('0');
+    expect(texts('.bar-list-value', panel(0))).toEqual(Array(8).fill('0元'));
+    expect(text('.takings-range')).toBe('2024-04-24\u00a0至\u00a02024-05-02');
+    expect(text('.pay-ways-panel--0 .pay-ways-total', panel(2))).toBe('0.00元');
+    expect(vm().chartsDataPie1).toEqual([]);
+    expect(panel(1).querySelector('.nopic')).not.toBeNull();
+    expect(feedbackLog.toasts).toHaveLength(0);
+  });
+
   it('a late answer of an earlier day is dropped: the list shows only the day chosen since', async () => {
     m.standIn.faults.push({ key: 'report/getbillss', path: 'api/Report/GetBillsS', delayMs: 300, times: 1 });
     await m.open(`/${REPORT}`);
