@@ -1,7 +1,7 @@
 // The takings report in a real browser, on a fixed clock: from the board's
 // report pane to the takings, the ways of paying, the bills of a day and the
 // range chooser, each figure checked against the stand-in's own records.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { board, pageAt, requestsTo, signIn } from './support/app';
 import { fixClock, releaseClock } from './support/clock';
 

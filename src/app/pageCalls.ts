@@ -6,6 +6,7 @@
 // the page that called it.
 import { navigateBack, pageBelow, topPage, type PageEntry } from '@/runtime/router';
 import type { Coupon } from '@/types/checkout';
+import type { ReportRange } from '@/types/reports';
 
 /** The methods one page calls on another, with their arguments. */
 export interface PageCalls {
@@ -21,8 +22,10 @@ export interface PageCalls {
   selMemCoup2(coupon: Coupon): unknown;
   /** the booking and opening forms: read the draft the member page stored */
   Refresh(): unknown;
-  /** the discount lookup's first hand-back */
-  otherFun(arg: Record<string, unknown>): unknown;
+  /** the discount lookup's first hand-back; a report's range for its first ranged tab */
+  otherFun(arg: Record<string, unknown> | ReportRange): unknown;
+  /** a report's range for its second ranged tab */
+  otherFun2(range: ReportRange): unknown;
   /** the discount lookup's second hand-back, once the page is on top again; the role list's first page again after a new role */
   init(): unknown;
 }

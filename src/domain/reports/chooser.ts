@@ -15,10 +15,13 @@ export type Preset = 0 | 1 | 2 | 3;
 /** Where a report's category picker takes its entries from. */
 export type CategorySource = 'goods' | 'room';
 
+/** The report pages' hand-back methods, one per ranged tab. */
+export type HandBack = 'otherFun' | 'otherFun2';
+
 /** How a report's copy of the chooser differs from the others. */
 export interface ChooserVariant {
   /** the report page's hand-back method by the tab index the chooser was opened with; other tabs call nothing */
-  methods: Readonly<Record<number, string>>;
+  methods: Readonly<Partial<Record<number, HandBack>>>;
   /** the kinds whose span is checked against the limit */
   checkedKinds: readonly RangeKind[];
   /** how a span over the limit is refused */
@@ -118,7 +121,7 @@ export function chosenRange(variant: ChooserVariant, d: ChooserDates, category: 
 
 export type ConfirmStep =
   | { refused: string; form: ChooserVariant['refusal'] }
-  | { refused?: undefined; method: string | null; range: ReportRange };
+  | { refused?: undefined; method: HandBack | null; range: ReportRange };
 
 /**
  * "确定": a span longer than the limit in a checked kind is refused; a start
