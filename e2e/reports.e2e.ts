@@ -123,7 +123,7 @@ test('结账方式: the total equals the payments summed by way; a row opens tha
   const day = paid(bills.filter((b: any) => b.checkoutdate.startsWith('2024-04-30')));
   const byWay = (code: number) => money(day.filter((p: any) => p.paytypeid === code).reduce((s: number, p: any) => s + cents(p.paymoney), 0));
   await expect(detail.locator('.pay-period-dt')).toHaveText('2024-04-30');
-  await expect(detail.locator('.pay-period-value')).toHaveText([0, 8, 1, 3, 2, 5].map((c) => `${byWay(c)}元`));
+  await expect(detail.locator('.pay-period-rows .figure-row-value')).toHaveText([0, 8, 1, 3, 2, 5].map((c) => `${byWay(c)}元`));
   await expect(detail.locator('.pay-period-total')).toHaveText(`${(day.reduce((s: number, p: any) => s + cents(p.paymoney), 0) / 100).toFixed(2)}元`);
   await page.clock.runFor(600);
   await page.screenshot({ path: '/tmp/report-paydetail.png', animations: 'disabled' });
@@ -134,4 +134,25 @@ test('结账方式: the total equals the payments summed by way; a row opens tha
   await expect(panel(page, 1).locator('.day-bills-row')).toHaveCount(3);
   await page.clock.runFor(400);
   await page.screenshot({ path: '/tmp/report-bills.png', animations: 'disabled' });
+});
+
+test('a day of the board seven days opens 营业详情 with the takings of that day', async ({ page, request }) => {
+  await signIn(page);
+  await board(page).locator('.board-tabbar-item').nth(2).click();
+  await board(page).locator('.report-day', { hasText: '2024-04-30' }).click();
+  const detail = pageAt(page, 'pages/billreport/yinyedetail');
+  const { state, bills } = await settledBills(request, '2024-04-30', '2024-05-01');
+  const sum = (list: any[], pick: (b: any) => number) => list.reduce((s, b) => s + pick(b), 0);
+  const settled = bills.filter((b: any) => b.isfreename === '' || b.statename === '已销账');
+  const actual = sum(settled, (b) => cents(b.realMoney));
+  const balance = sum(settled, (b) => sum(b.pay.filter((p: any) => p.paytypeid === 8), (p) => cents(p.paymoney)));
+  const onDay = (r: any) => r.at.startsWith('2024-04-30');
+  const recharged = sum(state.report.memberMoney.filter(onDay), (r) => (r.kind === 'recharge' ? cents(r.money) : -cents(r.money)));
+  const refunds = sum(state.report.goodsRefunds.filter(onDay), (r) => cents(r.money) - cents(r.toBalance));
+  await expect(detail.locator('.period-dt')).toHaveText('2024-04-30');
+  await expect(detail.locator('.period-actual')).toHaveText(money(actual));
+  await expect(detail.locator('.period-income')).toHaveText(money(actual - balance + recharged - refunds));
+  await expect(detail.locator('.period-card-title')).toHaveText(['应收金额', '优惠总金额', '未收款']);
+  await page.clock.runFor(600);
+  await page.screenshot({ path: '/tmp/report-period.png', animations: 'disabled' });
 });

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { useTimeZone } from '@/test/zone';
 import {
   GetDateTimeDiff,
   addDate,
@@ -176,14 +177,7 @@ describe('getDateByDays', () => {
   });
 
   describe('in a zone with clock changes', () => {
-    const zone = process.env.TZ;
-    beforeAll(() => {
-      process.env.TZ = 'Europe/Berlin';
-    });
-    afterAll(() => {
-      if (zone === undefined) delete process.env.TZ;
-      else process.env.TZ = zone;
-    });
+    useTimeZone('Europe/Berlin');
 
     it('a day of 23 or 25 hours is one calendar day', () => {
       // the clocks went forward on 28 March 2021 and back on 31 October 2021

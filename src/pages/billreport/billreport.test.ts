@@ -1,19 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
+import { useTimeZone } from '@/test/zone';
 import { feedbackLog, toastTitles } from '@/runtime/feedback';
 import { setStorageSync } from '@/runtime/storage';
 import { KEY } from '@/domain/session/keys';
 import { buildTree, grantUnder } from '../../../server/permissions';
 
 // Asia/Shanghai, 1 May 2024 at noon: the stand-in seeds its week relative to it
-const zone = process.env.TZ;
-beforeAll(() => {
-  process.env.TZ = 'Asia/Shanghai';
-});
-afterAll(() => {
-  if (zone === undefined) delete process.env.TZ;
-  else process.env.TZ = zone;
-});
+useTimeZone('Asia/Shanghai');
 
 let m: MountedApp;
 beforeEach(async () => {
@@ -239,7 +233,7 @@ describe('takings report', () => {
     const pay = m.root.querySelector('.tv-page[data-route="pages/billreport/paydetail"]')!;
     expect(text('.pay-period-dt', pay)).toBe(new Date().toLocaleDateString().replace(/\//g, '-'));
     expect(text('.pay-period-total', pay)).toBe('0.00元');
-    expect(texts('.pay-period-value', pay)).toEqual(Array(6).fill('0元'));
+    expect(texts('.pay-period-rows .figure-row-value', pay)).toEqual(Array(6).fill('0元'));
   });
 
   it('a row of the ways opens that period split by way', async () => {
@@ -250,6 +244,6 @@ describe('takings report', () => {
     await expect.poll(() => m.top().route).toBe('pages/billreport/paydetail');
     const pay = m.root.querySelector('.tv-page[data-route="pages/billreport/paydetail"]')!;
     expect([text('.pay-period-dt', pay), text('.pay-period-total', pay)]).toEqual(['2024-04-25', '408.00元']);
-    expect(texts('.pay-period-value', pay)).toEqual(['108元', '0元', '0元', '0元', '300元', '0元']);
+    expect(texts('.pay-period-rows .figure-row-value', pay)).toEqual(['108元', '0元', '0元', '0元', '300元', '0元']);
   });
 });
