@@ -26,6 +26,13 @@ async function settledBills(request: APIRequestContext, from: string, to: string
   return { state, bills };
 }
 
+/** The members' recharges as paid, less those paid back, of the days `on` takes. */
+function rechargedIn(state: any, on: (at: string) => boolean): number {
+  return state.memberAccounts.recharges
+    .filter((r: any) => r.State === 0 && on(r.CreateTime))
+    .reduce((s: number, r: any) => s + (r.ChangeInfo === '充值' ? 1 : r.ChangeInfo === '退款' ? -1 : 0) * Math.abs(cents(r.ChangeMoney) - cents(r.SongMoney)), 0);
+}
+
 /** Opens the takings report from the board's report pane. */
 async function openReport(page: Page) {
   await signIn(page);
@@ -52,9 +59,9 @@ test('board → 营业报表: the queries, the takings summed from the bills, �
   const writtenOff = bills.filter((b: any) => b.statename === '已销账');
   const actual = sum(plain, (b) => cents(b.realMoney)) + sum(writtenOff, (b) => cents(b.realMoney));
   const total = actual + sum(credit, (b) => cents(b.realMoney));
-  const inRange = (r: any) => r.at >= '2024-04-26' && r.at < '2024-05-04';
-  const recharged = sum(state.report.memberMoney.filter(inRange), (r) => (r.kind === 'recharge' ? cents(r.money) : -cents(r.money)));
-  const refunds = sum(state.report.goodsRefunds.filter(inRange), (r) => cents(r.money) - cents(r.toBalance));
+  const inRange = (at: string) => at >= '2024-04-26' && at < '2024-05-04';
+  const recharged = rechargedIn(state, inRange);
+  const refunds = sum(state.report.goodsRefunds.filter((r: any) => inRange(r.at)), (r) => cents(r.money) - cents(r.toBalance));
   const balance = sum([...plain, ...writtenOff], (b) => sum(b.pay.filter((p: any) => p.paytypeid === 8), (p) => cents(p.paymoney)));
   const income = actual + recharged - balance - refunds;
 
@@ -146,9 +153,9 @@ test('a day of the board seven days opens 营业详情 with the takings of that 
   const settled = bills.filter((b: any) => b.isfreename === '' || b.statename === '已销账');
   const actual = sum(settled, (b) => cents(b.realMoney));
   const balance = sum(settled, (b) => sum(b.pay.filter((p: any) => p.paytypeid === 8), (p) => cents(p.paymoney)));
-  const onDay = (r: any) => r.at.startsWith('2024-04-30');
-  const recharged = sum(state.report.memberMoney.filter(onDay), (r) => (r.kind === 'recharge' ? cents(r.money) : -cents(r.money)));
-  const refunds = sum(state.report.goodsRefunds.filter(onDay), (r) => cents(r.money) - cents(r.toBalance));
+  const onDay = (at: string) => at.startsWith('2024-04-30');
+  const recharged = rechargedIn(state, onDay);
+  const refunds = sum(state.report.goodsRefunds.filter((r: any) => onDay(r.at)), (r) => cents(r.money) - cents(r.toBalance));
   await expect(detail.locator('.period-dt')).toHaveText('2024-04-30');
   await expect(detail.locator('.period-actual')).toHaveText(money(actual));
   await expect(detail.locator('.period-income')).toHaveText(money(actual - balance + recharged - refunds));

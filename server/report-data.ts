@@ -1,19 +1,11 @@
 // The stand-in's takings reports, computed from its own records: the settled
-// room bills and roomless sales, their payments, and the member recharges
-// and refunds kept here. A range is [dt, ed): from its first day up to its
-// exclusive end. Money is summed in whole cents.
-import { addMinutes, dateText } from './clock';
+// room bills and roomless sales, their payments, the members' recharges
+// (server/member-accounts-data.ts) and the goods refunds kept here. A range
+// is [dt, ed): from its first day up to its exclusive end. Money is summed in
+// whole cents.
+import { dateText } from './clock';
 import { roomById, roomShopId } from './rooms';
 import type { BillRecord, DateText, State } from './types';
-
-/** A member recharge, or a recharge paid back. */
-export interface MemberMoneyRecord {
-  at: DateText;
-  shopId: number;
-  memberId: number;
-  kind: 'recharge' | 'refund';
-  money: number;
-}
 
 /** Goods taken back and paid back; `toBalance` is the part paid back onto a member balance. */
 export interface GoodsRefundRecord {
@@ -24,27 +16,13 @@ export interface GoodsRefundRecord {
 }
 
 export interface ReportData {
-  memberMoney: MemberMoneyRecord[];
   goodsRefunds: GoodsRefundRecord[];
 }
 
-/** A week of recharges and refunds; today's lie before the seeding instant. */
+/** Two goods refunds of the week, one of them paid back onto a member balance. */
 export function seedReport(now: Date, shopId: number): ReportData {
-  const at = (daysAgo: number, hour: number) => {
-    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, hour, 0, 0);
-    if (daysAgo > 0 || d.getTime() <= now.getTime()) return dateText(d);
-    const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-    const early = addMinutes(now, -7);
-    return dateText(early < midnight ? midnight : early);
-  };
+  const at = (daysAgo: number, hour: number) => dateText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, hour, 0, 0));
   return {
-    memberMoney: [
-      { at: at(6, 10), shopId, memberId: 2001, kind: 'recharge', money: 500 },
-      { at: at(3, 16), shopId, memberId: 2002, kind: 'recharge', money: 200 },
-      { at: at(1, 11), shopId, memberId: 2004, kind: 'recharge', money: 300 },
-      { at: at(1, 18), shopId, memberId: 2004, kind: 'refund', money: 50 },
-      { at: at(0, 9), shopId, memberId: 2005, kind: 'recharge', money: 100 },
-    ],
     goodsRefunds: [
       { at: at(4, 14), shopId, money: 30, toBalance: 0 },
       { at: at(2, 20), shopId, money: 25.5, toBalance: 25.5 },
@@ -227,11 +205,21 @@ const within = (at: DateText | null | undefined, from: string, to: string) => {
   return day >= from && day < to;
 };
 
+/** A member recharge as paid (its gift left out); a refund of one as paid back. */
+function memberMoney(state: State, shopId: number, from: string, to: string) {
+  const kept = state.memberAccounts.recharges.filter((r) => r.shopId === shopId && r.State === 0 && within(r.CreateTime, from, to));
+  const paid = (r: (typeof kept)[number]) => Math.abs(cents(r.ChangeMoney) - cents(r.SongMoney));
+  return {
+    recharge: sum(kept.filter((r) => r.ChangeInfo === '充值'), paid),
+    refund: sum(kept.filter((r) => r.ChangeInfo === '退款'), paid),
+  };
+}
+
 /** Settlements, recharges and refunds of [from, to). */
 function recordsIn(state: State, shopId: number, from: string, to: string) {
   return {
     settled: settlements(state, shopId).filter((s) => within(s.checkoutdate, from, to)),
-    money: state.report.memberMoney.filter((r) => r.shopId === shopId && within(r.at, from, to)),
+    money: memberMoney(state, shopId, from, to),
     refunds: state.report.goodsRefunds.filter((r) => r.shopId === shopId && within(r.at, from, to)),
   };
 }
@@ -260,8 +248,8 @@ function figures(r: ReturnType<typeof recordsIn>) {
     credit: sum(credit, (s) => s.real),
     writtenOff: sum(writtenOff, (s) => s.real),
     balance,
-    recharge: sum(money.filter((m) => m.kind === 'recharge'), (m) => cents(m.money)),
-    rechargeRefund: sum(money.filter((m) => m.kind === 'refund'), (m) => cents(m.money)),
+    recharge: money.recharge,
+    rechargeRefund: money.refund,
     refund: sum(refunds, (g) => cents(g.money)),
     refundToBalance: sum(refunds, (g) => cents(g.toBalance)),
     guests: sum(settled, (s) => s.peoples),
@@ -416,7 +404,9 @@ export function billsPage(state: State, shopId: number, dt: unknown, ed: unknown
   return { bills, total: all.length };
 }
 
-/** Member recharges of one day, for today's figures. */
+/** Member recharges of one day as paid, for today's figures. */
 export function rechargesOn(state: State, shopId: number, day: string): number {
-  return yuan(sum(state.report.memberMoney.filter((r) => r.shopId === shopId && r.kind === 'recharge' && r.at.slice(0, 10) === day), (r) => cents(r.money)));
+  const d = parseDay(day);
+  if (!d) return 0;
+  return yuan(memberMoney(state, shopId, day, dayOf(new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1))).recharge);
 }

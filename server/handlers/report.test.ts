@@ -29,8 +29,8 @@ describe('Report/Get_Real_YHReport', () => {
       yckje: 500,
       realyyje: 2484.5,
       ysje: 4041.5,
-      vipczsr: 1100,
-      hyjetk: 50,
+      vipczsr: 500,
+      hyjetk: 0,
       tkje: 55.5,
       thje: 25.5,
       jzds: 13,
@@ -39,6 +39,21 @@ describe('Report/Get_Real_YHReport', () => {
     const actual = t.ysje + t.min_phrase_money + t.xzje - (t.spyh + t.fhyh + t.fwyh + t.jfdx + t.djq + t.hdyh + t.sdyh) - t.mdje - t.gdje;
     expect(actual).toBe(2984.5);
     expect(t.realyyje + t.yckje + t.gdje).toBe(4100.5);
+  });
+
+  it('counts the members\' recharges as paid, their refunds, and no cancelled recharge', async () => {
+    const [seeded] = s.state.memberAccounts.recharges;
+    s.state.memberAccounts.recharges.push(
+      { ...seeded!, Id: 5102, ChangeMoney: 330, SongMoney: 30, CreateTime: '2024-04-29 10:00:00' },
+      { ...seeded!, Id: 5103, ChangeMoney: 200, SongMoney: 0, State: 1, CreateTime: '2024-04-29 11:00:00' },
+      { ...seeded!, Id: 5104, ChangeInfo: '退款', ChangeMoney: -80, SongMoney: 0, CreateTime: '2024-04-30 11:00:00' },
+      { ...seeded!, Id: 5105, ChangeMoney: 100, SongMoney: 0, CreateTime: '2024-05-02 09:00:00' },
+    );
+    const t = (await report('Get_Real_YHReport', WEEK)).realdata[0];
+    expect([t.vipczsr, t.hyjetk]).toEqual([800, 80]);
+    const day = (await report('Get_Real_YHReport', WEEK)).detailst.find((r: any) => r.dt === '2024-04-29');
+    expect(day.vipczsr).toBe(300);
+    expect((await post(s, '/api/Report/GetRealData', undefined, key)).body.result.realdata[0].hyczsr).toBe(500);
   });
 
   it('the day rows add up to the totals', async () => {

@@ -70,7 +70,7 @@ describe('takings report', () => {
     // the header shows the range the server reports
     expect(text('.takings-range')).toBe('2024-04-24 00:00:00\u00a0至\u00a02024-05-02 00:00:00');
     expect([text('.takings-total'), text('.takings-actual'), text('.takings-credit'), text('.takings-free')]).toEqual(['4100.5', '2984.50', '1116.00', '151.00']);
-    expect(text('.takings-income--1 .takings-income-value')).toBe('3504.5');
+    expect(text('.takings-income--1 .takings-income-value')).toBe('2954.5');
     expect(texts('.bar-list-value', panel(0))).toEqual(['180.00元', '408.00元', '86.00元', '133.50元', '700.50元', '328.00元', '1007.50元', '141.00元']);
     // the bills of today, newest last, credit and free ones by their kind
     expect(texts('.day-bills-state', panel(1))).toEqual(['已结账', '挂单', '免单']);
