@@ -4,7 +4,8 @@
 // is [dt, ed): from its first day up to its exclusive end. Money is summed in
 // whole cents.
 import { dateText } from './clock';
-import { roomById, roomShopId } from './rooms';
+import { isMergedChild, storeBills, summaryRow } from './bill-records';
+import { masterById } from './state';
 import type { BillRecord, DateText, State } from './types';
 
 /** Goods taken back and paid back; `toBalance` is the part paid back onto a member balance. */
@@ -35,6 +36,8 @@ const yuan = (c: number): number => Math.round(c) / 100;
 
 /** One settled bill or sale, as the reports count it. */
 export interface Settlement {
+  /** the bill (a roomless sale in a bill's shape) */
+  record: BillRecord;
   Id: number;
   roomid: number;
   catename: string;
@@ -42,9 +45,12 @@ export interface Settlement {
   billcode: string;
   orderdate: DateText;
   checkoutdate: DateText;
+  /** when a credit bill was written off; null while it is not */
+  writeoff: DateText | null;
   timespan: string;
   CardName: string;
   MasterName: string;
+  checkMasterName: string;
   peoples: number;
   statename: string;
   isfreename: string;
@@ -64,25 +70,24 @@ export interface Settlement {
   credit: boolean;
   free: boolean;
   writtenOff: boolean;
-  payments: { paytypeid: number; cents: number }[];
+  /** each way's money and the day it came in: the write-off's own day for the write-off's payment */
+  payments: { paytypeid: number; cents: number; at: DateText }[];
 }
 
 const SETTLED_STATES = ['已结账', '已免单', '已销账'];
 
-function ofShop(state: State, bill: BillRecord, shopId: number): boolean {
-  const room = roomById(state, bill.roomid);
-  return !!room && roomShopId(state, room) === shopId;
-}
-
-/** Every settled bill and sale of the store. */
+/** Every settled bill and roomless sale of the store (a bill merged into another counts in its main bill). */
 export function settlements(state: State, shopId: number): Settlement[] {
   const out: Settlement[] = [];
-  for (const b of state.bills) {
+  for (const b of storeBills(state, shopId)) {
     const bill = b.bill[0];
-    if (!bill || bill.state === 0 || !SETTLED_STATES.includes(bill.statename) || !bill.checkoutdate || !ofShop(state, bill, shopId)) continue;
-    // a bill merged into another is settled in its main bill
-    if (bill.ishebing && bill.ishebing !== bill.Id) continue;
+    if (!bill || bill.state === 0 || !SETTLED_STATES.includes(bill.statename) || !bill.checkoutdate || isMergedChild(bill)) continue;
+    const merged = (pick: (m: { phraseMoney: number; roomMoney: number; serviceMoney: number }) => number) => b.MergeBill.reduce((t, m) => t + cents(pick(m)), 0);
+    const writtenOff = bill.statename === '已销账';
+    const writeoffPay = b.pay.find((p) => p.memo === '销账');
+    const writeoff = writtenOff ? bill.writeoff ?? writeoffPay?.orderdate ?? bill.checkoutdate : null;
     out.push({
+      record: bill,
       Id: bill.Id,
       roomid: bill.roomid,
       catename: bill.catename,
@@ -90,15 +95,17 @@ export function settlements(state: State, shopId: number): Settlement[] {
       billcode: bill.billcode,
       orderdate: bill.orderdate,
       checkoutdate: bill.checkoutdate,
+      writeoff,
       timespan: bill.timespan,
       CardName: bill.CardName ?? '',
       MasterName: bill.MasterName,
+      checkMasterName: masterById(state, Number(bill.checkoutuser))?.MasterName ?? bill.MasterName,
       peoples: Number(bill.peoples) || 0,
       statename: bill.statename,
       isfreename: bill.isfreename,
-      phrase: cents(bill.phraseMoney) + b.MergeBill.reduce((s, m) => s + cents(m.phraseMoney), 0),
-      room: cents(bill.roomMoney) + b.MergeBill.reduce((s, m) => s + cents(m.roomMoney), 0),
-      service: cents(bill.serviceMoney) + b.MergeBill.reduce((s, m) => s + cents(m.serviceMoney), 0),
+      phrase: cents(bill.phraseMoney) + merged((m) => m.phraseMoney),
+      room: cents(bill.roomMoney) + merged((m) => m.roomMoney),
+      service: cents(bill.serviceMoney) + merged((m) => m.serviceMoney),
       minDiff: cents(bill.bill_min_phrase_money),
       manual: cents(bill.yhMoney),
       activity: cents(bill.discountactivity),
@@ -109,42 +116,12 @@ export function settlements(state: State, shopId: number): Settlement[] {
       paid: cents(bill.paymoney),
       credit: bill.isfreename === '挂单',
       free: bill.isfreename === '免单',
-      writtenOff: bill.statename === '已销账',
-      payments: [...b.pay, ...b.mergebillPay].map((p) => ({ paytypeid: Number(p.paytypeid), cents: cents(p.paymoney) })),
-    });
-  }
-  for (const sale of state.sales) {
-    if (sale.shopId !== shopId) continue;
-    const member = sale.memid ? state.members.find((m) => m.Id === sale.memid) : undefined;
-    out.push({
-      Id: sale.Id,
-      roomid: 0,
-      catename: '',
-      roomname: '',
-      billcode: sale.billcode,
-      orderdate: sale.checkoutdate,
-      checkoutdate: sale.checkoutdate,
-      timespan: '',
-      CardName: member?.CardName ?? '',
-      MasterName: state.masters.find((m) => m.Id === sale.staffId)?.MasterName ?? '',
-      peoples: 0,
-      statename: sale.isfree === 1 ? '已免单' : '已结账',
-      isfreename: sale.isfree === 1 ? '免单' : sale.isfree === 2 ? '挂单' : '',
-      phrase: cents(sale.totalMoney),
-      room: 0,
-      service: 0,
-      minDiff: 0,
-      manual: cents(sale.yhMoney),
-      activity: cents(sale.discountactivity),
-      coupon: cents(sale.djqmoney),
-      points: cents(sale.discountpoint),
-      share: 0,
-      real: cents(sale.realMoney),
-      paid: sale.isfree === 1 ? 0 : cents(sale.realMoney),
-      credit: sale.isfree === 2,
-      free: sale.isfree === 1,
-      writtenOff: false,
-      payments: sale.payments.map((p) => ({ paytypeid: p.paytype, cents: cents(p.paymoney) })),
+      writtenOff,
+      payments: [...b.pay, ...b.mergebillPay].map((p) => ({
+        paytypeid: Number(p.paytypeid),
+        cents: cents(p.paymoney),
+        at: p.memo === '销账' && writeoff ? writeoff : bill.checkoutdate!,
+      })),
     });
   }
   return out.sort((a, b) => (a.checkoutdate < b.checkoutdate ? -1 : a.checkoutdate > b.checkoutdate ? 1 : a.Id - b.Id));
@@ -215,22 +192,25 @@ function memberMoney(state: State, shopId: number, from: string, to: string) {
   };
 }
 
-/** Settlements, recharges and refunds of [from, to). */
+/** What [from, to) holds: the settlements checked out in it, the write-offs and payments made in it, recharges and refunds. */
 function recordsIn(state: State, shopId: number, from: string, to: string) {
+  const all = settlements(state, shopId);
   return {
-    settled: settlements(state, shopId).filter((s) => within(s.checkoutdate, from, to)),
+    settled: all.filter((s) => within(s.checkoutdate, from, to)),
+    writtenOff: all.filter((s) => s.writeoff !== null && within(s.writeoff, from, to)),
+    paying: all
+      .filter((s) => !s.free)
+      .map((s) => ({ s, payments: s.payments.filter((p) => within(p.at, from, to)) }))
+      .filter((x) => x.payments.length > 0),
     money: memberMoney(state, shopId, from, to),
     refunds: state.report.goodsRefunds.filter((r) => r.shopId === shopId && within(r.at, from, to)),
   };
 }
 
 function figures(r: ReturnType<typeof recordsIn>) {
-  const { settled, money, refunds } = r;
+  const { settled, writtenOff, paying, money, refunds } = r;
   const plain = settled.filter((s) => !s.credit && !s.free);
   const credit = settled.filter((s) => s.credit);
-  const writtenOff = settled.filter((s) => s.writtenOff);
-  // a member balance pays only bills that were settled, not put on credit or made free
-  const balance = sum(settled.filter((s) => !s.free && (!s.credit || s.writtenOff)), (s) => sum(s.payments.filter((p) => p.paytypeid === 8), (p) => p.cents));
   return {
     settled,
     phrase: sum(settled, (s) => s.phrase),
@@ -246,8 +226,9 @@ function figures(r: ReturnType<typeof recordsIn>) {
     plain: sum(plain, (s) => s.real),
     free: sum(settled.filter((s) => s.free), (s) => s.real),
     credit: sum(credit, (s) => s.real),
+    openCredit: sum(credit.filter((s) => !s.writtenOff), (s) => s.real),
     writtenOff: sum(writtenOff, (s) => s.real),
-    balance,
+    balance: sum(paying, (x) => sum(x.payments.filter((p) => p.paytypeid === 8), (p) => p.cents)),
     recharge: money.recharge,
     rechargeRefund: money.refund,
     refund: sum(refunds, (g) => cents(g.money)),
@@ -306,7 +287,7 @@ export function takingsRows(state: State, shopId: number, dt: unknown, ed: unkno
     const f = figures(recordsIn(state, shopId, p.from, p.to));
     const row: Record<string, unknown> = {
       dt: rpttype === 1 ? `${p.key}-01` : rpttype === 2 ? `${p.key}-01-01` : p.key,
-      yjz: yuan(f.credit - f.writtenOff),
+      yjz: yuan(f.openCredit),
       zsyye: yuan(f.plain),
       xzje: yuan(f.writtenOff),
       spje: yuan(f.phrase),
@@ -331,7 +312,7 @@ export function takingsRows(state: State, shopId: number, dt: unknown, ed: unkno
     };
     if (rpttype === 1 || rpttype === 2) {
       row.Column2 = p.key;
-      row.Column3 = yuan(f.credit - f.writtenOff + f.plain + f.writtenOff);
+      row.Column3 = yuan(f.openCredit + f.plain + f.writtenOff);
     }
     return row;
   });
@@ -350,27 +331,25 @@ export const REPORT_WAYS: [number, string][] = [
   [8, '会员金额'],
 ];
 
-function waysOf(settled: Settlement[]) {
+function waysOf(paying: ReturnType<typeof recordsIn>['paying']) {
   return REPORT_WAYS.map(([code, name]) => {
-    const using = settled.filter((s) => s.payments.some((p) => p.paytypeid === code));
-    const total = sum(using, (s) => sum(s.payments.filter((p) => p.paytypeid === code), (p) => p.cents));
+    const using = paying.filter((x) => x.payments.some((p) => p.paytypeid === code));
+    const total = sum(using, (x) => sum(x.payments.filter((p) => p.paytypeid === code), (p) => p.cents));
     return { name, count: using.length, total };
   }).filter((w) => w.count > 0);
 }
 
-/** Settlements by way of paying over [dt, ed): the ways of the whole range and per period. */
+/** Settlements by way of paying over [dt, ed): the ways of the whole range and per period, each payment on the day it came in. */
 export function checkoutReport(state: State, shopId: number, dt: unknown, ed: unknown, rpttype: number) {
   const periods = periodsOf(dt, ed, rpttype);
   if (!periods.length) return { realdata: [], detailst: [] };
-  const all = recordsIn(state, shopId, periods[0]!.from, periods.at(-1)!.to).settled;
-  const realdata = waysOf(all).map((w) => ({ paytypename: w.name, paymoney: yuan(w.total), ct: w.count }));
+  const realdata = waysOf(recordsIn(state, shopId, periods[0]!.from, periods.at(-1)!.to).paying).map((w) => ({
+    paytypename: w.name,
+    paymoney: yuan(w.total),
+    ct: w.count,
+  }));
   const detailst = periods.flatMap((p) =>
-    waysOf(all.filter((s) => within(s.checkoutdate, p.from, p.to))).map((w) => ({
-      dt: p.key,
-      paytypename: w.name,
-      paymoney: yuan(w.total),
-      chkcount: w.count,
-    })),
+    waysOf(recordsIn(state, shopId, p.from, p.to).paying).map((w) => ({ dt: p.key, paytypename: w.name, paymoney: yuan(w.total), chkcount: w.count })),
   );
   return { realdata, detailst };
 }
@@ -384,23 +363,11 @@ export function billsPage(state: State, shopId: number, dt: unknown, ed: unknown
   if (!from || !to) return { bills: [], total: 0 };
   const all = settlements(state, shopId).filter((s) => within(s.checkoutdate, dayOf(from), dayOf(to)));
   const start = (Math.max(1, page) - 1) * Math.max(1, size);
-  const bills = all.slice(start, start + Math.max(1, size)).map((s) => ({
-    Id: s.Id,
-    billcode: s.billcode,
-    roomid: s.roomid,
-    catename: s.catename,
-    roomname: s.roomname,
-    orderdate: s.orderdate.replace(' ', 'T'),
-    checkoutdate: s.checkoutdate.replace(' ', 'T'),
-    timespan: s.timespan,
-    CardName: s.CardName,
-    MasterName: s.MasterName,
-    checkMasterName: s.MasterName,
-    statename: s.statename,
-    isfreename: s.isfreename,
-    realMoney: yuan(s.real),
-    realpaymoney: yuan(s.paid),
-  }));
+  const tForm = (t: string) => t.replace(' ', 'T');
+  const bills = all.slice(start, start + Math.max(1, size)).map((s) => {
+    const row = summaryRow(state, s.record);
+    return { ...row, roomid: s.roomid, orderdate: tForm(row.orderdate), checkoutdate: tForm(row.checkoutdate) };
+  });
   return { bills, total: all.length };
 }
 

@@ -68,11 +68,15 @@ describe('Report/Get_Real_YHReport', () => {
 
   it('month rows: the first day as dt, the month as Column2 and the bar value as Column3', async () => {
     const { detailst, realdata } = await report('Get_Real_YHReport', { dt: '2024-03-01', ed: '2024-06-01', rpttype: 1 });
+    // a month's bar value is its days' bar values summed
+    const april = (await report('Get_Real_YHReport', { dt: '2024-04-01', ed: '2024-05-01', rpttype: 0 })).detailst;
+    const bars = Math.round(april.reduce((s: number, r: any) => s + (r.yjz + r.zsyye + r.xzje) * 100, 0)) / 100;
     expect(detailst.map((r: any) => [r.dt, r.Column2, r.Column3])).toEqual([
       ['2024-03-01', '2024-03', 0],
-      ['2024-04-01', '2024-04', 3353.5],
+      ['2024-04-01', '2024-04', bars],
       ['2024-05-01', '2024-05', 537],
     ]);
+    expect(bars).toBeGreaterThan(3353.5);
     expect(realdata[0].st).toBe('2024-03-01T00:00:00');
     const years = await report('Get_Real_YHReport', { dt: '2023-01-01', ed: '2025-01-01', rpttype: 2 });
     expect(years.detailst.map((r: any) => [r.dt, r.Column2])).toEqual([['2023-01-01', '2023'], ['2024-01-01', '2024']]);
@@ -81,6 +85,22 @@ describe('Report/Get_Real_YHReport', () => {
   it('an empty or unreadable range has no totals and no rows', async () => {
     expect(await report('Get_Real_YHReport', { dt: '2024-05-02', ed: '2024-05-01', rpttype: 0 })).toEqual({ realdata: [], detailst: [] });
     expect(await report('Get_Real_YHReport', { dt: 'x', ed: '2024-05-01', rpttype: 0 })).toEqual({ realdata: [], detailst: [] });
+  });
+});
+
+describe('a write-off', () => {
+  it('counts on the day it is made: written off today, credit on the day of the bill', async () => {
+    const day = async (d: string, next: string) => (await report('Get_Real_YHReport', { dt: d, ed: next, rpttype: 0 })).realdata[0];
+    const before = await day('2024-05-01', '2024-05-02');
+    const credit = (await day('2024-04-23', '2024-04-24')).gdje;
+    const written = await post(s, '/api/Tea/SaveBillDestory', { billids: '541', paytypes: JSON.stringify([{ paytype: 0, payValue: 100, realValue: 100, barcode: '' }]), openuser: 1 }, key);
+    expect(written.body.result).toMatchObject({ status: 1 });
+    const after = await day('2024-05-01', '2024-05-02');
+    expect(after.xzje).toBe(before.xzje + 100);
+    expect(after.jzds).toBe(before.jzds);
+    expect((await day('2024-04-23', '2024-04-24')).gdje).toBe(credit);
+    const ways = await report('Get_Real_CheckOutReport', { dt: '2024-05-01', ed: '2024-05-02', rpttype: 0 });
+    expect(ways.realdata.find((w: any) => w.paytypename === '现金')).toEqual({ paytypename: '现金', paymoney: 241, ct: 2 });
   });
 });
 
