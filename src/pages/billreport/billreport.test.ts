@@ -159,6 +159,14 @@ describe('takings report', () => {
     expect(sent('Report/GetBillsS').map((b: any) => b.dt)).toEqual(['2024-05-01 00:00:00', '2024-04-30 00:00:00']);
   });
 
+  it('a bill of the day opens its settled-bill detail', async () => {
+    await openReport();
+    await tab(1);
+    await click(panel(1).querySelectorAll('.day-bills-row')[1]);
+    await expect.poll(() => m.top().route).toBe('pages/billdata/yijiezhangxiangqing/yijiezhangxiangqing');
+    expect(m.top().options).toEqual({ id: String(vm().zymx.data[1].Id) });
+  });
+
   it('the right arrow does nothing on today; the left one has no limit', async () => {
     await openReport();
     await tab(1);
