@@ -149,7 +149,7 @@ describe('takings report', () => {
     await m.open(`/${REPORT}`);
     await tab(1);
     await expect.poll(() => sent('Report/GetBillsS').length).toBe(1);
-    await click(panel(1).querySelector('.day-bills-prev'));
+    await click(panel(1).querySelectorAll('.choise-day-step')[0]);
     expect(vm().Nowdate).toBe('2024-04-30');
     await expect.poll(() => texts('.day-bills-amount', panel(1))).toEqual(['210元', '797.5元']);
     // the answer for 1 May comes in after that for 30 April
@@ -170,10 +170,10 @@ describe('takings report', () => {
   it('the right arrow does nothing on today; the left one has no limit', async () => {
     await openReport();
     await tab(1);
-    await click(panel(1).querySelector('.day-bills-next'));
+    await click(panel(1).querySelectorAll('.choise-day-step')[1]);
     expect(sent('Report/GetBillsS')).toHaveLength(1);
-    await click(panel(1).querySelector('.day-bills-prev'));
-    await click(panel(1).querySelector('.day-bills-next'));
+    await click(panel(1).querySelectorAll('.choise-day-step')[0]);
+    await click(panel(1).querySelectorAll('.choise-day-step')[1]);
     expect(sent('Report/GetBillsS').map((b: any) => b.dt.slice(0, 10))).toEqual(['2024-05-01', '2024-04-30', '2024-05-01']);
   });
 
