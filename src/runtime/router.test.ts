@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent, h, nextTick, type App } from 'vue';
-import PageStack from './PageStack.vue';
+import PageStack, { SLIDE_IN_MS, SLIDE_OUT_MS } from './PageStack.vue';
 import { pageMixin } from './PageHost';
 import {
   buildUrl,
@@ -113,21 +113,68 @@ describe('page stack', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/b']);
   });
 
-  it('a pushed page slides in over the page below, which is shown inert until the slide ends', async () => {
-    await navigateTo('b');
-    await nextTick();
-    const [a, b] = shown();
-    expect([a!.dataset.route, b!.dataset.route]).toEqual(['pages/a/a', 'pages/a/b']);
-    expect(b!.classList.contains('tv-page--entering')).toBe(true);
-    expect([a!.classList.contains('tv-page--below'), a!.getAttribute('aria-hidden')]).toEqual([true, 'true']);
-    await new Promise((r) => setTimeout(r, 300));
-    await nextTick();
-    expect(shown().map((e) => e.dataset.route)).toEqual(['pages/a/b']);
-    expect(b!.classList.contains('tv-page--entering')).toBe(false);
-    // back shows the page below at once
-    await navigateBack();
-    await nextTick();
-    expect(shown().map((e) => [e.dataset.route, e.className])).toEqual([['pages/a/a', 'tv-page']]);
+  describe('slides', () => {
+    /** [route, kind] of every page drawn, bottom first */
+    const drawn = () =>
+      shown().map((e) => [e.dataset.route, /tv-page--(\w+)/.exec(e.className)?.[1] ?? (e.getAttribute('aria-hidden') ? 'inert' : 'top')]);
+    const settle = async () => {
+      await nextTick();
+      await nextTick();
+    };
+
+    beforeEach(async () => {
+      await navigateTo('b');
+      await new Promise((r) => setTimeout(r, SLIDE_IN_MS + 20));
+      await settle();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it.each([
+      ['a push slides in over the page below', () => navigateTo('/pages/c/c'), [['pages/a/b', 'below'], ['pages/c/c', 'entering']], SLIDE_IN_MS],
+      ['a redirect slides in over a copy of the page it replaced', () => redirectTo('/pages/c/c'), [['pages/c/c', 'entering'], ['pages/a/b', 'below']], SLIDE_IN_MS],
+      ['back slides a copy of the page out over the page below, which is on top at once', () => navigateBack(), [['pages/a/a', 'top'], ['pages/a/b', 'leaving']], SLIDE_OUT_MS],
+      ['a relaunch shows its page at once', () => reLaunch('/pages/c/c'), [['pages/c/c', 'top']], 0],
+    ])('%s', async (_name, change, during, ms) => {
+      const top = await change();
+      expect(top).toBe(true);
+      await settle();
+      expect(drawn()).toEqual(during);
+      vi.advanceTimersByTime(Math.max(0, ms - 10));
+      await settle();
+      expect(drawn()).toEqual(during);
+      vi.advanceTimersByTime(20);
+      await settle();
+      expect(drawn()).toEqual([[getCurrentPages().at(-1)!.route, 'top']]);
+      expect(document.body.classList.contains('tv-sliding')).toBe(false);
+    });
+
+    it('back over several pages slides each of them out, the topmost drawn last', async () => {
+      vi.useRealTimers();
+      await navigateTo('/pages/c/c');
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      await navigateBack(2);
+      await settle();
+      expect(drawn()).toEqual([['pages/a/a', 'top'], ['pages/a/b', 'leaving'], ['pages/c/c', 'leaving']]);
+      // the pages are gone already: what slides is an inert copy
+      expect(events.slice(-3)).toEqual(['c:unload', 'b:unload', 'a:show']);
+      expect(shown().slice(1).map((e) => e.hasAttribute('inert'))).toEqual([true, true]);
+    });
+
+    it('with reduced motion asked for, every change shows at once', async () => {
+      const matchMedia = vi.spyOn(window, 'matchMedia').mockImplementation(
+        (q: string) => ({ matches: q.includes('reduced-motion'), media: q }) as MediaQueryList,
+      );
+      await navigateTo('/pages/c/c');
+      await settle();
+      expect(drawn()).toEqual([['pages/c/c', 'top']]);
+      await navigateBack();
+      await settle();
+      expect(drawn()).toEqual([['pages/a/b', 'top']]);
+      matchMedia.mockRestore();
+    });
   });
 
   it('back at the entry page leaves the app in place', async () => {
