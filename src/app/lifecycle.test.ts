@@ -30,12 +30,18 @@ describe('the show handler', () => {
     expect(toastTitles()).toEqual([]);
   });
 
-  it('a refused session shows the message and replaces the current page with the login page', async () => {
+  it.each([
+    ['a stored key the server refuses', 'a-key-gone-stale', [SESSION_LOST]],
+    ['no key stored at all (a first start)', null, []],
+  ])('%s: the login page replaces the current page, with the message %j', async (_name, key, toasts) => {
     m = await mountApp();
+    if (key) setStorageSync(KEY.SessionKey, key);
     setStorageSync(KEY.authority, 'kept');
+    await m.open('/pages/login/register');
     await onShow();
     await m.settle();
-    expect(toastTitles()).toEqual([SESSION_LOST]);
+    expect(toastTitles()).toEqual(toasts);
+    expect(m.pages().map((p) => p.route)).toEqual(['pages/login/login']);
     expect(getStorageSync(KEY.authority)).toBe('kept');
     expect(m.standIn.requests.at(-1)).toMatchObject({ path: expect.stringMatching(/GetAllPermission$/i) });
   });

@@ -1,7 +1,8 @@
 // The app root's launch, show and hide handlers.
 import { reactive } from 'vue';
 import { device } from '@/runtime/device';
-import { getStorageInfoSync } from '@/runtime/storage';
+import { getStorageInfoSync, getStorageSync } from '@/runtime/storage';
+import { KEY } from '@/domain/session/keys';
 import { showToast } from '@/runtime/feedback';
 import { redirectTo } from '@/runtime/router';
 import { fetchPermissionTree, storePermissionTree } from './permission';
@@ -30,11 +31,17 @@ export async function onLaunch(): Promise<void> {
 
 export const SESSION_LOST = '身份失效，请重新登录';
 
-/** Every show refreshes the permission tree; a refusal ends the session. */
+/**
+ * Every show refreshes the permission tree; a refusal ends the session. With
+ * no session key stored (a first start, after a log-out) nothing was lost:
+ * the login page comes without the message.
+ */
 export async function onShow(): Promise<void> {
   console.info('[app] App Show');
   const info = getStorageInfoSync();
   console.info('[app] storage', { keys: info.keys, currentSize: info.currentSize, limitSize: info.limitSize });
+  const key = getStorageSync(KEY.SessionKey);
+  const hadSession = key !== '' && key !== null && key !== undefined;
   const answer = await fetchPermissionTree();
   if (!answer) return;
   console.info('[app] permission refresh', { status: answer.status });
@@ -42,7 +49,7 @@ export async function onShow(): Promise<void> {
     storePermissionTree(answer);
     return;
   }
-  showToast({ title: SESSION_LOST, icon: 'none' });
+  if (hadSession) showToast({ title: SESSION_LOST, icon: 'none' });
   await redirectTo('/pages/login/login');
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent, h, nextTick, type App } from 'vue';
 import PageStack, { SLIDE_IN_MS, SLIDE_OUT_MS } from './PageStack.vue';
+import { resetFeedback, toastTitles } from './feedback';
 import { pageMixin } from './PageHost';
 import {
   buildUrl,
@@ -9,6 +10,7 @@ import {
   launch,
   navigateBack,
   navigateTo,
+  PAGE_LOAD_FAILED,
   parseUrl,
   pageBelow,
   reLaunch,
@@ -60,6 +62,7 @@ let root: HTMLElement;
 beforeEach(async () => {
   events.length = 0;
   resetRouter();
+  resetFeedback();
   configureRouter({ entryPagePath: 'pages/a/a', find: (p) => rows.get(p) }, loaders);
   root = document.createElement('div');
   document.body.appendChild(root);
@@ -195,6 +198,35 @@ describe('page stack', () => {
     expect(await redirectTo('nothere')).toBe(false);
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a']);
     expect(events).toEqual(['a:load', 'a:show']);
+    expect(toastTitles()).toEqual([]);
+  });
+
+  it('a page whose code fails to load says so and stays; the next try loads it', async () => {
+    let fails = 1;
+    configureRouter({ entryPagePath: 'pages/a/a', find: (p) => rows.get(p) }, {
+      ...loaders,
+      'pages/a/b': async () => {
+        if (fails-- > 0) throw new TypeError('Failed to fetch dynamically imported module');
+        return testPage('b');
+      },
+    });
+    expect(await navigateTo('b')).toBe(false);
+    expect(toastTitles()).toEqual([PAGE_LOAD_FAILED]);
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a']);
+    expect(events).toEqual(['a:load', 'a:show']);
+    expect(await navigateTo('b')).toBe(true);
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a', 'pages/a/b']);
+  });
+
+  it('a registered page that is not built yet says the same', async () => {
+    rows.set('/pages/mall/mall', { path: '/pages/mall/mall', meta: {}, window: {} });
+    try {
+      expect(await navigateTo('/pages/mall/mall')).toBe(false);
+      expect(toastTitles()).toEqual([PAGE_LOAD_FAILED]);
+      expect(getCurrentPages()).toHaveLength(1);
+    } finally {
+      rows.delete('/pages/mall/mall');
+    }
   });
 
   it('hands the page its decoded query', async () => {
