@@ -38,6 +38,8 @@ export default defineConfig(({ mode }) => ({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
+    // the phone under test and the stand-in's store keep the same time, whatever the machine's zone
+    env: { TZ: 'Asia/Shanghai' },
     restoreMocks: true,
     // page tests wait on pages loading and stand-in answers; a busy machine needs more than the default second
     expect: { poll: { timeout: 5000 } },

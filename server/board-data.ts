@@ -2,7 +2,7 @@
 // settled bills of the last days (so today's figures and the seven-day bars
 // have something to show), the store's notices, and the figures computed
 // from the state. Every figure is derived from the records, never stored.
-import { addMinutes, dateText } from './clock';
+import { addMinutes, dateText, fromWallTime, wallTime } from './clock';
 import { roomById, roomShopId } from './rooms';
 import { exceptionCounts } from './oplog-data';
 import type { BillBundle, BillRecord, DateText, SmsNoticeRecord, State } from './types';
@@ -68,11 +68,12 @@ function settled(
 export function seedSettledBills(now: Date, make: BillMaker, bundle: BundleMaker): BillBundle[] {
   const a01 = { roomid: 11, roomname: 'A01', catename: '大厅散座' };
   const b01 = { roomid: 15, roomname: 'B01', catename: '雅致包间' };
+  const today = wallTime(now);
   const day = (daysAgo: number, hour: number) => {
-    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, hour, 0, 0);
+    const d = fromWallTime(today.year, today.month, today.day - daysAgo, hour);
     if (daysAgo > 0 || d.getTime() <= now.getTime()) return d;
     // today's bills lie before the seeding instant, and still today
-    const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    const midnight = fromWallTime(today.year, today.month, today.day);
     const early = addMinutes(now, -10 * (13 - hour));
     return early < midnight ? midnight : early;
   };
@@ -186,11 +187,12 @@ export function takingsRows(state: State, shopId: number, dt: string, ed: string
   if (!start || !end || end <= start) return [];
   const keyLen = rpttype === 1 ? 7 : rpttype === 2 ? 4 : 10;
   const rows: { dt: string; yjz: number; zsyye: number; xzje: number; billcount: number }[] = [];
+  // days of the calendar, whatever the zone: counted in UTC
   const cursor = new Date(start.getTime());
   const seen = new Set<string>();
   // at most ten years of days: a guard against a wild range
   for (let i = 0; cursor < end && i < 3660; i++) {
-    const key = dateText(cursor).slice(0, keyLen);
+    const key = cursor.toISOString().slice(0, keyLen);
     if (!seen.has(key)) {
       seen.add(key);
       const bills = state.bills
@@ -208,7 +210,7 @@ export function takingsRows(state: State, shopId: number, dt: string, ed: string
         billcount: bills.length,
       });
     }
-    cursor.setDate(cursor.getDate() + 1);
+    cursor.setUTCDate(cursor.getUTCDate() + 1);
   }
   return rows;
 }
@@ -216,7 +218,7 @@ export function takingsRows(state: State, shopId: number, dt: string, ed: string
 function parseDay(v: unknown): Date | null {
   const m = typeof v === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(v.trim()) : null;
   if (!m) return null;
-  const d = new Date(+m[1], +m[2] - 1, +m[3]);
+  const d = new Date(Date.UTC(+m[1], +m[2] - 1, +m[3]));
   return Number.isNaN(d.getTime()) ? null : d;
 }
 

@@ -346,7 +346,7 @@ describe('panes', () => {
     await openBoard();
     await click(m.root.querySelectorAll('.board-tabbar-item')[1]);
     expect(m.root.querySelector('.bill-uncheckout')?.textContent).toBe('3');
-    expect(m.root.querySelector('.bill-totalsr')?.textContent).toBe('505');
+    expect(m.root.querySelector('.bill-totalsr')?.textContent).toBe('525');
     expect(m.root.querySelector('.bill-row--credit .bill-row-money')?.textContent).toBe('396');
     expect(m.root.querySelector('.cu-bar-title')?.textContent).toBe('账单');
     await click(m.root.querySelector('.bill-link'));
