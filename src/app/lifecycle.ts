@@ -4,7 +4,7 @@ import { device } from '@/runtime/device';
 import { getStorageInfoSync, getStorageSync } from '@/runtime/storage';
 import { KEY } from '@/domain/session/keys';
 import { showToast } from '@/runtime/feedback';
-import { redirectTo } from '@/runtime/router';
+import { getCurrentPages, redirectTo, reLaunch } from '@/runtime/router';
 import { fetchPermissionTree, storePermissionTree } from './permission';
 
 /** Screen metrics set at launch; no value until the system information arrives. */
@@ -30,11 +30,13 @@ export async function onLaunch(): Promise<void> {
 }
 
 export const SESSION_LOST = '身份失效，请重新登录';
+const LOGIN_PAGE = '/pages/login/login';
 
 /**
- * Every show refreshes the permission tree; a refusal ends the session. With
- * no session key stored (a first start, after a log-out) nothing was lost:
- * the login page comes without the message.
+ * Every show refreshes the permission tree; a refusal ends the session: the
+ * message, and the login page in place of the current one. With no session
+ * key stored (a first start, after a log-out) nothing was lost: the login
+ * page comes alone and at once, without the message.
  */
 export async function onShow(): Promise<void> {
   console.info('[app] App Show');
@@ -49,8 +51,15 @@ export async function onShow(): Promise<void> {
     storePermissionTree(answer);
     return;
   }
-  if (hadSession) showToast({ title: SESSION_LOST, icon: 'none' });
-  await redirectTo('/pages/login/login');
+  if (hadSession) {
+    showToast({ title: SESSION_LOST, icon: 'none' });
+    await redirectTo(LOGIN_PAGE);
+    return;
+  }
+  // nothing to tell and nothing to keep: the login page alone, unless it is that already
+  const pages = getCurrentPages();
+  if (pages.length === 1 && `/${pages[0]!.route}` === LOGIN_PAGE) return;
+  await reLaunch(LOGIN_PAGE);
 }
 
 export function onHide(): void {

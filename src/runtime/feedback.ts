@@ -209,8 +209,10 @@ function openModal(p: PendingModal): void {
   const o = p.opts;
   record(feedbackLog.modals, o);
   const answer = (confirm: boolean) => p.settle(modalResult(p, confirm));
-  // the back key is the cancel button
-  p.leave = joinOverlay(() => {
+  // the back key is the cancel button; a page covered or left takes its dialog with it at once
+  document.querySelectorAll('.tv-modal').forEach((e) => e.classList.remove('tv-overlay--hidden'));
+  p.leave = joinOverlay((reason) => {
+    if (reason === 'covered') document.querySelectorAll('.tv-modal').forEach((e) => e.classList.add('tv-overlay--hidden'));
     closeDialog();
     answer(false);
   });
@@ -235,6 +237,8 @@ function openModal(p: PendingModal): void {
     cancelButtonColor: o.cancelColor,
     // the runtime's back key answers it (as 取消), not the kit's own history listener
     closeOnPopstate: false,
+    className: 'tv-modal',
+    overlayClass: 'tv-modal',
     closeOnClickOverlay: o.maskClosable === true,
     // the kit closes the dialog on such a tap without settling its promise
     ...(o.maskClosable ? { onClickOverlay: () => answer(false) } : {}),
@@ -284,8 +288,11 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
     const show = ref(true);
     let app: App | null = null;
     let done = false;
-    // the back key dismisses it as 取消 does
-    const leave = joinOverlay(() => pending.answer(null));
+    // the back key dismisses it as 取消 does; a page covered or left takes it away at once
+    const leave = joinOverlay((reason) => {
+      pending.answer(null);
+      if (reason === 'covered') remove();
+    });
     const pending: PendingSheet = {
       opts: o,
       answer: (tapIndex) => {

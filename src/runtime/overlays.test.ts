@@ -187,6 +187,26 @@ describe('a page covered or left', () => {
   });
 });
 
+describe('a page below', () => {
+  it('keeps what refused to close hidden while it is covered; the back key of the page on top never reaches it', async () => {
+    page().guarded = true;
+    await settle();
+    await navigateTo('plain');
+    await settle();
+    const below = getCurrentPages()[1]!.$vm as any;
+    expect(below.guarded).toBe(true);
+    const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((e) => e.textContent?.includes('授权密码'))!;
+    expect(dialog.classList.contains('tv-overlay--hidden')).toBe(true);
+    expect(log).toEqual(['guard']);
+    log.length = 0;
+    // the back key leaves the page on top; the guard is not asked again
+    await hardwareBack();
+    await settle();
+    expect(routes()).toEqual(['pages/t/plain', 'pages/t/overlays']);
+    expect(log).toEqual([]);
+  });
+});
+
 describe('the browser\'s back and Escape', () => {
   let uninstall: () => void;
   beforeEach(() => {

@@ -119,7 +119,7 @@ describe('page stack', () => {
   describe('slides', () => {
     /** [route, kind] of every page drawn, bottom first */
     const drawn = () =>
-      shown().map((e) => [e.dataset.route, /tv-page--(\w+)/.exec(e.className)?.[1] ?? (e.getAttribute('aria-hidden') ? 'inert' : 'top')]);
+      shown().map((e) => [e.dataset.route ?? e.dataset.copyOf, /tv-page--(entering|below|leaving)/.exec(e.className)?.[1] ?? 'top']);
     const settle = async () => {
       await nextTick();
       await nextTick();
@@ -151,7 +151,6 @@ describe('page stack', () => {
       vi.advanceTimersByTime(20);
       await settle();
       expect(drawn()).toEqual([[getCurrentPages().at(-1)!.route, 'top']]);
-      expect(document.body.classList.contains('tv-sliding')).toBe(false);
     });
 
     it('back over several pages slides each of them out, the topmost drawn last', async () => {

@@ -202,9 +202,9 @@ async function makeEntry(url: string): Promise<PageEntry | null> {
   }
   let mod: Component | { default: Component };
   try {
-    mod = await loader();
+    mod = await loadPage(route, loader);
   } catch (e) {
-    // a build replaced under an open app, or no network: nothing is kept, so the next try loads afresh
+    // a build replaced under an open app, or no network: the next try loads afresh
     console.error(`[router] loading "/${route}" failed`, e);
     showToast({ title: PAGE_LOAD_FAILED, icon: 'none' });
     return null;
@@ -219,6 +219,40 @@ async function makeEntry(url: string): Promise<PageEntry | null> {
     $vm: null,
     refreshing: false,
   }) as PageEntry;
+}
+
+// The browser keeps a module whose fetch failed as failed for the rest of
+// the app's life: a page's code is tried again under a fresh address of the
+// same file. Only a file of the app's own origin is ever loaded so.
+const failedChunks = new Map<string, string>();
+
+/** The app's own script whose fetch an import error names, if any. */
+function failedChunkOf(e: unknown): string | null {
+  const m = /\bhttps?:\/\/[^\s'"]+?\.m?js(?:\?[^\s'"]*)?/.exec(e instanceof Error ? e.message : String(e));
+  if (!m || typeof location === 'undefined') return null;
+  try {
+    const url = new URL(m[0]);
+    if (url.origin !== location.origin) return null;
+    url.searchParams.delete('retry');
+    return url.href;
+  } catch {
+    return null;
+  }
+}
+
+async function loadPage(route: string, loader: PageLoader): Promise<Component | { default: Component }> {
+  const failed = failedChunks.get(route);
+  try {
+    const mod = failed
+      ? ((await import(/* @vite-ignore */ `${failed}${failed.includes('?') ? '&' : '?'}retry=${Date.now()}`)) as { default: Component })
+      : await loader();
+    failedChunks.delete(route);
+    return mod;
+  } catch (e) {
+    const chunk = failedChunkOf(e) ?? failed;
+    if (chunk) failedChunks.set(route, chunk);
+    throw e;
+  }
 }
 
 function waitCreated(entry: PageEntry): Promise<void> {
@@ -348,6 +382,7 @@ export async function hardwareBack(): Promise<boolean> {
 
 /** Tests: empty the stack without hooks. */
 export function resetRouter(): void {
+  failedChunks.clear();
   state.stack.splice(0);
   state.change = null;
   pendingCreate.clear();
