@@ -204,6 +204,10 @@ describe('a page below', () => {
     await settle();
     expect(routes()).toEqual(['pages/t/plain', 'pages/t/overlays']);
     expect(log).toEqual([]);
+    // on top again, it draws what it kept open
+    expect(dialog.classList.contains('tv-overlay--hidden')).toBe(false);
+    // on top again, it draws what it kept open
+    expect(dialog.classList.contains('tv-overlay--hidden')).toBe(false);
   });
 });
 

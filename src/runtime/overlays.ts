@@ -161,6 +161,13 @@ export function hideOverlaysBelow(top: PageEntry): void {
   }
 }
 
+/** A page on top again draws what it kept open. */
+export function showOverlaysOf(top: PageEntry): void {
+  for (const { vm, owner } of popups.values()) {
+    if (owner === top.id && vm.$props.show) for (const el of drawnOf(vm)) el.classList.remove(HIDDEN);
+  }
+}
+
 /** Global mixin: every kit pop-up joins the overlays while it shows. */
 export const overlayMixin = {
   created(this: ComponentPublicInstance) {
