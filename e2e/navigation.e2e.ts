@@ -13,6 +13,14 @@ test.beforeEach(async ({ request }) => resetStandIn(request));
 
 const form = (page: Page) => pageAt(page, 'pages/index/createbill');
 const sheet = (page: Page) => page.locator('.room-sheet');
+/** Signed in, on A02's checkout over its bill page. */
+async function atTheCheckout(page: Page): Promise<void> {
+  await signIn(page);
+  await tile(page, A02).click();
+  await bill(page).getByRole('button', { name: '消费结账' }).click();
+  await expect(checkout(page).locator('.ck-due')).toBeVisible();
+}
+
 /** The copy of a closed page drawn while it slides out. */
 const leaving = (page: Page, route: string) => page.locator(`.tv-page--leaving[data-copy-of="${route}"]`);
 
@@ -45,10 +53,7 @@ test('the back key closes the board\'s sheet, then a picker of the bill form, be
 });
 
 test('back slides the page out to the right in 500 ms over the page below; it is gone once the slide ends', async ({ page }) => {
-  await signIn(page);
-  await tile(page, A02).click();
-  await bill(page).getByRole('button', { name: '消费结账' }).click();
-  await expect(checkout(page).locator('.ck-due')).toBeVisible();
+  await atTheCheckout(page);
   // note when the copy of the checkout leaves the document
   await page.evaluate(() => {
     const w = window as any;
@@ -112,10 +117,7 @@ test('a redirect slides its page in over the one it replaces; a push is not cove
 
 test('with reduced motion asked for, back shows the page below at once', async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await signIn(page);
-  await tile(page, A02).click();
-  await bill(page).getByRole('button', { name: '消费结账' }).click();
-  await expect(checkout(page).locator('.ck-due')).toBeVisible();
+  await atTheCheckout(page);
   await page.evaluate(() => {
     const w = window as any;
     w.__copies = 0;

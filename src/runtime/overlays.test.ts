@@ -185,9 +185,7 @@ describe('a page covered or left', () => {
     expect(await answer).toEqual({ confirm: false, cancel: true });
     expect(openOverlays()).toBe(0);
   });
-});
 
-describe('a page below', () => {
   it('keeps what refused to close hidden while it is covered; the back key of the page on top never reaches it', async () => {
     page().guarded = true;
     await settle();
