@@ -112,7 +112,7 @@ test('a redirect slides its page in over the one it replaces; a push is not cove
   await expect(pageAt(page, 'pages/index/NewPhaseGoods')).toHaveClass(/tv-page--entering/);
   await expect(page.locator('.tv-page--below[data-copy-of="pages/index/roomdetail"]')).toBeAttached();
   await expect(pageAt(page, 'pages/index/NewPhaseGoods')).not.toHaveClass(/tv-page--entering/);
-  await expect(page.locator('.tv-page--ghost')).toHaveCount(0);
+  await expect(page.locator('.tv-page-copy')).toHaveCount(0);
 });
 
 test('with reduced motion asked for, back shows the page below at once', async ({ page }) => {
@@ -122,7 +122,7 @@ test('with reduced motion asked for, back shows the page below at once', async (
     const w = window as any;
     w.__copies = 0;
     new MutationObserver(() => {
-      if (document.querySelector('.tv-page--ghost')) w.__copies++;
+      if (document.querySelector('.tv-page-copy')) w.__copies++;
     }).observe(document.querySelector('.tv-stack')!, { childList: true, subtree: true });
   });
   await checkout(page).locator('.cu-back').click();

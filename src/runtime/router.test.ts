@@ -78,7 +78,8 @@ afterEach(() => {
   root.remove();
 });
 
-const shown = () => [...root.querySelectorAll<HTMLElement>('.tv-page')].filter((e) => e.style.display !== 'none');
+/** The pages drawn, and the copies of closed ones while they slide. */
+const shown = () => [...root.querySelectorAll<HTMLElement>('.tv-page, .tv-page-copy')].filter((e) => e.style.display !== 'none');
 /** The pages a user can reach: shown, and not the page below a slide-in. */
 const visible = () => shown().filter((e) => e.getAttribute('aria-hidden') !== 'true').map((e) => e.dataset.route);
 
@@ -117,9 +118,13 @@ describe('page stack', () => {
   });
 
   describe('slides', () => {
+    const DRAWN_ORDER = ['below', 'top', 'entering', 'leaving'];
     /** [route, kind] of every page drawn, bottom first */
     const drawn = () =>
-      shown().map((e) => [e.dataset.route ?? e.dataset.copyOf, /tv-page--(entering|below|leaving)/.exec(e.className)?.[1] ?? 'top']);
+      shown()
+        .map((e) => [e.dataset.route ?? e.dataset.copyOf, /tv-page--(entering|below|leaving)/.exec(e.className)?.[1] ?? 'top'])
+        // in the order they are drawn, lowest first
+        .sort((x, y) => DRAWN_ORDER.indexOf(x[1]!) - DRAWN_ORDER.indexOf(y[1]!));
     const settle = async () => {
       await nextTick();
       await nextTick();
@@ -137,7 +142,7 @@ describe('page stack', () => {
 
     it.each([
       ['a push slides in over the page below', () => navigateTo('/pages/c/c'), [['pages/a/b', 'below'], ['pages/c/c', 'entering']], SLIDE_IN_MS],
-      ['a redirect slides in over a copy of the page it replaced', () => redirectTo('/pages/c/c'), [['pages/c/c', 'entering'], ['pages/a/b', 'below']], SLIDE_IN_MS],
+      ['a redirect slides in over a copy of the page it replaced', () => redirectTo('/pages/c/c'), [['pages/a/b', 'below'], ['pages/c/c', 'entering']], SLIDE_IN_MS],
       ['back slides a copy of the page out over the page below, which is on top at once', () => navigateBack(), [['pages/a/a', 'top'], ['pages/a/b', 'leaving']], SLIDE_OUT_MS],
       ['a relaunch shows its page at once', () => reLaunch('/pages/c/c'), [['pages/c/c', 'top']], 0],
     ])('%s', async (_name, change, during, ms) => {
@@ -162,7 +167,7 @@ describe('page stack', () => {
       expect(drawn()).toEqual([['pages/a/a', 'top'], ['pages/a/b', 'leaving'], ['pages/c/c', 'leaving']]);
       // the pages are gone already: what slides is an inert copy
       expect(events.slice(-3)).toEqual(['c:unload', 'b:unload', 'a:show']);
-      expect(shown().slice(1).map((e) => e.hasAttribute('inert'))).toEqual([true, true]);
+      expect(shown().map((e) => [e.className.includes('tv-page-copy'), e.hasAttribute('inert')])).toEqual([[true, true], [true, true], [false, false]]);
     });
 
     it('with reduced motion asked for, every change shows at once', async () => {
