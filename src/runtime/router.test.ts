@@ -170,6 +170,31 @@ describe('page stack', () => {
       expect(shown().map((e) => [e.className.includes('tv-page-copy'), e.hasAttribute('inert')])).toEqual([[true, true], [true, true], [false, false]]);
     });
 
+    it('the copy that slides runs nothing and takes nothing of the live pages: no ids, no radio group, no embedded page', async () => {
+      vi.useRealTimers();
+      const Media = defineComponent({
+        name: 'Page-media',
+        render: () =>
+          h('div', { class: 'media' }, [
+            h('input', { id: 'media-field', name: 'way', type: 'radio', checked: true }),
+            h('iframe', { src: 'about:blank', class: 'media-frame' }),
+          ]),
+      });
+      rows.set('/pages/c/media', { path: '/pages/c/media', meta: {}, window: {} });
+      configureRouter({ entryPagePath: 'pages/a/a', find: (p) => rows.get(p) }, { ...loaders, 'pages/c/media': async () => Media });
+      try {
+        await navigateTo('/pages/c/media');
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+        await navigateBack();
+        await settle();
+        const copy = root.querySelector<HTMLElement>('.tv-page-copy[data-copy-of="pages/c/media"]')!;
+        expect(copy.querySelector('.media')).not.toBeNull();
+        expect(copy.querySelector('[id], [name], iframe')).toBeNull();
+      } finally {
+        rows.delete('/pages/c/media');
+      }
+    });
+
     it('with reduced motion asked for, every change shows at once', async () => {
       const matchMedia = vi.spyOn(window, 'matchMedia').mockImplementation(
         (q: string) => ({ matches: q.includes('reduced-motion'), media: q }) as MediaQueryList,
