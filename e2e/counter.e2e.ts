@@ -15,6 +15,31 @@ test.afterEach(async ({ request }) => {
   await request.delete('__control/clock');
 });
 
+test('a first start says nothing of a lost session, and "登录成功" is read above the board\'s loading indicator', async ({ page, request }) => {
+  await page.addInitScript(() => localStorage.setItem('consentAccepted', 'true'));
+  await page.goto('/');
+  const login = pageAt(page, 'pages/login/login');
+  await expect(login.getByPlaceholder('请输入账号')).toBeVisible();
+  // the show check was refused (no key is stored): no message
+  await expect.poll(async () => (await request.get('__control/requests?path=api/Setting/GetAllPermission').then((r) => r.json())).length).toBeGreaterThan(0);
+  await expect(page.getByText('身份失效，请重新登录')).toHaveCount(0);
+
+  // the board's rooms come slowly: its indicator shows while the toast is still up
+  await request.post('__control/fail', { data: { path: 'api/Default/GetRoom', delayMs: 1500, times: 1 } });
+  await login.getByPlaceholder('请输入账号').fill('owner');
+  await login.getByPlaceholder('请输入密码').fill('owner123');
+  await login.locator('.login-agr').click();
+  await login.getByRole('button', { name: '登录' }).click();
+  const toast = page.locator('.van-toast', { hasText: '登录成功' });
+  await expect(page.locator('.tv-loading')).toContainText('加载中');
+  await expect(toast).toBeVisible();
+  // and drawn above it
+  const z = (sel: string) => page.locator(sel).first().evaluate((el) => Number(getComputedStyle(el).zIndex));
+  expect(await z('.van-toast.tv-toast')).toBeGreaterThan(await z('.tv-loading'));
+  await page.screenshot({ path: '/tmp/counter-login-toast.png' });
+  await expect(board(page).locator('.board-tile').first()).toBeVisible();
+});
+
 test('the checkout returns by itself after 60 s: the bill page names the member attached there', async ({ page }) => {
   await signIn(page, { fakeClock: true });
   await tile(page, A02).click();
