@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import type { Plugin as PostcssPlugin } from 'postcss';
 import { rpxToCss, RPX_PATTERN } from './src/runtime/rpx.ts';
+import { E2E_OUT } from './e2e/support/build.ts';
 
 // Turns rpx lengths in every stylesheet into CSS lengths.
 const rpxPlugin: PostcssPlugin = {
@@ -24,7 +25,7 @@ export default defineConfig(({ mode }) => ({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin] } },
   build: {
-    outDir: process.env.TEVANOR_OUT || 'dist',
+    outDir: process.env.TEVANOR_OUT || (mode === 'e2e' ? E2E_OUT : 'dist'),
     emptyOutDir: true,
     chunkSizeWarningLimit: 1500,
     // the e2e build adds a harness page that drives the runtime over test pages,
@@ -38,6 +39,8 @@ export default defineConfig(({ mode }) => ({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
+    // the phone under test and the stand-in's store keep the same time, whatever the machine's zone
+    env: { TZ: 'Asia/Shanghai' },
     restoreMocks: true,
     // page tests wait on pages loading and stand-in answers; a busy machine needs more than the default second
     expect: { poll: { timeout: 5000 } },

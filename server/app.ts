@@ -3,7 +3,7 @@
 // controls under "/__control/". It runs in-process for page tests
 // (`app.request`, `standInFetch`) and on a port for the demo and e2e (listen.ts).
 import { Hono, type Context, type Next } from 'hono';
-import { Clock, dateText, parseInstant } from './clock';
+import { Clock, dateText, parseInstant, setStoreTimeZone } from './clock';
 import { controlRoutes } from './controls';
 import { agreementRoutes } from './agreement-pages';
 import { buildRegistry, endpointKey, Reply, UNAUTHORIZED_BODY, type Endpoint, type HandlerContext } from './endpoint';
@@ -18,6 +18,8 @@ import { createCommunity, type CommunityStandIn } from './community/app';
 export interface StandInOptions {
   /** pins the server clock (frozen) from the start */
   now?: Date | string | number;
+  /** the store's time zone, in which every date-time text is read and written; "Asia/Shanghai" unless STORE_TIME_ZONE says otherwise */
+  timeZone?: string;
   /** the client verification code that the password login expects */
   clientCode?: string;
   /** hub keep-alive interval */
@@ -113,6 +115,7 @@ function failBody(status: number): unknown {
 }
 
 export function createStandIn(options: StandInOptions = {}): StandIn {
+  if (options.timeZone) setStoreTimeZone(options.timeZone);
   const initial = options.now !== undefined ? parseInstant(options.now) : null;
   const clock = new Clock(initial);
   const state = createState(clock.now());

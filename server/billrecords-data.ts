@@ -4,7 +4,7 @@
 // on a room that holds a bill now, a written-off bill, two roomless sales and
 // a bill with every part (goods of each kind, room time, a pause, moves, a
 // reversal, prepayments, a coupon).
-import { addMinutes, dateText } from './clock';
+import { addMinutes, dateText, fromWallTime, wallTime } from './clock';
 import type { BillBundle, BillGoodsLine, BillRecord } from './types';
 
 /** Ids of the day's bills: a range of their own. */
@@ -61,7 +61,8 @@ function line(id: number, billId: number, at: string, name: string, unit: string
 }
 
 export function seedBillRecords(now: Date, make: BillMaker, bundle: BundleMaker): BillBundle[] {
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - RECORD_DAYS_AGO);
+  const today = wallTime(now);
+  const day = fromWallTime(today.year, today.month, today.day - RECORD_DAYS_AGO);
   const at = (hour: number, minute = 0) => dateText(addMinutes(day, hour * 60 + minute));
   const out: BillBundle[] = [];
 

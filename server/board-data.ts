@@ -2,7 +2,7 @@
 // settled bills of the last days (so today's figures and the seven-day bars
 // have something to show), the store's notices, and the figures computed
 // from the state. Every figure is derived from the records, never stored.
-import { addMinutes, dateText } from './clock';
+import { addMinutes, dateText, fromWallTime, wallTime } from './clock';
 import { roomById, roomShopId } from './rooms';
 import { exceptionCounts } from './oplog-data';
 import { PAY_NAMES } from './payments';
@@ -75,11 +75,12 @@ function settled(
 export function seedSettledBills(now: Date, make: BillMaker, bundle: BundleMaker): BillBundle[] {
   const a01 = { roomid: 11, roomname: 'A01', catename: '大厅散座' };
   const b01 = { roomid: 15, roomname: 'B01', catename: '雅致包间' };
+  const today = wallTime(now);
   const day = (daysAgo: number, hour: number) => {
-    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, hour, 0, 0);
+    const d = fromWallTime(today.year, today.month, today.day - daysAgo, hour);
     if (daysAgo > 0 || d.getTime() <= now.getTime()) return d;
     // today's bills lie before the seeding instant, and still today
-    const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    const midnight = fromWallTime(today.year, today.month, today.day);
     const early = addMinutes(now, -10 * (13 - hour));
     return early < midnight ? midnight : early;
   };

@@ -3,6 +3,7 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { createStandIn } from './app';
+import { storeTimeZone } from './clock';
 import { listen } from './listen';
 import { serveDist } from './static';
 
@@ -15,7 +16,7 @@ if (existsSync(dist)) serveDist(standIn.app, dist);
 else console.warn('dist/ not found: run "npm run build" to serve the app; the business server runs anyway.');
 
 const running = await listen(standIn, { port, hostname: '127.0.0.1' });
-console.log(`Tevanor is running at ${running.url}`);
+console.log(`Tevanor is running at ${running.url} (store time zone ${storeTimeZone()}, STORE_TIME_ZONE to change)`);
 
 const stop = () => {
   running.close().then(() => process.exit(0));

@@ -1,7 +1,7 @@
 // The stand-in's member accounts beyond the cards themselves: whole member
 // levels, the recharges booked on members (today's figures sum them), and
 // the member operation log that every change of a member writes.
-import { addMinutes, dateText } from './clock';
+import { addMinutes, dateText, fromWallTime, wallTime } from './clock';
 import { pushCapped } from './log';
 import type { DateText, MemCard, MemLevel, State } from './types';
 
@@ -107,7 +107,8 @@ export function seedMemberLevels(): MemLevel[] {
 
 /** 张三's recharge of this morning: 500 paid, 50 given (his balances of the seed). */
 export function seedMemberAccounts(now: Date, shopId: number, zhang: MemCard): MemberAccountsData {
-  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const today = wallTime(now);
+  const midnight = fromWallTime(today.year, today.month, today.day);
   const at = new Date(Math.max(addMinutes(now, -30).getTime(), midnight.getTime()));
   return {
     recharges: [

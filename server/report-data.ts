@@ -3,7 +3,7 @@
 // (server/member-accounts-data.ts) and the goods refunds kept here. A range
 // is [dt, ed): from its first day up to its exclusive end. Money is summed in
 // whole cents.
-import { dateText } from './clock';
+import { dateText, fromWallTime, wallTime } from './clock';
 import { isMergedChild, storeBills, summaryRow } from './bill-records';
 import { masterById } from './state';
 import type { BillRecord, DateText, State } from './types';
@@ -22,7 +22,8 @@ export interface ReportData {
 
 /** Two goods refunds of the week, one of them paid back onto a member balance. */
 export function seedReport(now: Date, shopId: number): ReportData {
-  const at = (daysAgo: number, hour: number) => dateText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, hour, 0, 0));
+  const today = wallTime(now);
+  const at = (daysAgo: number, hour: number) => dateText(fromWallTime(today.year, today.month, today.day - daysAgo, hour));
   return {
     goodsRefunds: [
       { at: at(4, 14), shopId, money: 30, toBalance: 0 },
@@ -141,11 +142,12 @@ const sum = <T>(list: T[], pick: (x: T) => number) => list.reduce((t, x) => t + 
 export function parseDay(v: unknown): Date | null {
   const m = typeof v === 'string' ? /^(\d{4})-(\d{2})-(\d{2})(?:[ T]00:00:00)?$/.exec(v.trim()) : null;
   if (!m) return null;
-  const d = new Date(+m[1]!, +m[2]! - 1, +m[3]!);
+  const d = new Date(Date.UTC(+m[1]!, +m[2]! - 1, +m[3]!));
   return Number.isNaN(d.getTime()) ? null : d;
 }
 
-const dayOf = (d: Date) => dateText(d).slice(0, 10);
+// calendar days, whatever the zone: a day is a UTC midnight
+const dayOf = (d: Date) => d.toISOString().slice(0, 10);
 
 export interface Period {
   /** YYYY-MM-DD, YYYY-MM or YYYY */
@@ -166,10 +168,10 @@ export function periodsOf(dt: unknown, ed: unknown, rpttype: number): Period[] {
   for (let i = 0; cursor < end && i < 3660; i++) {
     const next =
       rpttype === 1
-        ? new Date(cursor.getFullYear(), cursor.getMonth() + 1, 1)
+        ? new Date(Date.UTC(cursor.getUTCFullYear(), cursor.getUTCMonth() + 1, 1))
         : rpttype === 2
-          ? new Date(cursor.getFullYear() + 1, 0, 1)
-          : new Date(cursor.getFullYear(), cursor.getMonth(), cursor.getDate() + 1);
+          ? new Date(Date.UTC(cursor.getUTCFullYear() + 1, 0, 1))
+          : new Date(Date.UTC(cursor.getUTCFullYear(), cursor.getUTCMonth(), cursor.getUTCDate() + 1));
     const key = rpttype === 1 ? dayOf(cursor).slice(0, 7) : rpttype === 2 ? dayOf(cursor).slice(0, 4) : dayOf(cursor);
     out.push({ key, from: dayOf(cursor), to: dayOf(next < end ? next : end) });
     cursor.setTime(next.getTime());
@@ -375,5 +377,5 @@ export function billsPage(state: State, shopId: number, dt: unknown, ed: unknown
 export function rechargesOn(state: State, shopId: number, day: string): number {
   const d = parseDay(day);
   if (!d) return 0;
-  return yuan(memberMoney(state, shopId, day, dayOf(new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1))).recharge);
+  return yuan(memberMoney(state, shopId, day, dayOf(new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate() + 1)))).recharge);
 }

@@ -378,7 +378,7 @@ export function seedState(now: Date): State {
     openBill({
       Id: BILLS.B02, roomid: ROOMS.B02, orderdate: b02Open, catename: '雅致包间', roomname: 'B02', timespan: spanText(135),
       MasterName: '周云', opuser: 1, billingtype: 2, billingrulename: '包间计时', peoples: 4, memo: '靠窗',
-      phraseMoney: 240, roomMoney: 135, serviceMoney: 20,
+      phraseMoney: 240, roomMoney: 155, serviceMoney: 20,
       vipcard: zhang.Id, memid: zhang.Id, CardName: zhang.CardName, CardID: zhang.CardID, Mobile: zhang.Mobile,
       Money: zhang.Money, GiftMoney: zhang.GiftMoney, Level: gold.Id, LevelName: gold.LevelName,
       IsDiscountCard: gold.IsDiscountCard, IsValueCard: gold.IsValueCard, DiscountPercent: gold.DiscountPercent,
@@ -397,7 +397,7 @@ export function seedState(now: Date): State {
   );
   billB02.time.push(
     { roomname: 'B03', catename: '雅致包间', starttime: b02Open, endtime: at(-100), timespan: spanText(35), billingname: '包间计时', roomMoney: 35, serviceMoney: 5, iscomplete: 1 },
-    { roomname: 'B02', catename: '雅致包间', starttime: at(-100), endtime: at(0), timespan: spanText(100), billingname: '包间计时', roomMoney: 100, serviceMoney: 15, iscomplete: 0 },
+    { roomname: 'B02', catename: '雅致包间', starttime: at(-100), endtime: at(0), timespan: spanText(100), billingname: '包间计时', roomMoney: 120, serviceMoney: 15, iscomplete: 0 },
   );
   billB02.pay.push(
     { paytypeid: 0, paytypename: '现金', paymoney: 100, orderdate: at(-130), MasterName: '周云', memo: '预付款 押金' },

@@ -8,6 +8,7 @@ import { ensureConsent } from './runtime/consent';
 import { configureRouter, launch, loadersFromGlob, navigateTo } from './runtime/router';
 import { routeTable } from './runtime/pages';
 import { pageMixin } from './runtime/PageHost';
+import { overlayMixin } from './runtime/overlays';
 import { installBackGesture } from './runtime/backGesture';
 import { installGlobals } from './app/globals';
 
@@ -17,6 +18,7 @@ async function start(): Promise<void> {
   configureRouter(routeTable, loadersFromGlob(import.meta.glob('./pages/**/*.vue')));
   const app = createApp(App);
   app.mixin(pageMixin);
+  app.mixin(overlayMixin);
   installGlobals(app);
   app.mount('#app');
   installBackGesture();

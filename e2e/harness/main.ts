@@ -4,6 +4,7 @@ import { createApp, defineComponent, h } from 'vue';
 import * as signalR from '@microsoft/signalr';
 import PageStack from '../../src/runtime/PageStack.vue';
 import { pageMixin } from '../../src/runtime/PageHost';
+import { overlayMixin } from '../../src/runtime/overlays';
 import { installBackGesture } from '../../src/runtime/backGesture';
 import * as router from '../../src/runtime/router';
 
@@ -70,6 +71,7 @@ router.configureRouter(
 
 const app = createApp(PageStack);
 app.mixin(pageMixin);
+app.mixin(overlayMixin);
 app.mount('#app');
 installBackGesture();
 void router.launch();

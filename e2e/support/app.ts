@@ -1,7 +1,7 @@
 // What the browser tests share: finding a page of the stack, signing in as
 // the owner, a second phone on the same store, and the requests the stand-in
 // received.
-import { expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test';
 
 /** The page of the stack that shows `route`. */
 export const pageAt = (page: Page, route: string) => page.locator(`.tv-page[data-route="${route}"]`);
@@ -34,7 +34,7 @@ export async function signIn(page: Page, opts: { fakeClock?: boolean; user?: 'ow
 
 /** Another phone of the store, signed in (as the owner unless `user` says otherwise), in a context of its own. */
 export async function secondPhone(browser: Browser, user: 'owner' | 'clerk' = 'owner'): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
   const page = await context.newPage();
   await signIn(page, { user });
   return page;
@@ -80,4 +80,38 @@ export async function openManagementTile(page: Page, text: string, grid?: string
   const centre = pageAt(page, 'pages/home/index');
   const scope = grid ? centre.locator('.tile-grid', { has: page.locator('.tile-grid-title', { hasText: grid }) }) : centre;
   await scope.locator(`[data-tile="${text}"]`).first().click();
+}
+
+/**
+ * The area that takes a tap for this control, in CSS px: from its centre, how
+ * far a row and a column of points still land on it (or inside it).
+ */
+export async function hitBox(target: Locator): Promise<{ width: number; height: number }> {
+  await target.scrollIntoViewIfNeeded();
+  return target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const cx = r.left + r.width / 2;
+    const cy = r.top + r.height / 2;
+    const lands = (x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y);
+      return !!hit && (hit === el || el.contains(hit));
+    };
+    const reach = (dx: number, dy: number) => {
+      let n = 0;
+      while (n < 80 && lands(cx + dx * (n + 0.5), cy + dy * (n + 0.5))) n++;
+      return n;
+    };
+    return { width: reach(-1, 0) + reach(1, 0), height: reach(0, -1) + reach(0, 1) };
+  });
+}
+
+/** How wide a field's placeholder is drawn and how wide the field is inside, in CSS px. */
+export async function placeholderRoom(field: Locator): Promise<{ placeholder: string; needs: number; has: number }> {
+  return field.evaluate((input: HTMLInputElement) => {
+    const cs = getComputedStyle(input);
+    const ctx = document.createElement('canvas').getContext('2d')!;
+    ctx.font = `${cs.fontStyle} ${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`;
+    const inner = input.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight);
+    return { placeholder: input.placeholder, needs: Math.ceil(ctx.measureText(input.placeholder).width), has: Math.floor(inner) };
+  });
 }

@@ -5,6 +5,7 @@
 import { test as base, expect } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { E2E_OUT } from './build';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 /** the first worker's port; worker n serves on BASE_PORT + n */
@@ -33,7 +34,8 @@ export const test = base.extend<object, { standInUrl: string }>({
       const url = `http://127.0.0.1:${port}/`;
       const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
         cwd: ROOT,
-        env: { ...process.env, PORT: String(port), ...(process.env.TEVANOR_OUT ? { DIST_DIR: process.env.TEVANOR_OUT } : {}) },
+        // the e2e build, never the dist/ that `npm start` serves; a machine in UTC, a store in its own zone
+        env: { ...process.env, PORT: String(port), DIST_DIR: process.env.TEVANOR_OUT || E2E_OUT, TZ: 'UTC' },
         stdio: ['ignore', 'ignore', 'inherit'],
       });
       try {

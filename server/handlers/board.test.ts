@@ -77,9 +77,9 @@ describe('today figures', () => {
     expect(c).toMatchObject({
       uncheckoutbillcount: 3,
       phasemoney: 320,
-      roommoney: 165,
+      roommoney: 185,
       serviceMoney: 20,
-      totalsr: 505,
+      totalsr: 525,
       hascheckoutbillcount: 1,
       totalcheckoutmoney: 141,
       gdcount: 1,

@@ -1,8 +1,11 @@
-// Tea controller: a room's open bill and the message centre.
+// Tea controller: a room's open bill and the message centre. The bill is
+// answered with its room time and room charge as of now, computed as the
+// checkout's recompute does, so the bill page, the tile and the checkout agree.
 import { num, ok, type HandlerTable } from '../endpoint';
 import { billById, roomById, roomShopId } from '../rooms';
 import type { BillBundle } from '../types';
 import { lapse } from './default';
+import { recomputeRoomTime } from './tea-checkout';
 
 /** The bundle of a room without an open bill: every part empty. */
 function noBill(): BillBundle {
@@ -27,6 +30,7 @@ const handlers: HandlerTable = {
     if (!room || roomShopId(state, room) !== session!.shopId || !room.billId) return ok(noBill());
     const bundle = billById(state, room.billId);
     if (!bundle || bundle.bill[0]?.state !== 0) return ok(noBill());
+    recomputeRoomTime(state, { bundle, bill: bundle.bill[0], room }, ctx.now());
     return ok(wireBundle(bundle));
   },
 

@@ -36,6 +36,19 @@ describe('CheckOut', () => {
     expect((await checkOut(BILLS.A03, ROOMS.A03)).body.result.bill[0].roomMoney).toBe(30);
   });
 
+  it('GetRoomBill answers the same room time and charge as of now, so the bill page and the checkout agree', async () => {
+    const read = async () => (await call('Tea/GetRoomBill', { roomids: ROOMS.B02 })).body.result.bill[0];
+    const before = await read();
+    expect([before.roomMoney, before.serviceMoney]).toEqual([155, 20]);
+    // an hour on: one more hour of 包间计时 on the running segment
+    s.clock.advance(60 * 60000);
+    const later = await read();
+    const checked = (await checkOut(BILLS.B02, ROOMS.B02)).body.result.bill[0];
+    expect(later.roomMoney).toBe(215);
+    expect([later.roomMoney, later.serviceMoney, later.timespan]).toEqual([checked.roomMoney, checked.serviceMoney, checked.timespan]);
+    expect(later.timespan).not.toBe(before.timespan);
+  });
+
   it.each([
     ['a bill of another room', BILLS.B02, ROOMS.A02],
     ['an unknown bill', 999, ROOMS.B02],

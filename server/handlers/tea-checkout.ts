@@ -57,6 +57,9 @@ function pausedMinutes(pauses: BillPause[], from: Date, to: Date): number {
   return Math.floor(ms / 60000);
 }
 
+/** A visit this short is not charged room time: a bill opened by mistake can still be cancelled. */
+export const FREE_MINUTES = 10;
+
 /** Room time of the running segment up to `now`, by the bill's rule; the bill's room and service money from its segments. */
 export function recomputeRoomTime(state: State, ob: OpenBill, now: Date): void {
   const { bundle, bill, room } = ob;
@@ -67,7 +70,7 @@ export function recomputeRoomTime(state: State, ob: OpenBill, now: Date): void {
     const minutes = Math.max(0, Math.floor((now.getTime() - start.getTime()) / 60000) - pausedMinutes(bundle.pauseTime, start, now));
     seg.endtime = dateText(now);
     seg.timespan = spanText(minutes);
-    if (rule && rule.unitMinutes > 0) seg.roomMoney = yuan(Math.ceil(minutes / rule.unitMinutes) * cents(rule.unitPrice));
+    if (rule && rule.unitMinutes > 0) seg.roomMoney = minutes <= FREE_MINUTES ? 0 : yuan(Math.ceil(minutes / rule.unitMinutes) * cents(rule.unitPrice));
   }
   bill.roomMoney = yuan(bundle.time.reduce((s, t) => s + cents(t.roomMoney), 0));
   bill.serviceMoney = yuan(bundle.time.reduce((s, t) => s + cents(t.serviceMoney), 0));

@@ -48,7 +48,7 @@ describe('moving a bill', () => {
     expect(room(ROOMS.B02)).toMatchObject({ state: 0, billId: 0 });
     expect(room(ROOMS.B01)).toMatchObject({ state: 1, billId: BILLS.B02, iszhuan: 1 });
     const b = bundle(BILLS.B02);
-    expect(b.bill[0]).toMatchObject({ roomid: 15, roomname: 'B01', billingtype: 3, billingrulename: '半小时计费', roomMoney: 135 });
+    expect(b.bill[0]).toMatchObject({ roomid: 15, roomname: 'B01', billingtype: 3, billingrulename: '半小时计费', roomMoney: 155 });
     expect(b.translog.at(-1)).toMatchObject({ opuser: '周云', sourcename: 'B02', destname: 'B01', oldbillingname: '包间计时', newbillingname: '半小时计费' });
     expect(b.time.at(-1)).toMatchObject({ roomname: 'B01', iscomplete: 0, starttime: '2024-05-01 12:00:00' });
     expect(b.time.slice(0, -1).every((t) => t.iscomplete === 1)).toBe(true);

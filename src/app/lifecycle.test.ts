@@ -3,6 +3,7 @@ import { customBarHeight, onShow, SESSION_LOST } from './lifecycle';
 import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
 import { getStorageSync, setStorageSync } from '@/runtime/storage';
 import { toastTitles } from '@/runtime/feedback';
+import { navigateTo } from '@/runtime/router';
 import { KEY } from '@/domain/session/keys';
 import { control } from '../../server/testing';
 
@@ -30,14 +31,33 @@ describe('the show handler', () => {
     expect(toastTitles()).toEqual([]);
   });
 
-  it('a refused session shows the message and replaces the current page with the login page', async () => {
+  it('a stored key the server refuses: the message, and the login page in place of the current one', async () => {
     m = await mountApp();
+    setStorageSync(KEY.SessionKey, 'a-key-gone-stale');
     setStorageSync(KEY.authority, 'kept');
+    await m.open('/pages/login/forget');
+    await navigateTo('/pages/login/register');
     await onShow();
     await m.settle();
     expect(toastTitles()).toEqual([SESSION_LOST]);
+    expect(m.pages().map((p) => p.route)).toEqual(['pages/login/forget', 'pages/login/login']);
     expect(getStorageSync(KEY.authority)).toBe('kept');
     expect(m.standIn.requests.at(-1)).toMatchObject({ path: expect.stringMatching(/GetAllPermission$/i) });
+  });
+
+  it('no key stored at all (a first start): the login page alone, without the message; already there, it stays as it is', async () => {
+    m = await mountApp();
+    await m.open('/pages/login/forget');
+    await navigateTo('/pages/login/register');
+    await onShow();
+    await m.settle();
+    expect(toastTitles()).toEqual([]);
+    expect(m.pages().map((p) => p.route)).toEqual(['pages/login/login']);
+    const login = m.top();
+    await onShow();
+    await m.settle();
+    expect(m.top()).toBe(login);
+    expect(toastTitles()).toEqual([]);
   });
 
   it('no answer changes nothing', async () => {

@@ -1,9 +1,10 @@
 // The app root's launch, show and hide handlers.
 import { reactive } from 'vue';
 import { device } from '@/runtime/device';
-import { getStorageInfoSync } from '@/runtime/storage';
+import { getStorageInfoSync, getStorageSync } from '@/runtime/storage';
+import { KEY } from '@/domain/session/keys';
 import { showToast } from '@/runtime/feedback';
-import { redirectTo } from '@/runtime/router';
+import { getCurrentPages, redirectTo, reLaunch } from '@/runtime/router';
 import { fetchPermissionTree, storePermissionTree } from './permission';
 
 /** Screen metrics set at launch; no value until the system information arrives. */
@@ -29,12 +30,20 @@ export async function onLaunch(): Promise<void> {
 }
 
 export const SESSION_LOST = '身份失效，请重新登录';
+const LOGIN_PAGE = '/pages/login/login';
 
-/** Every show refreshes the permission tree; a refusal ends the session. */
+/**
+ * Every show refreshes the permission tree; a refusal ends the session: the
+ * message, and the login page in place of the current one. With no session
+ * key stored (a first start, after a log-out) nothing was lost: the login
+ * page comes alone and at once, without the message.
+ */
 export async function onShow(): Promise<void> {
   console.info('[app] App Show');
   const info = getStorageInfoSync();
   console.info('[app] storage', { keys: info.keys, currentSize: info.currentSize, limitSize: info.limitSize });
+  const key = getStorageSync(KEY.SessionKey);
+  const hadSession = key !== '' && key !== null && key !== undefined;
   const answer = await fetchPermissionTree();
   if (!answer) return;
   console.info('[app] permission refresh', { status: answer.status });
@@ -42,8 +51,15 @@ export async function onShow(): Promise<void> {
     storePermissionTree(answer);
     return;
   }
-  showToast({ title: SESSION_LOST, icon: 'none' });
-  await redirectTo('/pages/login/login');
+  if (hadSession) {
+    showToast({ title: SESSION_LOST, icon: 'none' });
+    await redirectTo(LOGIN_PAGE);
+    return;
+  }
+  // nothing to tell and nothing to keep: the login page alone, unless it is that already
+  const pages = getCurrentPages();
+  if (pages.length === 1 && `/${pages[0]!.route}` === LOGIN_PAGE) return;
+  await reLaunch(LOGIN_PAGE);
 }
 
 export function onHide(): void {

@@ -79,6 +79,7 @@ export const PageHost = defineComponent({
       {
         class: 'tv-page',
         'data-route': entry.route,
+        'data-page': entry.id,
         onScroll: this.onScroll,
       },
       [systemBar, body],

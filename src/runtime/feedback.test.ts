@@ -25,6 +25,7 @@ const flush = async () => {
 };
 const visibleToast = () =>
   [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((e) => e.style.display !== 'none').pop();
+const loadingShown = () => document.querySelector<HTMLElement>('.tv-loading');
 const visibleDialog = () =>
   [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((e) => e.style.display !== 'none');
 
@@ -46,10 +47,11 @@ describe('toast', () => {
     expect(el.querySelector('b')).toBeNull();
   });
 
-  it('hideLoading leaves a toast shown after the indicator; hideToast leaves the indicator', async () => {
+  it('a toast takes the loading indicator\'s place; hideLoading leaves a toast, hideToast the indicator', async () => {
     showLoading({ title: '加载中' });
     expect(isLoading()).toBe(true);
     showToast({ title: '登录成功', icon: 'success' });
+    expect(isLoading()).toBe(false);
     hideLoading();
     await flush();
     expect(visibleToast()?.textContent).toContain('登录成功');
@@ -57,13 +59,26 @@ describe('toast', () => {
     showLoading({ title: '加载中', mask: true });
     hideToast();
     await flush();
-    expect(visibleToast()?.textContent).toContain('加载中');
+    expect(loadingShown()?.textContent).toBe('加载中');
+    expect(loadingShown()?.classList.contains('tv-loading--mask')).toBe(true);
     expect(feedbackLog.loadings).toEqual([
       { title: '加载中', mask: false },
       { title: '加载中', mask: true },
     ]);
     hideLoading();
+    await flush();
     expect(isLoading()).toBe(false);
+    expect(loadingShown()).toBeNull();
+  });
+
+  it('a toast shown before a page starts loading stays readable, drawn above the indicator', async () => {
+    showToast({ title: '登录成功', icon: 'success', position: 'bottom' });
+    showLoading({ title: '加载中' });
+    await flush();
+    const toast = visibleToast()!;
+    expect(toast.textContent).toContain('登录成功');
+    expect(toast.classList.contains('tv-toast')).toBe(true);
+    expect(loadingShown()?.textContent).toBe('加载中');
   });
 });
 

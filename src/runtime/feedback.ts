@@ -2,12 +2,18 @@
 // Vant. Every text is shown as plain text. What was shown is kept in a short
 // log, and a pending modal or sheet can be answered from code, so page tests
 // assert on what the person at the counter saw without clicking Vant's DOM.
-import { createApp, defineComponent, h, ref, type App, type Ref } from 'vue';
-import { ActionSheet, closeDialog, closeToast, Field, showDialog, showLoadingToast, showToast as vantToast } from 'vant';
+// A toast is drawn above everything, the loading indicator included, so a
+// message shown just before a page starts loading stays readable; the back
+// key cancels a modal or a sheet as its cancel control does.
+import { createApp, defineComponent, h, reactive, ref, type App, type Ref } from 'vue';
+import { ActionSheet, closeDialog, closeToast, Field, Loading, showDialog, showToast as vantToast } from 'vant';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
 import 'vant/es/field/style';
 import 'vant/es/action-sheet/style';
+import 'vant/es/loading/style';
+import './feedback.css';
+import { joinOverlay } from './overlays';
 
 export interface ToastOptions {
   title: string;
@@ -81,52 +87,79 @@ export function lastToast(): ToastOptions | undefined {
   return feedbackLog.toasts[feedbackLog.toasts.length - 1];
 }
 
-// ---- toast and loading: one Vant toast; each hide closes only its own kind ----
+// ---- toast and loading: each hide closes only its own kind ----
 
-let shownToast: 'toast' | 'loading' | null = null;
+let toastShown = false;
 
 const TOAST_TYPE = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const;
 const TOAST_POSITION = { top: 'top', center: 'middle', bottom: 'bottom' } as const;
 
+/** A toast takes the loading indicator's place. */
 export function showToast(opts: ToastOptions): void {
   // an option given as undefined keeps its default, as an option left out does
   const given = Object.fromEntries(Object.entries(opts).filter(([, v]) => v !== undefined)) as ToastOptions;
   const o: ToastOptions = { icon: 'none', position: 'center', duration: 1500, mask: false, ...given };
   record(feedbackLog.toasts, o);
-  shownToast = 'toast';
+  loading.show = false;
+  toastShown = true;
   vantToast({
     message: String(o.title ?? ''),
     type: TOAST_TYPE[o.icon!] ?? 'text',
     position: TOAST_POSITION[o.position!] ?? 'middle',
     duration: o.duration,
     forbidClick: !!o.mask,
+    className: 'tv-toast',
     onClose: () => {
-      if (shownToast === 'toast') shownToast = null;
+      toastShown = false;
     },
   });
 }
 
 export function hideToast(): void {
-  if (shownToast !== 'toast') return;
-  shownToast = null;
+  if (!toastShown) return;
+  toastShown = false;
   closeToast();
 }
 
+// the indicator is drawn apart from the toast, so that the one never ends the other
+const loading = reactive({ show: false, title: '', mask: false });
+let loadingHost: HTMLElement | null = null;
+
+function drawLoading(): void {
+  if (loadingHost?.isConnected) return;
+  loadingHost = document.createElement('div');
+  loadingHost.className = 'tv-loading-host';
+  document.body.appendChild(loadingHost);
+  createApp(
+    defineComponent({
+      name: 'TvLoading',
+      render: () =>
+        loading.show
+          ? h('div', { class: ['tv-loading', { 'tv-loading--mask': loading.mask }], role: 'status' }, [
+              h('div', { class: 'tv-loading-box' }, [
+                h(Loading, { class: 'tv-loading-icon', color: '#fff', size: 30 }),
+                loading.title ? h('div', { class: 'tv-loading-text' }, loading.title) : null,
+              ]),
+            ])
+          : null,
+    }),
+  ).mount(loadingHost);
+}
+
+/** The loading indicator; a toast already showing stays above it. */
 export function showLoading(opts: LoadingOptions): void {
   record(feedbackLog.loadings, { mask: false, ...opts });
-  shownToast = 'loading';
-  showLoadingToast({ message: String(opts.title ?? ''), forbidClick: !!opts.mask, duration: 0 });
+  drawLoading();
+  Object.assign(loading, { show: true, title: String(opts.title ?? ''), mask: !!opts.mask });
 }
 
-/** Closes the loading indicator; a toast shown after it stays. */
+/** Closes the loading indicator; a toast stays. */
 export function hideLoading(): void {
-  if (shownToast !== 'loading') return;
-  shownToast = null;
-  closeToast();
+  loading.show = false;
 }
 
 export function isLoading(): boolean {
-  return shownToast === 'loading';
+  return loading.show;
 }
 
 // ---- modal: one at a time; later ones wait their turn ----
@@ -136,6 +169,8 @@ interface PendingModal {
   /** the field's text of an editable modal */
   text: Ref<string>;
   settle: (r: ModalResult) => void;
+  /** leaves the open overlays once answered */
+  leave: (() => void) | null;
 }
 
 const modalQueue: PendingModal[] = [];
@@ -151,9 +186,11 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
     const pending: PendingModal = {
       opts: o,
       text: ref(o.editable ? String(o.content ?? '') : ''),
+      leave: null,
       settle: (r) => {
         const i = modalQueue.indexOf(pending);
         if (i < 0) return; // answered already
+        pending.leave?.();
         modalQueue.splice(i, 1);
         if (i === 0) openNextModal();
         resolve(r);
@@ -172,6 +209,13 @@ function openModal(p: PendingModal): void {
   const o = p.opts;
   record(feedbackLog.modals, o);
   const answer = (confirm: boolean) => p.settle(modalResult(p, confirm));
+  // the back key is the cancel button; a page covered or left takes its dialog with it at once
+  document.querySelectorAll('.tv-modal').forEach((e) => e.classList.remove('tv-overlay--hidden'));
+  p.leave = joinOverlay((reason) => {
+    if (reason === 'covered') document.querySelectorAll('.tv-modal').forEach((e) => e.classList.add('tv-overlay--hidden'));
+    closeDialog();
+    answer(false);
+  });
   const message = o.editable
     ? () =>
         h(Field, {
@@ -191,8 +235,10 @@ function openModal(p: PendingModal): void {
     cancelButtonText: o.cancelText,
     confirmButtonColor: o.confirmColor,
     cancelButtonColor: o.cancelColor,
-    // a modal takes an explicit answer; the back gesture does not dismiss it
+    // the runtime's back key answers it (as 取消), not the kit's own history listener
     closeOnPopstate: false,
+    className: 'tv-modal',
+    overlayClass: 'tv-modal',
     closeOnClickOverlay: o.maskClosable === true,
     // the kit closes the dialog on such a tap without settling its promise
     ...(o.maskClosable ? { onClickOverlay: () => answer(false) } : {}),
@@ -242,6 +288,11 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
     const show = ref(true);
     let app: App | null = null;
     let done = false;
+    // the back key dismisses it as 取消 does; a page covered or left takes it away at once
+    const leave = joinOverlay((reason) => {
+      pending.answer(null);
+      if (reason === 'covered') remove();
+    });
     const pending: PendingSheet = {
       opts: o,
       answer: (tapIndex) => {
@@ -252,6 +303,7 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
       },
       drop: () => {
         done = true;
+        leave();
         show.value = false;
         const i = sheets.indexOf(pending);
         if (i >= 0) sheets.splice(i, 1);
@@ -304,12 +356,14 @@ export function __answerSheet(choice: number | string | null): void {
 
 /** Tests: close everything, drop what is pending unanswered, and empty the log. */
 export function resetFeedback(): void {
+  for (const p of modalQueue) p.leave?.();
   modalQueue.splice(0);
   closeDialog();
   while (sheets.length) sheets[sheets.length - 1].drop();
   document.querySelectorAll('.tv-action-sheet-host').forEach((e) => e.remove());
-  shownToast = null;
+  toastShown = false;
   closeToast(true);
+  loading.show = false;
   feedbackLog.toasts.length = 0;
   feedbackLog.modals.length = 0;
   feedbackLog.sheets.length = 0;

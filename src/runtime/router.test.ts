@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent, h, nextTick, type App } from 'vue';
-import PageStack from './PageStack.vue';
+import PageStack, { SLIDE_IN_MS, SLIDE_OUT_MS } from './PageStack.vue';
+import { resetFeedback, toastTitles } from './feedback';
 import { pageMixin } from './PageHost';
 import {
   buildUrl,
@@ -9,6 +10,7 @@ import {
   launch,
   navigateBack,
   navigateTo,
+  PAGE_LOAD_FAILED,
   parseUrl,
   pageBelow,
   reLaunch,
@@ -60,6 +62,7 @@ let root: HTMLElement;
 beforeEach(async () => {
   events.length = 0;
   resetRouter();
+  resetFeedback();
   configureRouter({ entryPagePath: 'pages/a/a', find: (p) => rows.get(p) }, loaders);
   root = document.createElement('div');
   document.body.appendChild(root);
@@ -75,7 +78,8 @@ afterEach(() => {
   root.remove();
 });
 
-const shown = () => [...root.querySelectorAll<HTMLElement>('.tv-page')].filter((e) => e.style.display !== 'none');
+/** The pages drawn, and the copies of closed ones while they slide. */
+const shown = () => [...root.querySelectorAll<HTMLElement>('.tv-page, .tv-page-copy')].filter((e) => e.style.display !== 'none');
 /** The pages a user can reach: shown, and not the page below a slide-in. */
 const visible = () => shown().filter((e) => e.getAttribute('aria-hidden') !== 'true').map((e) => e.dataset.route);
 
@@ -113,21 +117,96 @@ describe('page stack', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/b']);
   });
 
-  it('a pushed page slides in over the page below, which is shown inert until the slide ends', async () => {
-    await navigateTo('b');
-    await nextTick();
-    const [a, b] = shown();
-    expect([a!.dataset.route, b!.dataset.route]).toEqual(['pages/a/a', 'pages/a/b']);
-    expect(b!.classList.contains('tv-page--entering')).toBe(true);
-    expect([a!.classList.contains('tv-page--below'), a!.getAttribute('aria-hidden')]).toEqual([true, 'true']);
-    await new Promise((r) => setTimeout(r, 300));
-    await nextTick();
-    expect(shown().map((e) => e.dataset.route)).toEqual(['pages/a/b']);
-    expect(b!.classList.contains('tv-page--entering')).toBe(false);
-    // back shows the page below at once
-    await navigateBack();
-    await nextTick();
-    expect(shown().map((e) => [e.dataset.route, e.className])).toEqual([['pages/a/a', 'tv-page']]);
+  describe('slides', () => {
+    const DRAWN_ORDER = ['below', 'top', 'entering', 'leaving'];
+    /** [route, kind] of every page drawn, bottom first */
+    const drawn = () =>
+      shown()
+        .map((e) => [e.dataset.route ?? e.dataset.copyOf, /tv-page--(entering|below|leaving)/.exec(e.className)?.[1] ?? 'top'])
+        // in the order they are drawn, lowest first
+        .sort((x, y) => DRAWN_ORDER.indexOf(x[1]!) - DRAWN_ORDER.indexOf(y[1]!));
+    const settle = async () => {
+      await nextTick();
+      await nextTick();
+    };
+
+    beforeEach(async () => {
+      await navigateTo('b');
+      await new Promise((r) => setTimeout(r, SLIDE_IN_MS + 20));
+      await settle();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it.each([
+      ['a push slides in over the page below', () => navigateTo('/pages/c/c'), [['pages/a/b', 'below'], ['pages/c/c', 'entering']], SLIDE_IN_MS],
+      ['a redirect slides in over a copy of the page it replaced', () => redirectTo('/pages/c/c'), [['pages/a/b', 'below'], ['pages/c/c', 'entering']], SLIDE_IN_MS],
+      ['back slides a copy of the page out over the page below, which is on top at once', () => navigateBack(), [['pages/a/a', 'top'], ['pages/a/b', 'leaving']], SLIDE_OUT_MS],
+      ['a relaunch shows its page at once', () => reLaunch('/pages/c/c'), [['pages/c/c', 'top']], 0],
+    ])('%s', async (_name, change, during, ms) => {
+      const top = await change();
+      expect(top).toBe(true);
+      await settle();
+      expect(drawn()).toEqual(during);
+      vi.advanceTimersByTime(Math.max(0, ms - 10));
+      await settle();
+      expect(drawn()).toEqual(during);
+      vi.advanceTimersByTime(20);
+      await settle();
+      expect(drawn()).toEqual([[getCurrentPages().at(-1)!.route, 'top']]);
+    });
+
+    it('back over several pages slides each of them out, the topmost drawn last', async () => {
+      vi.useRealTimers();
+      await navigateTo('/pages/c/c');
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      await navigateBack(2);
+      await settle();
+      expect(drawn()).toEqual([['pages/a/a', 'top'], ['pages/a/b', 'leaving'], ['pages/c/c', 'leaving']]);
+      // the pages are gone already: what slides is an inert copy
+      expect(events.slice(-3)).toEqual(['c:unload', 'b:unload', 'a:show']);
+      expect(shown().map((e) => [e.className.includes('tv-page-copy'), e.hasAttribute('inert')])).toEqual([[true, true], [true, true], [false, false]]);
+    });
+
+    it('the copy that slides runs nothing and takes nothing of the live pages: no ids, no radio group, no embedded page', async () => {
+      vi.useRealTimers();
+      const Media = defineComponent({
+        name: 'Page-media',
+        render: () =>
+          h('div', { class: 'media' }, [
+            h('input', { id: 'media-field', name: 'way', type: 'radio', checked: true }),
+            h('iframe', { src: 'about:blank', class: 'media-frame' }),
+          ]),
+      });
+      rows.set('/pages/c/media', { path: '/pages/c/media', meta: {}, window: {} });
+      configureRouter({ entryPagePath: 'pages/a/a', find: (p) => rows.get(p) }, { ...loaders, 'pages/c/media': async () => Media });
+      try {
+        await navigateTo('/pages/c/media');
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+        await navigateBack();
+        await settle();
+        const copy = root.querySelector<HTMLElement>('.tv-page-copy[data-copy-of="pages/c/media"]')!;
+        expect(copy.querySelector('.media')).not.toBeNull();
+        expect(copy.querySelector('[id], [name], iframe')).toBeNull();
+      } finally {
+        rows.delete('/pages/c/media');
+      }
+    });
+
+    it('with reduced motion asked for, every change shows at once', async () => {
+      const matchMedia = vi.spyOn(window, 'matchMedia').mockImplementation(
+        (q: string) => ({ matches: q.includes('reduced-motion'), media: q }) as MediaQueryList,
+      );
+      await navigateTo('/pages/c/c');
+      await settle();
+      expect(drawn()).toEqual([['pages/c/c', 'top']]);
+      await navigateBack();
+      await settle();
+      expect(drawn()).toEqual([['pages/a/b', 'top']]);
+      matchMedia.mockRestore();
+    });
   });
 
   it('back at the entry page leaves the app in place', async () => {
@@ -148,6 +227,35 @@ describe('page stack', () => {
     expect(await redirectTo('nothere')).toBe(false);
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a']);
     expect(events).toEqual(['a:load', 'a:show']);
+    expect(toastTitles()).toEqual([]);
+  });
+
+  it('a page whose code fails to load says so and stays; the next try loads it', async () => {
+    let fails = 1;
+    configureRouter({ entryPagePath: 'pages/a/a', find: (p) => rows.get(p) }, {
+      ...loaders,
+      'pages/a/b': async () => {
+        if (fails-- > 0) throw new TypeError('Failed to fetch dynamically imported module');
+        return testPage('b');
+      },
+    });
+    expect(await navigateTo('b')).toBe(false);
+    expect(toastTitles()).toEqual([PAGE_LOAD_FAILED]);
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a']);
+    expect(events).toEqual(['a:load', 'a:show']);
+    expect(await navigateTo('b')).toBe(true);
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a', 'pages/a/b']);
+  });
+
+  it('a registered page that is not built yet says the same', async () => {
+    rows.set('/pages/mall/mall', { path: '/pages/mall/mall', meta: {}, window: {} });
+    try {
+      expect(await navigateTo('/pages/mall/mall')).toBe(false);
+      expect(toastTitles()).toEqual([PAGE_LOAD_FAILED]);
+      expect(getCurrentPages()).toHaveLength(1);
+    } finally {
+      rows.delete('/pages/mall/mall');
+    }
   });
 
   it('hands the page its decoded query', async () => {

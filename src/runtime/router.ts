@@ -3,6 +3,8 @@
 // or relative to the current page's folder ("../index/index", "roomdetail?roomid=3").
 // The address bar never opens a page: the app always starts at the entry page.
 import { markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue';
+import { showToast } from './feedback';
+import { closeOverlaysOf, closeTopOverlay } from './overlays';
 
 export interface WindowOptions {
   navigationStyle?: string;
@@ -49,15 +51,24 @@ interface PageHooks {
   onUnload?: () => void;
   onPullDownRefresh?: () => void;
   onReachBottom?: () => void;
+  /** the back key, with nothing open over the page: true keeps the page (the page went its own way) */
+  onBackPress?: (o: { from: 'backbutton' }) => boolean | void;
 }
 
-export type HookName = keyof PageHooks;
+export type HookName = Exclude<keyof PageHooks, 'onBackPress'>;
+
+/** What a page whose code could not be loaded says; the next try loads it again. */
+export const PAGE_LOAD_FAILED = '页面加载失败，请重试';
+
+/** How the stack last changed (the page stack draws each kind its own way). */
+export type StackChange = 'push' | 'redirect' | 'relaunch' | 'back';
 
 interface RouterState {
   stack: PageEntry[];
+  change: StackChange | null;
 }
 
-const state = reactive<RouterState>({ stack: [] }) as RouterState;
+const state = reactive<RouterState>({ stack: [], change: null }) as RouterState;
 let table: RouteTable | null = null;
 let loaders: Record<string, PageLoader> = {};
 let nextId = 1;
@@ -186,13 +197,16 @@ async function makeEntry(url: string): Promise<PageEntry | null> {
   const loader = loaders[route];
   if (!loader) {
     log(`the page "/${route}" is not built yet`);
+    showToast({ title: PAGE_LOAD_FAILED, icon: 'none' });
     return null;
   }
   let mod: Component | { default: Component };
   try {
-    mod = await loader();
+    mod = await loadPage(route, loader);
   } catch (e) {
+    // a build replaced under an open app, or no network: the next try loads afresh
     console.error(`[router] loading "/${route}" failed`, e);
+    showToast({ title: PAGE_LOAD_FAILED, icon: 'none' });
     return null;
   }
   const component = ((mod as { default?: Component }).default ?? mod) as Component;
@@ -207,6 +221,40 @@ async function makeEntry(url: string): Promise<PageEntry | null> {
   }) as PageEntry;
 }
 
+// The browser keeps a module whose fetch failed as failed for the rest of
+// the app's life: a page's code is tried again under a fresh address of the
+// same file. Only a file of the app's own origin is ever loaded so.
+const failedChunks = new Map<string, string>();
+
+/** The app's own script whose fetch an import error names, if any. */
+function failedChunkOf(e: unknown): string | null {
+  const m = /\bhttps?:\/\/[^\s'"]+?\.m?js(?:\?[^\s'"]*)?/.exec(e instanceof Error ? e.message : String(e));
+  if (!m || typeof location === 'undefined') return null;
+  try {
+    const url = new URL(m[0]);
+    if (url.origin !== location.origin) return null;
+    url.searchParams.delete('retry');
+    return url.href;
+  } catch {
+    return null;
+  }
+}
+
+async function loadPage(route: string, loader: PageLoader): Promise<Component | { default: Component }> {
+  const failed = failedChunks.get(route);
+  try {
+    const mod = failed
+      ? ((await import(/* @vite-ignore */ `${failed}${failed.includes('?') ? '&' : '?'}retry=${Date.now()}`)) as { default: Component })
+      : await loader();
+    failedChunks.delete(route);
+    return mod;
+  } catch (e) {
+    const chunk = failedChunkOf(e) ?? failed;
+    if (chunk) failedChunks.set(route, chunk);
+    throw e;
+  }
+}
+
 function waitCreated(entry: PageEntry): Promise<void> {
   return new Promise((resolve) => {
     pendingCreate.set(entry.id, resolve);
@@ -217,13 +265,15 @@ function waitCreated(entry: PageEntry): Promise<void> {
   });
 }
 
-function pushEntry(entry: PageEntry): Promise<void> {
+function pushEntry(entry: PageEntry, change: StackChange): Promise<void> {
   const created = waitCreated(entry);
+  state.change = change;
   state.stack.push(entry);
   return created;
 }
 
 function unload(entry: PageEntry): void {
+  closeOverlaysOf(entry);
   callHook(entry, 'onUnload');
   pageUnloadListeners.forEach((l) => l(entry));
 }
@@ -248,8 +298,11 @@ export function navigateTo(url: string): Promise<boolean> {
     const entry = await makeEntry(url);
     if (!entry) return false;
     const top = topPage();
-    if (top) callHook(top, 'onHide');
-    await pushEntry(entry);
+    if (top) {
+      closeOverlaysOf(top);
+      callHook(top, 'onHide');
+    }
+    await pushEntry(entry, 'push');
     return true;
   });
 }
@@ -259,9 +312,10 @@ export function redirectTo(url: string): Promise<boolean> {
   return serial(async () => {
     const entry = await makeEntry(url);
     if (!entry) return false;
+    state.change = 'redirect';
     const top = state.stack.pop();
     if (top) unload(top);
-    await pushEntry(entry);
+    await pushEntry(entry, 'redirect');
     return true;
   });
 }
@@ -271,8 +325,9 @@ export function reLaunch(url: string): Promise<boolean> {
   return serial(async () => {
     const entry = await makeEntry(url);
     if (!entry) return false;
+    state.change = 'relaunch';
     while (state.stack.length) unload(state.stack.pop()!);
-    await pushEntry(entry);
+    await pushEntry(entry, 'relaunch');
     return true;
   });
 }
@@ -282,6 +337,7 @@ export function navigateBack(delta = 1): Promise<boolean> {
   return serial(async () => {
     if (state.stack.length <= 1) return false;
     const n = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1);
+    state.change = 'back';
     for (let i = 0; i < n; i++) unload(state.stack.pop()!);
     const top = topPage();
     if (top) callHook(top, 'onShow');
@@ -301,14 +357,34 @@ export function stopPullDownRefresh(): void {
   if (top) top.refreshing = false;
 }
 
-/** The device's back key / the browser's back gesture. At the entry page the app stays. */
-export function hardwareBack(): Promise<boolean> {
+/**
+ * The device's back key (the browser's back gesture, Escape on a desktop):
+ * the newest overlay closes first; with nothing open the top page's
+ * `onBackPress` may keep the page; otherwise the page goes back. At the
+ * entry page the app stays. Resolves true when something closed or went back.
+ */
+export async function hardwareBack(): Promise<boolean> {
+  if (closeTopOverlay()) return true;
+  const top = topPage();
+  const vm = top?.$vm;
+  const onBackPress = (vm?.$options as PageHooks | undefined)?.onBackPress;
+  if (top && typeof onBackPress === 'function') {
+    let kept: unknown = false;
+    try {
+      kept = onBackPress.call(vm, { from: 'backbutton' });
+    } catch (e) {
+      console.error(`[router] onBackPress of ${top.route} failed`, e);
+    }
+    if (kept === true) return true;
+  }
   return navigateBack(1);
 }
 
 /** Tests: empty the stack without hooks. */
 export function resetRouter(): void {
+  failedChunks.clear();
   state.stack.splice(0);
+  state.change = null;
   pendingCreate.clear();
   busy = Promise.resolve();
 }

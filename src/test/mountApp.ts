@@ -4,6 +4,7 @@ import { createApp, nextTick, type App } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import PageStack from '@/runtime/PageStack.vue';
 import { pageMixin } from '@/runtime/PageHost';
+import { overlayMixin, resetOverlays } from '@/runtime/overlays';
 import {
   configureRouter,
   getCurrentPages,
@@ -104,6 +105,7 @@ export async function mountApp(opts: { platform?: string } = {}): Promise<Mounte
   setFetch(standInFetch(standIn) as any);
   resetRouter();
   resetFeedback();
+  resetOverlays();
   resetDevice();
   resetMiniProgram();
   communityStore.logout();
@@ -116,6 +118,7 @@ export async function mountApp(opts: { platform?: string } = {}): Promise<Mounte
   document.body.appendChild(root);
   const app = createApp(PageStack);
   app.mixin(pageMixin);
+  app.mixin(overlayMixin);
   installGlobals(app);
   app.mount(root);
   const settle = async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent } from 'vue';
 import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
-import { configureRouter, getCurrentPages, navigateTo } from '@/runtime/router';
+import { configureRouter, getCurrentPages, hardwareBack, navigateTo } from '@/runtime/router';
 import { routeTable } from '@/runtime/pages';
 import { lastToast, toastTitles } from '@/runtime/feedback';
 import { setDevice } from '@/runtime/device';
@@ -86,6 +86,13 @@ describe('the menus of the board', () => {
     expect(menuTexts()).toEqual(['商品销售', '异常预警']);
     await tap('.cu-menu-icon--1');
     expect(menuTexts()).toEqual([]);
+    // an open menu is closed by the back key, as any overlay is
+    await tap('.cu-menu-icon--2');
+    expect(menuTexts()).toContain('结账单明细');
+    await hardwareBack();
+    await m.settle();
+    expect(menuTexts()).toEqual([]);
+    expect(await hardwareBack()).toBe(false);
     await tap('.cu-menu-icon--1');
     await tap('.cu-menu-item:nth-child(2)');
     expect(lastToast()).toMatchObject({ title: '没有权限', icon: 'error' });

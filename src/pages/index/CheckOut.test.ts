@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
-import { configureRouter, getCurrentPages, loadersFromGlob, navigateTo } from '@/runtime/router';
+import { configureRouter, getCurrentPages, hardwareBack, loadersFromGlob, navigateTo } from '@/runtime/router';
 import { routeTable } from '@/runtime/pages';
 import { __answerSheet, toastTitles, lastToast } from '@/runtime/feedback';
 import { member } from '@/app/member';
@@ -406,11 +406,41 @@ describe('leaving', () => {
     expect(timers(page).running('return')).toBe(true);
     await click(q('.cu-back'));
     await expect.poll(() => routes().at(-1)).toBe('pages/index/CheckOut');
+    // on top again, but a reload of its own is out
+    await control(m.standIn, 'fail', { path: 'api/Tea/GetRoomBill', delayMs: 80, times: 1 });
+    const reload = page.openRoomPhaseDetail();
+    page.onReturnTimer();
+    await m.settle();
+    expect(routes().at(-1)).toBe('pages/index/CheckOut');
+    await reload;
+    await expect.poll(() => page.inflight).toBe(0);
     page.onReturnTimer();
     await m.settle();
     expect(routes()).toEqual(['pages/index/roomdetail']);
     expect(timers(page).running('return')).toBe(false);
-    expect(sent('Tea/deliverResumeTime')).toHaveLength(1);
+    // released here and again by the bill page, which reloads
+    await expect.poll(() => sent('Tea/deliverResumeTime').length).toBe(2);
+  });
+
+  it.each([
+    ['the back arrow', () => click(q('.cu-back')), 2],
+    ['the return timer', () => vm().onReturnTimer(), 2],
+    ['the back key', () => hardwareBack(), 3],
+  ])('by %s, the bill page then shows the bill as the server has it: the member attached here', async (_way, leave, releases) => {
+    await start();
+    guestBill80();
+    await openCheckout(ROOMS.A02);
+    expect(text('.ck-member')).toContain('请选择关联会员');
+    // the member lookup attached 张三 and ran the checkout again
+    Object.assign(bundle(BILLS.A02).bill[0]!, { vipcard: 2001, memid: 2001, CardName: '张三', Mobile: '13700000001' });
+    await vm().openRoomPhaseDetail();
+    await m.settle();
+    await leave();
+    await m.settle();
+    expect(routes()).toEqual(['pages/index/roomdetail']);
+    await expect.poll(() => text('.rd-member')).toContain('张三');
+    await expect.poll(() => sent('Tea/deliverResumeTime').length).toBe(releases);
+    expect(room(ROOMS.A02).isyujiezhang).toBe(0);
   });
 });
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
-import { configureRouter, getCurrentPages, loadersFromGlob, navigateTo } from '@/runtime/router';
+import { configureRouter, getCurrentPages, hardwareBack, loadersFromGlob, navigateTo } from '@/runtime/router';
 import { routeTable } from '@/runtime/pages';
-import { toastTitles } from '@/runtime/feedback';
+import { showActionSheet, toastTitles } from '@/runtime/feedback';
 import { member } from '@/app/member';
 import { ROOMS } from '../../../server/seed';
 import { control } from '../../../server/testing';
@@ -115,6 +115,33 @@ describe('bill form', () => {
     Object.assign(vm(), { ruleIndex: 1, guestIndex: 6, staffIndex: 2 });
     await submit();
     expect((sent('Tea/deliverNewBill')[0]!.body as any).model).toMatchObject({ billingtype: 3, peoples: 7, opuser: 2 });
+  });
+
+  it('the back key closes the rule picker, then the way sheet over it, before it leaves the form; what was typed stays', async () => {
+    await openForm();
+    const memo = q('.cb-memo textarea') as HTMLTextAreaElement;
+    memo.value = '靠窗';
+    memo.dispatchEvent(new Event('input'));
+    q('.cb-rule .picker-cell-row')!.click();
+    await m.settle();
+    // a sheet raised over the picker (as the checkout's way picker is raised over its card)
+    const sheet = showActionSheet({ itemList: ['现金'] }).catch(() => 'cancelled');
+    await m.settle();
+    const pickerOpen = () => [...document.querySelectorAll<HTMLElement>('.van-popup')].some((e) => e.style.display !== 'none' && !!e.querySelector('.van-picker'));
+    expect(pickerOpen()).toBe(true);
+
+    await hardwareBack();
+    expect(await sheet).toBe('cancelled');
+    expect(pickerOpen()).toBe(true);
+    await hardwareBack();
+    await m.settle();
+    expect(pickerOpen()).toBe(false);
+    expect(routes()).toEqual(['pages/index/index', 'pages/index/createbill']);
+    expect(vm().newBill.memo).toBe('靠窗');
+
+    await hardwareBack();
+    await m.settle();
+    expect(routes()).toEqual(['pages/index/index']);
   });
 
   it('a room that turned busy is refused until it reads idle again', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
-import { configureRouter, loadersFromGlob, navigateTo, type PageEntry } from '@/runtime/router';
+import { configureRouter, hardwareBack, loadersFromGlob, navigateTo, type PageEntry } from '@/runtime/router';
 import { routeTable } from '@/runtime/pages';
 import { feedbackLog, isLoading, lastToast, toastTitles } from '@/runtime/feedback';
 import { getStorageSync } from '@/runtime/storage';
@@ -282,6 +282,23 @@ describe('tile taps and the action sheet', () => {
     expect(m.top().options).toEqual(query);
   });
 
+  it('the back key closes the state picker, then the action sheet under it, and then leaves the board where it is', async () => {
+    await openBoard();
+    await click(tile(ROOMS.B01));
+    board().stateListShow = true;
+    await m.settle();
+    expect([board().sheetShow, board().stateListShow]).toEqual([true, true]);
+    await hardwareBack();
+    await m.settle();
+    expect([board().sheetShow, board().stateListShow]).toEqual([true, false]);
+    await hardwareBack();
+    await m.settle();
+    expect(board().sheetShow).toBe(false);
+    // the board is the only page: the app stays on it
+    expect(await hardwareBack()).toBe(false);
+    expect(m.pages().map((p) => p.route)).toEqual(['pages/index/index']);
+  });
+
   it('a user without 开单 and 预订 sees only 维护', async () => {
     await openBoard('trainee');
     await click(tile(ROOMS.A01));
@@ -329,7 +346,7 @@ describe('panes', () => {
     await openBoard();
     await click(m.root.querySelectorAll('.board-tabbar-item')[1]);
     expect(m.root.querySelector('.bill-uncheckout')?.textContent).toBe('3');
-    expect(m.root.querySelector('.bill-totalsr')?.textContent).toBe('505');
+    expect(m.root.querySelector('.bill-totalsr')?.textContent).toBe('525');
     expect(m.root.querySelector('.bill-row--credit .bill-row-money')?.textContent).toBe('396');
     expect(m.root.querySelector('.cu-bar-title')?.textContent).toBe('账单');
     await click(m.root.querySelector('.bill-link'));

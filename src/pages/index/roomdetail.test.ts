@@ -89,8 +89,8 @@ describe('room bill page', () => {
       '原味瓜子 12.00元 x1盘',
       '加开水 0.00元 x1壶',
     ]);
-    expect(text('.rd-roomcard .rd-card-head')).toBe('包间费用¥155.00');
-    expect(text('.rd-total')).toBe('合计:￥395.00');
+    expect(text('.rd-roomcard .rd-card-head')).toBe('包间费用¥175.00');
+    expect(text('.rd-total')).toBe('合计:￥415.00');
     expect(q('.rd-checkout')).not.toBeNull();
     expect(q('.rd-cancel')).toBeNull();
     expect(member.currentBillObj.currentBill).toMatchObject({ Id: BILLS.B02, roomid: ROOMS.B02 });
@@ -112,7 +112,7 @@ describe('room bill page', () => {
     await vm().openRoomPhaseDetail(ROOMS.B02);
     await m.settle();
     expect(lastToast()?.title).toBe('桌台已经更新，请手动刷新桌台！');
-    expect(text('.rd-total')).toBe('合计:￥395.00');
+    expect(text('.rd-total')).toBe('合计:￥415.00');
   });
 
   it('an answer that is no bundle at all shows the same and breaks nothing', async () => {
