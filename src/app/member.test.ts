@@ -26,7 +26,7 @@ describe('$member setters', () => {
   });
 
   it('keep the basket totals when a picker empties the lines', () => {
-    member.setbuygoodsObj({ SelectGoods: [{ GoodsId: 1 }], goodstotal: 36, goodstotalquantity: 2 });
+    member.setbuygoodsObj({ SelectGoods: [{ GoodsId: 1 } as any], goodstotal: 36, goodstotalquantity: 2 });
     member.setbuygoodsObj({ readygoods: [], SelectGoods: [] });
     expect(member.buygoodsObj).toMatchObject({ SelectGoods: [], goodstotal: 36, goodstotalquantity: 2 });
   });

@@ -4,6 +4,7 @@
 // with the slot and with every other page holding it. The object is kept out
 // of Vue's reactivity so that record identity holds from page to page.
 import { markRaw } from 'vue';
+import type { BuygoodsContent } from '@/types/goods';
 
 /** Chosen room and current bill of the room pages. */
 export interface MemberObj {
@@ -12,13 +13,11 @@ export interface MemberObj {
   roomidAll: number | string;
   currentBillid: number | string;
   smartdevice?: unknown;
-  [k: string]: any;
 }
 
-/** The record handed to the next page: a bill, a draft, a booking draft or a shift record, by flow. */
 export interface CurrentBillObj {
+  /** the record handed to the next page: a bill, a draft, a booking draft or a shift record, by flow */
   currentBill: Record<string, any>;
-  [k: string]: any;
 }
 
 /** The room as the board hands it on. */
@@ -33,29 +32,28 @@ export interface CurrentRoom {
 }
 
 export interface CurrentRoomObj {
-  currentRoom: Partial<CurrentRoom> & Record<string, any>;
-  [k: string]: any;
+  currentRoom: Partial<CurrentRoom>;
 }
 
-export interface BuygoodsObj {
-  SelectGoods: any[];
-  goodstotalquantity: number;
-  goodstotal: number;
-  readygoods: any[];
-  readygoodsindex: any[];
-  [k: string]: any;
+/** The cart (written through src/app/cart.ts only). */
+export interface BuygoodsObj extends BuygoodsContent {
+  /** the roomless sale's own key, under which a late scanned charge is kept */
+  saleKey?: string;
 }
 
+/** The discount lookup's member (the older checkout's fields). */
 export interface CheckoutinfoObj {
   memtype: number;
   memsearchvalue: string;
   memcard: string;
-  memid: number;
+  /** the empty text once the lookup cleared the member */
+  memid: unknown;
+  cardname?: string;
   memtel: string;
   memtip: string;
   showmemsearch: boolean;
   memlist: any[];
-  memdiscount: number;
+  memdiscount: unknown;
   level: string;
   showroomphase: boolean;
   TotalBuy: string;
@@ -71,19 +69,16 @@ export interface CheckoutinfoObj {
   paybarcode: string;
   memo: string;
   ZL: number;
-  [k: string]: any;
 }
 
 /** One member of staff of the store's staff list. */
 export interface MasterListItem {
   Id: number | string;
   MasterName: string;
-  [k: string]: any;
 }
 
 export interface MasterObj {
   MasterList: MasterListItem[];
-  [k: string]: any;
 }
 
 interface Slots {
@@ -168,4 +163,16 @@ export const member: SharedBillState = markRaw({
  */
 export function clearMember(): void {
   Object.assign(member, defaults());
+}
+
+const isId = (v: unknown): v is number | string => (typeof v === 'number' && v !== 0 && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
+
+/**
+ * The room the room pages work on, from the one place each flow leaves it:
+ * the room chosen on the board, else the room a bill was last opened in,
+ * else the room of the bill handed on, else `fallback` (a page's query).
+ */
+export function currentRoomId(fallback: number | string = ''): number | string {
+  const candidates = [member.currentRoomObj.currentRoom?.roomid, member.memberObj.roomidAll, member.currentBillObj.currentBill?.roomid];
+  return candidates.find(isId) ?? fallback;
 }

@@ -9,7 +9,7 @@ export function newSaleKey(now: number = Date.now()): string {
 }
 
 /** The sale's key from the cart slot; one key for every cart that has none. */
-export function saleKeyOf(slot: Record<string, unknown> | null | undefined): string {
+export function saleKeyOf(slot: { saleKey?: unknown } | null | undefined): string {
   const k = slot?.saleKey;
   return typeof k === 'string' && k !== '' ? k : 'sale';
 }

@@ -257,7 +257,7 @@ describe('the sale checkout', () => {
       { paytype: 2, payValue: 30, realValue: 30, barcode: '' },
       { paytype: 0, payValue: 12, realValue: 12, barcode: '' },
     ]);
-    expect(scanLedger.paid(member.buygoodsObj.saleKey)).toEqual([]);
+    expect(scanLedger.paid(member.buygoodsObj.saleKey!)).toEqual([]);
   });
 
   it('a refusal keeps the page as it is; no staff Id takes no lines', async () => {

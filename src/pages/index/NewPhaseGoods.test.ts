@@ -86,7 +86,7 @@ describe('the goods picker of a room bill', () => {
     await k.click('.goods-bar-cart');
     await k.click(cartLine(0).querySelector('.goods-stepper-plus')!);
     expect(lines()).toEqual([[GOODS.snackSet, 2, 116, 0], [GOODS.water, 2, 0, 1], [GOODS.biscuit, 4, 0, 1]]);
-    expect(slot().SelectGoods[0].baohangood.map((p: any) => p.quantity)).toEqual([2, 4]);
+    expect(slot().SelectGoods[0]!.baohangood!.map((p: any) => p.quantity)).toEqual([2, 4]);
     expect(slot()).toMatchObject({ goodstotalquantity: 8, goodstotal: 116 });
     await lineAction(0, '移除');
     expect(slot().SelectGoods).toEqual([]);
