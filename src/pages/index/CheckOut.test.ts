@@ -27,6 +27,7 @@ const ROOM_NAMES: Record<number, [string, string]> = {
 };
 
 const vm = () => m.vm();
+const form = () => vm().$refs.form as any;
 /** Within the page on top (lower pages stay mounted, hidden). */
 const q = (sel: string) => m.root.querySelector(`.tv-page[data-route="${routes().at(-1)}"] ${sel}`) as HTMLElement | null;
 const doc = (sel: string) => document.querySelector(sel) as HTMLElement | null;
@@ -120,7 +121,7 @@ describe('loading, the hold and the recompute', () => {
     // 240 + 155 + 20 less 17.6 off 普洱 at 8 折, 15.5 off the room, 1 off the service and 170 prepaid
     expect(text('.ck-due')).toBe('还需支付:210.9元; 找零:0元');
     expect(text('.ck-prepaid')).toBe('预付款￥170');
-    void vm().openWayPicker();
+    void form().openWayPicker();
     await m.settle();
     __answerSheet('会员余额');
     await m.settle();
@@ -263,19 +264,19 @@ describe('paying and settling', () => {
   it('asks the member balance password, keeps the dialog on a wrong one and settles on the right one', async () => {
     await start();
     await openCheckout(ROOMS.B02);
-    void vm().openWayPicker();
+    void form().openWayPicker();
     await m.settle();
     __answerSheet('会员余额');
     await m.settle();
     await type('.ck-amount', '300');
     expect(fieldValue('.ck-amount')).toBe('210.9');
     await click(q('.ck-settle'));
-    expect(vm().passwordOpen).toBe(true);
+    expect(form().passwordOpen).toBe(true);
     expect(sent('Tea/SaveBill')).toHaveLength(0);
     await type('.ck-password-field', '000000');
     await click(doc('.ck-password-ok'));
     expect(lastToast()).toMatchObject({ title: '授权密码错误', icon: 'error' });
-    expect(vm().passwordOpen).toBe(true);
+    expect(form().passwordOpen).toBe(true);
     await type('.ck-password-field', SEED_MEMBER_PASSWORDS[2001]!);
     await click(doc('.ck-password-ok'));
     await expect.poll(() => routes()).toEqual(['pages/index/index']);
@@ -338,10 +339,10 @@ describe('discounts on the page', () => {
     await start();
     await openCheckout(ROOMS.B02);
     await click(q('.ck-points'));
-    expect(vm().pointsOpen).toBe(true);
+    expect(form().pointsOpen).toBe(true);
     expect(fieldValue('.ck-points-field')).toBe('320');
     expect(doc('.ck-points-preview')!.textContent).toBe('32元');
-    vm().pointsOpen = false;
+    form().pointsOpen = false;
     await m.settle();
     // a preview that was not confirmed is no deduction
     expect(text('.ck-points')).toContain('设置积分抵现');
@@ -349,10 +350,10 @@ describe('discounts on the page', () => {
     await type('.ck-points-field', '400');
     await click(doc('.ck-points-ok'));
     expect(lastToast()?.title).toBe('会员积分不够');
-    expect(vm().pointsOpen).toBe(true);
+    expect(form().pointsOpen).toBe(true);
     await type('.ck-points-field', '300');
     await click(doc('.ck-points-ok'));
-    expect(vm().pointsOpen).toBe(false);
+    expect(form().pointsOpen).toBe(false);
     expect(text('.ck-points')).toContain('30元');
     expect(text('.ck-due')).toBe('还需支付:180.9元; 找零:0元');
   });
@@ -369,7 +370,7 @@ describe('discounts on the page', () => {
     await click(doc('.ck-points-ok'));
     // half of 210.9 due, 10 points a yuan
     expect(lastToast()?.title).toBe('本次使用积分最大为1054.5');
-    expect(vm().pointsOpen).toBe(true);
+    expect(form().pointsOpen).toBe(true);
   });
 
   it('hides the controls the role does not grant', async () => {
@@ -456,7 +457,7 @@ describe('scan-to-pay', () => {
     setDevice({ scanCode: async () => (scans++, { result: CODE }) });
     guestBill80();
     await openCheckout(ROOMS.A02);
-    void vm().openWayPicker();
+    void form().openWayPicker();
     await m.settle();
     __answerSheet('微信');
     await m.settle();
@@ -591,7 +592,7 @@ describe('scan-to-pay', () => {
     await navigateTo('CheckOut');
     await m.settle();
     await expect.poll(() => vm().phase).toBe('ready');
-    void vm().openWayPicker();
+    void form().openWayPicker();
     await m.settle();
     __answerSheet('微信');
     await m.settle();

@@ -15,6 +15,7 @@ const stub = (name: string) => defineComponent({ name, render: () => h('div', { 
 
 let m: MountedApp;
 const vm = () => m.vm();
+const form = () => vm().$refs.form as any;
 const routes = () => getCurrentPages().map((p) => p.route);
 const q = (sel: string) => m.root.querySelector(`.tv-page[data-route="${routes().at(-1)}"] ${sel}`) as HTMLElement | null;
 const text = (sel: string) => q(sel)?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
@@ -95,7 +96,7 @@ async function attachMember(name: string) {
 }
 
 async function chooseWay(option: string) {
-  void (vm() as any).$refs.ways.openWayPicker();
+  void form().$refs.ways.openWayPicker();
   await m.settle();
   __answerSheet(option);
   await m.settle();
@@ -148,10 +149,10 @@ describe('the sale checkout', () => {
     expect(q('.ck-member-name')!.textContent).toBe('李四  13700000002');
     expect(sent('Activity/GetActivityListGoods').at(-1)).toEqual({ type: 0 });
     expect(sent('SystemSetup/getUserCashSys').at(-1)).toEqual({ MemID: 2002 });
-    expect(vm().ways).toContain('会员余额');
+    expect(form().ways).toContain('会员余额');
     // cash still covers the sale: empty it, then the balance takes the whole amount
     await chooseWay('现金');
-    vm().changepayvalue('0');
+    form().changepayvalue('0');
     await chooseWay('会员余额');
     expect(text('.ck-amount')).toContain('余额:80元');
     q('.ck-settle')!.click();
@@ -175,24 +176,24 @@ describe('the sale checkout', () => {
       await m.settle();
     };
     await settle();
-    expect(vm().passwordOpen).toBe(true);
-    vm().shouquanpassword = 'wrong';
-    await vm().jiezhangmoney();
+    expect(form().passwordOpen).toBe(true);
+    form().shouquanpassword = 'wrong';
+    await form().jiezhangmoney();
     expect(lastToast()).toMatchObject({ title: '授权密码错误', icon: 'error' });
-    expect(vm().passwordOpen).toBe(true);
+    expect(form().passwordOpen).toBe(true);
     // accepted, but the sale is refused: the acceptance holds until the member changes
     const stock = goodsRec(GOODS.osmanthus).StockNum;
     goodsRec(GOODS.osmanthus).StockNum = 0;
-    vm().shouquanpassword = SEED_MEMBER_PASSWORDS[2001];
-    await vm().jiezhangmoney();
+    form().shouquanpassword = SEED_MEMBER_PASSWORDS[2001];
+    await form().jiezhangmoney();
     await m.settle();
     expect(lastToast()).toMatchObject({ title: '桂花糕库存不足' });
     await attachMember('张三');
     goodsRec(GOODS.osmanthus).StockNum = stock;
     await settle();
-    expect(vm().passwordOpen).toBe(true);
-    vm().shouquanpassword = SEED_MEMBER_PASSWORDS[2001];
-    await vm().jiezhangmoney();
+    expect(form().passwordOpen).toBe(true);
+    form().shouquanpassword = SEED_MEMBER_PASSWORDS[2001];
+    await form().jiezhangmoney();
     await m.settle();
     await expect.poll(() => routes()).toEqual(['pages/index/index']);
     expect(sent('Tea/checkpass').map((b) => b.Id)).toEqual([2001, 2001, 2001]);
@@ -233,7 +234,7 @@ describe('the sale checkout', () => {
     setDevice({ scanCode: async () => ({ result: '134567890123456789' }) });
     await toCheckout();
     await chooseWay('微信');
-    vm().changepayvalue('30');
+    form().changepayvalue('30');
     await vm().uSao();
     await m.settle();
     expect(sent('Tea/deliverNewSaleBill')).toHaveLength(0);
