@@ -6,7 +6,8 @@
 // takes `cartHolder` as a mixin; a page that shows again after another page
 // changed the cart calls `showCart(this)`, and the holders on it take it again.
 import { defineComponent, markRaw, type ComponentPublicInstance } from 'vue';
-import { cartFigures, settleTotals, type CartFigures } from '@/domain/goods/cart';
+import { showToast } from '@/runtime/feedback';
+import { cartFigures, giveFree, settleTotals, type CartFigures } from '@/domain/goods/cart';
 import type { GoodsCartLine } from '@/types/goods';
 import { member, type BuygoodsObj } from './member';
 
@@ -33,6 +34,9 @@ interface CartBox {
   /** the line whose sheet or dialog is open */
   target: GoodsCartLine | null;
 }
+
+/** the permission of "转赠" */
+const GIVE_PERMISSION = '0:1:5';
 
 type Holder = ComponentPublicInstance & { takeCart(): void };
 const holders = new Set<Holder>();
@@ -85,6 +89,18 @@ export const cartHolder = defineComponent({
     changed() {
       this.figures = writeCart(this.box.list);
       this.version++;
+    },
+    /** "转赠": the line becomes free, when the staff member may give and the goods can be given; true when it did. */
+    giftLine(line: GoodsCartLine): boolean {
+      if (this.checkPermission(GIVE_PERMISSION) !== 0) {
+        showToast({ title: '没有权限', icon: 'error' });
+        return false;
+      }
+      if (giveFree(line) === 'not-giftable') {
+        showToast({ title: '此商品不可转赠', icon: 'none' });
+        return false;
+      }
+      return true;
     },
     /** The line whose sheet or dialog opens. */
     aim(line: GoodsCartLine | null) {
