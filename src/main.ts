@@ -11,6 +11,7 @@ import { pageMixin } from './runtime/PageHost';
 import { overlayMixin } from './runtime/overlays';
 import { installBackGesture } from './runtime/backGesture';
 import { installGlobals } from './app/globals';
+import { installGlobalComponents } from './components/global';
 
 async function start(): Promise<void> {
   await loadRuntimeConfig();
@@ -20,6 +21,7 @@ async function start(): Promise<void> {
   app.mixin(pageMixin);
   app.mixin(overlayMixin);
   installGlobals(app);
+  installGlobalComponents(app);
   app.mount('#app');
   installBackGesture();
   // browser tests enter, through the router itself, pages whose way in is not built yet (the e2e build only)

@@ -11,6 +11,7 @@ import { routeTable } from '@/runtime/pages';
 import { setFetch } from '@/runtime/request';
 import { setConnectionFactory, type HubConnectionLike } from '@/app/websocket';
 import { installGlobals } from '@/app/globals';
+import { installGlobalComponents } from '@/components/global';
 import { applyConfig } from '@/config';
 import { readRoom } from '@/domain/board/rooms';
 import { bigBoard, stamp, ROOMS } from './data';
@@ -59,6 +60,7 @@ app.mixin({
   },
 });
 installGlobals(app);
+installGlobalComponents(app);
 app.mount('#app');
 
 const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));

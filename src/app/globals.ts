@@ -5,13 +5,11 @@ import { installAppMembers } from './install';
 import { screen } from './lifecycle';
 import { timersMixin } from './timers';
 import { config } from '@/config';
-import CuCustom from '@/components/cu-custom/cu-custom.vue';
 
 export function installGlobals(app: App): void {
   installHelpers(app);
   installAppMembers(app);
   app.mixin(timersMixin);
-  app.component('cu-custom', CuCustom);
   const g = app.config.globalProperties as Record<string, unknown>;
   Object.defineProperty(g, 'staticServer', { get: () => config.staticServer, configurable: true });
   Object.defineProperty(g, 'StatusBar', { get: () => screen.StatusBar, configurable: true });

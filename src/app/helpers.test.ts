@@ -10,7 +10,7 @@ const { reLaunch } = await import('@/runtime/router');
 const { checkLogin, helpers, installHelpers } = await import('./helpers');
 
 describe('installHelpers', () => {
-  it('puts every helper on the app, with the directive and the placeholder', () => {
+  it('puts every helper on the app, with the directive', () => {
     const app = createApp({ render: () => null });
     installHelpers(app);
     const g = app.config.globalProperties as unknown as Record<string, unknown>;
@@ -23,7 +23,6 @@ describe('installHelpers', () => {
       expect(g[name]).toBe((helpers as Record<string, unknown>)[name]);
     }
     expect(app.directive('preventReClick')).toBeDefined();
-    expect(app.component('nopic')).toBeDefined();
   });
 
   it('lets a page call them as its own members and in its view', async () => {
@@ -34,11 +33,10 @@ describe('installHelpers', () => {
           return this.toFixedall(this.amount);
         },
       },
-      template: `<p>{{ wholeMoneyFormat(2.345) }} {{ trans(NaN) }} {{ rounded }}</p><nopic /><button v-preventReClick @click="taps++" />`,
+      template: `<p>{{ wholeMoneyFormat(2.345) }} {{ trans(NaN) }} {{ rounded }}</p><button v-preventReClick @click="taps++" />`,
     });
     const w = mount(Page, { global: { plugins: [{ install: installHelpers }] } });
     expect(w.get('p').text()).toBe('2.35 0 1.01');
-    expect(w.find('img').attributes('src')).toBe('/assets/nopic.png');
     await w.get('button').trigger('click');
     await w.get('button').trigger('click');
     expect(w.vm.taps).toBe(1);

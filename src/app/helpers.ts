@@ -1,7 +1,6 @@
 // The stateless app-wide helpers every page calls by name (this.toFixedall(x),
 // this.dateFtt(...)), the two that views call in place of filters
-// (wholeMoneyFormat, trans), the repeat-tap directive and the empty-list
-// placeholder.
+// (wholeMoneyFormat, trans) and the repeat-tap directive.
 import type { App } from 'vue';
 import { Debounce, InputOnchange, isChinese, isPhoneNumber, maxNumber } from '@/domain/input';
 import { moneyAdd, moneyMul, moneySub, moneySum, toFixedall, trans, wholeMoneyFormat } from '@/domain/money';
@@ -20,7 +19,6 @@ import { returnMsgError } from '@/domain/smsErrors';
 import { post, sessionKey } from '@/api/http';
 import { reLaunch } from '@/runtime/router';
 import { preventReClick } from './directives/preventReClick';
-import nopic from '@/components/nopic/nopic.vue';
 
 const LOGIN_PAGE = '/pages/login/login';
 
@@ -74,7 +72,6 @@ export function installHelpers(app: App): void {
   const g = app.config.globalProperties as unknown as Record<string, unknown>;
   for (const [name, fn] of Object.entries(helpers)) g[name] = fn;
   app.directive('preventReClick', preventReClick);
-  app.component('nopic', nopic);
 }
 
 declare module 'vue' {
@@ -82,8 +79,5 @@ declare module 'vue' {
   interface ComponentCustomProperties extends Helpers {}
   interface GlobalDirectives {
     vPreventReClick: typeof preventReClick;
-  }
-  interface GlobalComponents {
-    nopic: typeof nopic;
   }
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { customBarHeight, onShow, SESSION_LOST } from './lifecycle';
 import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
 import { getStorageSync, setStorageSync } from '@/runtime/storage';
-import { toastTitles } from '@/runtime/feedback';
+import { toastTitles } from '@/test/feedback';
 import { navigateTo } from '@/runtime/router';
 import { KEY } from '@/domain/session/keys';
 import { control } from '../../server/testing';

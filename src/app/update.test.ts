@@ -4,7 +4,8 @@ import { control } from '../../server/testing';
 import { applyConfig, resetConfig } from '@/config';
 import { setFetch } from '@/runtime/request';
 import { resetDevice, setDevice, browserDevice, type NetworkType } from '@/runtime/device';
-import { feedbackLog, resetFeedback, toastTitles } from '@/runtime/feedback';
+import { feedbackLog } from '@/runtime/feedback';
+import { resetFeedback, toastTitles } from '@/test/feedback';
 import { androidCheckUpdate, newerVersionPublished, packageUrlAllowed, UPDATE_TEXT } from './update';
 
 let s: StandIn;

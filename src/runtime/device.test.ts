@@ -12,7 +12,7 @@ import {
   statusBarHeightFor,
   telHref,
 } from './device';
-import { __answerModal, pendingModal, resetFeedback } from './feedback';
+import { __answerModal, pendingModal, resetFeedback } from '@/test/feedback';
 import { setFetch } from './request';
 
 afterEach(() => {

@@ -1,23 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
-import {
-  __answerModal,
-  __answerSheet,
-  feedbackLog,
-  hideLoading,
-  hideToast,
-  isLoading,
-  lastToast,
-  pendingModal,
-  pendingSheet,
-  resetFeedback,
-  SHEET_CANCEL,
-  showActionSheet,
-  showLoading,
-  showModal,
-  showToast,
-  toastTitles,
-} from './feedback';
+import { feedbackLog, hideLoading, hideToast, isLoading, SHEET_CANCEL, showActionSheet, showLoading, showModal, showToast } from './feedback';
+import { __answerModal, __answerSheet, lastToast, pendingModal, pendingSheet, resetFeedback, toastTitles } from '@/test/feedback';
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await nextTick();

@@ -78,15 +78,6 @@ function record<T>(list: T[], item: T): void {
   if (list.length > LOG_LIMIT) list.splice(0, list.length - LOG_LIMIT);
 }
 
-/** The titles of the toasts shown, oldest first. */
-export function toastTitles(): string[] {
-  return feedbackLog.toasts.map((t) => t.title);
-}
-
-export function lastToast(): ToastOptions | undefined {
-  return feedbackLog.toasts[feedbackLog.toasts.length - 1];
-}
-
 // ---- toast and loading: each hide closes only its own kind ----
 
 let toastShown = false;
@@ -248,18 +239,18 @@ function openModal(p: PendingModal): void {
   );
 }
 
-/** The modal now showing, if any. */
-export function pendingModal(): ModalOptions | undefined {
-  return modalQueue[0]?.opts;
-}
-
-/** Tests: answer the showing modal; `content` is typed into an editable one first. */
-export function __answerModal(confirm: boolean, content?: string): void {
+/** The modal now showing, if any: its options, and its answer (`content` typed into an editable one first). */
+function showingModal() {
   const p = modalQueue[0];
-  if (!p) throw new Error('no modal is showing');
-  if (content !== undefined) p.text.value = content;
-  closeDialog();
-  p.settle(modalResult(p, confirm));
+  if (!p) return undefined;
+  return {
+    opts: p.opts,
+    answer(confirm: boolean, content?: string) {
+      if (content !== undefined) p.text.value = content;
+      closeDialog();
+      p.settle(modalResult(p, confirm));
+    },
+  };
 }
 
 function modalResult(p: PendingModal, confirm: boolean): ModalResult {
@@ -339,23 +330,14 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
   });
 }
 
-/** The action sheet now showing (the latest), if any. */
-export function pendingSheet(): ActionSheetOptions | undefined {
-  return sheets[sheets.length - 1]?.opts;
-}
-
-/** Tests: tap an entry of the showing sheet by index or by its text; null dismisses it. */
-export function __answerSheet(choice: number | string | null): void {
+/** The action sheet now showing (the latest), if any: its options, and its answer (an index; null dismisses). */
+function showingSheet() {
   const p = sheets[sheets.length - 1];
-  if (!p) throw new Error('no action sheet is showing');
-  if (choice === null) return p.answer(null);
-  const index = typeof choice === 'string' ? p.opts.itemList.indexOf(choice) : choice;
-  if (index < 0 || index >= p.opts.itemList.length) throw new Error(`the sheet has no entry ${String(choice)}`);
-  p.answer(index);
+  return p && { opts: p.opts, answer: (tapIndex: number | null) => p.answer(tapIndex) };
 }
 
-/** Tests: close everything, drop what is pending unanswered, and empty the log. */
-export function resetFeedback(): void {
+/** Closes everything, drops what is pending unanswered, and empties the log. */
+function reset(): void {
   for (const p of modalQueue) p.leave?.();
   modalQueue.splice(0);
   closeDialog();
@@ -376,3 +358,9 @@ export const fui = Object.freeze({
     showToast({ title: String(text ?? ''), icon: 'none' });
   },
 });
+
+/**
+ * The seam of the test driver (src/test/feedback.ts): what is showing, its
+ * answers, and a reset. Nothing in the app uses it.
+ */
+export const feedbackSeam = { showingModal, showingSheet, reset };

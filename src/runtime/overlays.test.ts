@@ -6,7 +6,8 @@ import PageStack from './PageStack.vue';
 import { pageMixin } from './PageHost';
 import { closeTopOverlay, joinOverlay, openOverlays, overlayMixin, resetOverlays } from './overlays';
 import { configureRouter, getCurrentPages, hardwareBack, launch, navigateBack, navigateTo, resetRouter, topPage, type RouteRow } from './router';
-import { pendingModal, pendingSheet, resetFeedback, SHEET_CANCEL, showActionSheet, showModal } from './feedback';
+import { SHEET_CANCEL, showActionSheet, showModal } from './feedback';
+import { pendingModal, pendingSheet, resetFeedback } from '@/test/feedback';
 import { installBackGesture } from './backGesture';
 
 const log: string[] = [];

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, defineComponent, h, nextTick, type App } from 'vue';
 import PageStack, { SLIDE_IN_MS, SLIDE_OUT_MS } from './PageStack.vue';
-import { resetFeedback, toastTitles } from './feedback';
+import { resetFeedback, toastTitles } from '@/test/feedback';
 import { pageMixin } from './PageHost';
 import {
   buildUrl,

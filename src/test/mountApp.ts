@@ -16,10 +16,11 @@ import {
 } from '@/runtime/router';
 import { routeTable } from '@/runtime/pages';
 import { setFetch } from '@/runtime/request';
-import { resetFeedback } from '@/runtime/feedback';
+import { resetFeedback } from '@/test/feedback';
 import { resetDevice } from '@/runtime/device';
 import { applyConfig, resetConfig } from '@/config';
 import { installGlobals } from '@/app/globals';
+import { installGlobalComponents } from '@/components/global';
 import { clearMember } from '@/app/member';
 import { websocket, setConnectionFactory, type HubConnectionLike, type HubHandler } from '@/app/websocket';
 import { storeLogin } from '@/app/session';
@@ -120,6 +121,7 @@ export async function mountApp(opts: { platform?: string } = {}): Promise<Mounte
   app.mixin(pageMixin);
   app.mixin(overlayMixin);
   installGlobals(app);
+  installGlobalComponents(app);
   app.mount(root);
   const settle = async () => {
     for (let i = 0; i < 5; i++) {

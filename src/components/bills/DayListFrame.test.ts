@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { resetFeedback, toastTitles } from '@/runtime/feedback';
+import { resetFeedback, toastTitles } from '@/test/feedback';
 import { addDate } from '@/domain/dates';
 import DayListFrame, { type DayListLoad } from './DayListFrame.vue';
 

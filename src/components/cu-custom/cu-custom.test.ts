@@ -3,7 +3,7 @@ import { defineComponent } from 'vue';
 import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
 import { configureRouter, getCurrentPages, hardwareBack, navigateTo } from '@/runtime/router';
 import { routeTable } from '@/runtime/pages';
-import { lastToast, toastTitles } from '@/runtime/feedback';
+import { lastToast, toastTitles } from '@/test/feedback';
 import { setDevice } from '@/runtime/device';
 import { screen } from '@/app/lifecycle';
 import { BILLS, ROOMS } from '../../../server/seed';

@@ -4,8 +4,9 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import GoodsPicker from './goods-picker.vue';
 import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
 import { installGlobals } from '@/app/globals';
+import { installGlobalComponents } from '@/components/global';
 import { member } from '@/app/member';
-import { __answerModal, lastToast, pendingModal } from '@/runtime/feedback';
+import { __answerModal, lastToast, pendingModal } from '@/test/feedback';
 import { GOODS } from '../../../server/goods-data';
 
 let m: MountedApp;
@@ -32,7 +33,7 @@ const add = async (name: string) => {
 
 async function openSale() {
   member.setbuygoodsObj({ SelectGoods: [{ Id: 1, GoodsName: '上次', Price: 1, quantity: 1, total: 1 }] as any, goodstotalquantity: 1, goodstotal: 1 });
-  w = mount(GoodsPicker, { props: { mode: 'sale', bill: { vipcard: 0 } }, attachTo: document.body, global: { plugins: [{ install: installGlobals }] } });
+  w = mount(GoodsPicker, { props: { mode: 'sale', bill: { vipcard: 0 } }, attachTo: document.body, global: { plugins: [{ install: installGlobals }, { install: installGlobalComponents }] } });
   await settle();
 }
 
@@ -92,7 +93,7 @@ describe('the picker of a roomless sale', () => {
   it('keeps a cart chosen after a failed first load when the search text is emptied', async () => {
     m.standIn.faults.push({ key: 'goodsclass/getlistnozero', path: 'api/goodsclass/GetListNoZero', noAnswer: true, times: 1 });
     member.setbuygoodsObj({ SelectGoods: [] as any, goodstotalquantity: 0, goodstotal: 0 });
-    w = mount(GoodsPicker, { props: { mode: 'sale', bill: { vipcard: 0 } }, attachTo: document.body, global: { plugins: [{ install: installGlobals }] } });
+    w = mount(GoodsPicker, { props: { mode: 'sale', bill: { vipcard: 0 } }, attachTo: document.body, global: { plugins: [{ install: installGlobals }, { install: installGlobalComponents }] } });
     await settle();
     expect(w.find('.goods-pane .nopic').exists()).toBe(true);
     w.vm.onSearchText('瓜子');

@@ -5,7 +5,8 @@ import { defineComponent, h } from 'vue';
 import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
 import { configureRouter, loadersFromGlob, navigateBack, navigateTo } from '@/runtime/router';
 import { routeTable } from '@/runtime/pages';
-import { feedbackLog, isLoading, toastTitles } from '@/runtime/feedback';
+import { feedbackLog, isLoading } from '@/runtime/feedback';
+import { toastTitles } from '@/test/feedback';
 import { control } from '../../../server/testing';
 import { BILLS, ROOMS } from '../../../server/app';
 

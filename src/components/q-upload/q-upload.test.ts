@@ -3,7 +3,7 @@ import { mount, flushPromises } from '@vue/test-utils';
 import { mountApp, type MountedApp } from '@/test/mountApp';
 import { installGlobals } from '@/app/globals';
 import { registerTempFile, setDevice } from '@/runtime/device';
-import { toastTitles } from '@/runtime/feedback';
+import { toastTitles } from '@/test/feedback';
 import { communityLogin, sent } from '@/pages/circle/circle.testkit';
 import QUpload from './q-upload.vue';
 

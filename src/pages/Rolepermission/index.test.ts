@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
 import { getCurrentPages } from '@/runtime/router';
-import { __answerModal, __answerSheet, lastToast, pendingModal, pendingSheet } from '@/runtime/feedback';
+import { __answerModal, __answerSheet, lastToast, pendingModal, pendingSheet } from '@/test/feedback';
 import { lastMessageBar, resetMessageBar } from '@/runtime/messageBar';
 import { fullTree } from '../../../server/permissions';
 

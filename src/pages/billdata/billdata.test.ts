@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
 import { callHook, getCurrentPages } from '@/runtime/router';
-import { feedbackLog, isLoading, toastTitles } from '@/runtime/feedback';
+import { feedbackLog, isLoading } from '@/runtime/feedback';
+import { toastTitles } from '@/test/feedback';
 import { setStorageSync } from '@/runtime/storage';
 import { KEY } from '@/domain/session/keys';
 import { addDate } from '@/domain/dates';

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
 import { useTimeZone } from '@/test/zone';
-import { feedbackLog, toastTitles } from '@/runtime/feedback';
+import { feedbackLog } from '@/runtime/feedback';
+import { toastTitles } from '@/test/feedback';
 import { setStorageSync } from '@/runtime/storage';
 import { KEY } from '@/domain/session/keys';
 import { buildTree, grantUnder } from '../../../server/permissions';

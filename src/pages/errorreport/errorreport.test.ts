@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
 import { getCurrentPages, navigateBack, navigateTo } from '@/runtime/router';
-import { feedbackLog, isLoading, toastTitles } from '@/runtime/feedback';
+import { feedbackLog, isLoading } from '@/runtime/feedback';
+import { toastTitles } from '@/test/feedback';
 import { shiftDay, todayText } from '@/domain/dates';
 import { control } from '../../../server/testing';
 import type { OperationLogRecord } from '../../../server/oplog-data';

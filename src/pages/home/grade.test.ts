@@ -3,7 +3,8 @@ import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
 import { pageDom } from '@/test/dom';
 import { refusePaths } from '@/test/permissions';
 import { getCurrentPages } from '@/runtime/router';
-import { __answerSheet, isLoading, lastToast, pendingSheet } from '@/runtime/feedback';
+import { isLoading } from '@/runtime/feedback';
+import { __answerSheet, lastToast, pendingSheet } from '@/test/feedback';
 import { memberLevel } from '../../../server/member-accounts-data';
 import { control } from '../../../server/testing';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanBody, startKit, type Kit } from '../index/rooms.testkit';
-import { toastTitles } from '@/runtime/feedback';
+import { toastTitles } from '@/test/feedback';
 
 let k: Kit;
 afterEach(() => {

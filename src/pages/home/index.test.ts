@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanBody, setGrant, startKit, type Kit } from '../index/rooms.testkit';
-import { lastToast, toastTitles } from '@/runtime/feedback';
+import { lastToast, toastTitles } from '@/test/feedback';
 import { getStorageSync, setStorageSync } from '@/runtime/storage';
 import { checkPermission } from '@/app/permission';
 import { SECOND_STORE_ID, TWIN_STORE_ID } from '../../../server/personal-data';

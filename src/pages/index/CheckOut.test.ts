@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue';
 import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
 import { configureRouter, getCurrentPages, hardwareBack, loadersFromGlob, navigateTo } from '@/runtime/router';
 import { routeTable } from '@/runtime/pages';
-import { __answerSheet, toastTitles, lastToast } from '@/runtime/feedback';
+import { __answerSheet, toastTitles, lastToast } from '@/test/feedback';
 import { member } from '@/app/member';
 import { scanLedger } from '@/app/scanPay';
 import { setDevice } from '@/runtime/device';

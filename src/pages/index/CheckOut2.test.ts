@@ -5,7 +5,7 @@ import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
 import { configureRouter, getCurrentPages, loadersFromGlob, navigateBack, navigateTo } from '@/runtime/router';
 import { routeTable } from '@/runtime/pages';
 import { setDevice } from '@/runtime/device';
-import { __answerSheet, lastToast, toastTitles } from '@/runtime/feedback';
+import { __answerSheet, lastToast, toastTitles } from '@/test/feedback';
 import { member } from '@/app/member';
 import { scanLedger } from '@/app/scanPay';
 import { GOODS } from '../../../server/goods-data';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanBody, setGrant, startKit, type Kit } from './rooms.testkit';
-import { __answerModal, feedbackLog, lastToast, pendingModal } from '@/runtime/feedback';
+import { feedbackLog } from '@/runtime/feedback';
+import { __answerModal, lastToast, pendingModal } from '@/test/feedback';
 import { setDevice } from '@/runtime/device';
 import { member } from '@/app/member';
 import { ROOMS } from '../../../server/seed';

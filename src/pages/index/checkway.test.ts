@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue';
 import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
 import { buildUrl, configureRouter, getCurrentPages, loadersFromGlob, navigateBack } from '@/runtime/router';
 import { routeTable } from '@/runtime/pages';
-import { lastToast } from '@/runtime/feedback';
+import { lastToast } from '@/test/feedback';
 import { BILLS } from '../../../server/seed';
 import { control } from '../../../server/testing';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanBody, calls, startKit, type Kit } from './rooms.testkit';
-import { lastToast } from '@/runtime/feedback';
+import { lastToast } from '@/test/feedback';
 import { member } from '@/app/member';
 import { BILLS, ROOMS } from '../../../server/seed';
 

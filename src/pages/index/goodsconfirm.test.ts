@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanBody, startKit, type Kit } from './rooms.testkit';
-import { feedbackLog, lastToast, toastTitles } from '@/runtime/feedback';
+import { feedbackLog } from '@/runtime/feedback';
+import { lastToast, toastTitles } from '@/test/feedback';
 import { member } from '@/app/member';
 import { setStorageSync, getStorageSync } from '@/runtime/storage';
 import { KEY } from '@/domain/session/keys';

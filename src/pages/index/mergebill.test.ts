@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanBody, startKit, type Kit } from './rooms.testkit';
-import { __answerModal, feedbackLog, lastToast, pendingModal } from '@/runtime/feedback';
+import { feedbackLog } from '@/runtime/feedback';
+import { __answerModal, lastToast, pendingModal } from '@/test/feedback';
 import { member } from '@/app/member';
 import { BILLS, ROOMS } from '../../../server/seed';
 import { post } from '../../../server/testing';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanBody, calls, setGrant, startKit, type Kit } from './rooms.testkit';
-import { lastToast, toastTitles } from '@/runtime/feedback';
+import { lastToast, toastTitles } from '@/test/feedback';
 import { member } from '@/app/member';
 import { navigateBack } from '@/runtime/router';
 import { ROOMS } from '../../../server/seed';

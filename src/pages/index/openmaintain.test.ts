@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanBody, startKit, type Kit } from './rooms.testkit';
-import { lastToast } from '@/runtime/feedback';
+import { lastToast } from '@/test/feedback';
 import { member } from '@/app/member';
 import { setStorageSync } from '@/runtime/storage';
 import { ROOMS } from '../../../server/seed';

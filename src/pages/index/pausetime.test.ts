@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
 import { getCurrentPages } from '@/runtime/router';
-import { toastTitles } from '@/runtime/feedback';
+import { toastTitles } from '@/test/feedback';
 import { member } from '@/app/member';
 import { BILLS, ROOMS } from '../../../server/seed';
 import { control } from '../../../server/testing';

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue';
 import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
 import { configureRouter, getCurrentPages, loadersFromGlob } from '@/runtime/router';
 import { routeTable } from '@/runtime/pages';
-import { lastToast } from '@/runtime/feedback';
+import { lastToast } from '@/test/feedback';
 import { member } from '@/app/member';
 import { BILLS, ROOMS } from '../../../server/seed';
 import { control } from '../../../server/testing';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanBody, startKit, type Kit } from './rooms.testkit';
-import { feedbackLog, lastToast } from '@/runtime/feedback';
+import { feedbackLog } from '@/runtime/feedback';
+import { lastToast } from '@/test/feedback';
 import { ROOMS } from '../../../server/seed';
 
 let k: Kit;

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, type MountedApp } from '@/test/mountApp';
-import { feedbackLog, toastTitles } from '@/runtime/feedback';
+import { feedbackLog } from '@/runtime/feedback';
+import { toastTitles } from '@/test/feedback';
 
 let m: MountedApp;
 afterEach(() => {

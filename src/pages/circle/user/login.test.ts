@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mountApp, type MountedApp } from '@/test/mountApp';
 import { navigateTo } from '@/runtime/router';
-import { feedbackLog, isLoading, toastTitles } from '@/runtime/feedback';
+import { feedbackLog, isLoading } from '@/runtime/feedback';
+import { toastTitles } from '@/test/feedback';
 import { registerTempFile } from '@/runtime/device';
 import { communityStore } from '@/community/store';
 import { setMiniProgram } from '@/community/platform';

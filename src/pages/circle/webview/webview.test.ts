@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mountApp, type MountedApp } from '@/test/mountApp';
-import { toastTitles } from '@/runtime/feedback';
+import { toastTitles } from '@/test/feedback';
 import { webviewPage } from '@/community/webview';
 import { topRoot } from '../circle.testkit';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanBody, startKit, type Kit } from '../../index/rooms.testkit';
-import { __answerModal, lastToast, pendingModal, toastTitles } from '@/runtime/feedback';
+import { __answerModal, lastToast, pendingModal, toastTitles } from '@/test/feedback';
 import { getStorageSync, setStorageSync } from '@/runtime/storage';
 import { sessionKeys } from '@/domain/session/keys';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { lastToast, toastTitles } from '@/runtime/feedback';
+import { lastToast, toastTitles } from '@/test/feedback';
 import { getCurrentPages } from '@/runtime/router';
 import { setStorageSync } from '@/runtime/storage';
 import { KEY } from '@/domain/session/keys';

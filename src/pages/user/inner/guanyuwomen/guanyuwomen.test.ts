@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanBody, startKit, type Kit } from '../../../index/rooms.testkit';
-import { lastToast } from '@/runtime/feedback';
+import { lastToast } from '@/test/feedback';
 import { setDevice } from '@/runtime/device';
 import { applyConfig } from '@/config';
 import { consentLinks } from '@/runtime/consent';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanBody, startKit, type Kit } from '../../../index/rooms.testkit';
-import { lastToast, toastTitles } from '@/runtime/feedback';
+import { lastToast, toastTitles } from '@/test/feedback';
 
 let k: Kit;
 beforeEach(async () => {
