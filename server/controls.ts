@@ -6,7 +6,7 @@ import { parseInstant } from './clock';
 import { endpointKey } from './endpoint';
 import { snapshot } from './state';
 import { scanControlRoutes } from './scan-controls';
-import type { FailRule, StandIn } from './app';
+import type { FailRule, StandIn } from './stand-in';
 
 async function jsonBody(c: Context): Promise<Record<string, any>> {
   const raw = await c.req.text();

@@ -3,28 +3,7 @@
 // with little stock, sold out, untracked, priced 0, a package with
 // accompaniments, accompaniments in and out of stock, labelled), the goods
 // labels, and the print assignments and accompaniments of the seeded goods.
-import type { Goods, GoodsCategory, State } from './types';
-
-/** A goods label; a label with `ParentId` 0 is a group of labels. */
-export interface GoodsLabelRecord {
-  Id: number;
-  Label_name: string;
-  ParentId: number;
-  CompID: number;
-}
-
-/** An order ticket as "api/Tea/PrintGoods" asked for it. */
-export interface GoodsPrintRecord {
-  at: string;
-  shopId: number;
-  roomid: number;
-  roomname: string;
-  printlogo: string;
-  /** the goods ids as sent, "61,63," */
-  goodids: string;
-  /** the printable lines as sent */
-  lines: unknown[];
-}
+import type { Goods, GoodsCategory, GoodsLabelRecord, State } from './types';
 
 /** Seeded goods ids by what they are, for tests. */
 export const GOODS = {

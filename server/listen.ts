@@ -3,7 +3,7 @@
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 import { createAdaptorServer } from '@hono/node-server';
-import type { StandIn } from './app';
+import type { StandIn } from './stand-in';
 
 export interface Listening {
   server: Server;

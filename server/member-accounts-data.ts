@@ -3,60 +3,7 @@
 // the member operation log that every change of a member writes.
 import { addMinutes, dateText, fromWallTime, wallTime } from './clock';
 import { pushCapped } from './log';
-import type { DateText, MemCard, MemLevel, State } from './types';
-
-/** A recharge (or exchange) record of a member, in the recharge records' field names. */
-export interface RechargeRecord {
-  Id: number;
-  BillCode: string;
-  CardID: string;
-  CardName: string;
-  LevelName: string;
-  Mobile: string;
-  /** the member's balance after the change */
-  Money: number;
-  /** "充值", or the kind of another change */
-  ChangeInfo: string;
-  StartMoney: number;
-  /** the change of balance, gift included */
-  ChangeMoney: number;
-  SongMoney: number;
-  EndMoney: number;
-  PayCash: number;
-  PayWx: number;
-  PayZfb: number;
-  PayUnion: number;
-  PayOther: number;
-  /** 0 normal, any other value cancelled */
-  State: number;
-  CreateTime: DateText;
-  remark: string;
-  MasterName: string;
-  /** stand-in links */
-  memberId: number;
-  shopId: number;
-}
-
-/** One entry of the member operation log, in its field names. */
-export interface MemberLogEntry {
-  Id: number;
-  MemName: string;
-  Telphone: string;
-  CardID: string;
-  /** 新增会员, 修改会员, 会员状态变更, 会员密码变更, 退款, 手动赠送积分, 手动扣除积分, 赠送优惠券 */
-  Type: string;
-  LogContent: string;
-  CreateDate: DateText;
-  MasterName: string;
-  /** stand-in links */
-  memberId: number;
-  shopId: number;
-}
-
-export interface MemberAccountsData {
-  recharges: RechargeRecord[];
-  log: MemberLogEntry[];
-}
+import type { DateText, MemCard, MemberAccountsData, MemberLogEntry, MemLevel, RechargeRecord, State } from './types';
 
 /** A whole level: nothing on but what is given. */
 export function memberLevel(l: Partial<MemLevel> & Pick<MemLevel, 'Id' | 'LevelName'>): MemLevel {

@@ -5,33 +5,9 @@
 // derives rows from the seeded records so that the counts agree with them.
 import { dateText } from './clock';
 import { roomById, roomShopId } from './rooms';
-import type { BillRecord, DateText, State } from './types';
+import { OPERATION_KINDS, type BillRecord, type DateText, type OperationKind, type OperationLogRecord, type State } from './types';
 
-/** The kinds of the log, each also the name of the report's tab. */
-export const OPERATION_KINDS = [
-  '反结账', '挂单', '免单', '取消消费商品', '删除会员', '暂停计时', '更换桌台', '修改消费单', '取消桌台', '商品转台', '桌台维护', '退货',
-] as const;
-export type OperationKind = (typeof OPERATION_KINDS)[number];
-
-/** One row of the log (`OperationLogRow`), in the server's field names. */
-export interface OperationLogRecord {
-  Id: number;
-  Type: OperationKind;
-  CreateDate: DateText;
-  /** the bill's number; '' when none */
-  OpCode: string;
-  Operator: string;
-  RoomName: string;
-  Mem: string;
-  Telphone: string;
-  /** the amount concerned; 0 when none */
-  Total: number;
-  Memo: string;
-  /** JSON text of further details, '' when none */
-  OtherData: string;
-  /** stand-in link: the store */
-  shopId: number;
-}
+export { OPERATION_KINDS, type OperationKind, type OperationLogRecord };
 
 /** First id of the log rows handed out at run time; seeded ones lie below. */
 export const LOG_SEED_IDS = { first: 3000 } as const;

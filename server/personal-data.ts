@@ -4,7 +4,7 @@
 // which the app never lists, and one named like the head store), and each
 // store's wallet balance.
 import { buildTree } from './permissions';
-import type { Master, Role, RoomCategory, RoomRecord, Shop, ShopLoginSettings, State } from './types';
+import type { Master, PersonalData, Role, RoomCategory, RoomRecord, Shop, ShopLoginSettings, State } from './types';
 
 export const SECOND_STORE_ID = 9;
 export const UNNAMED_STORE_ID = 10;
@@ -15,11 +15,6 @@ export const SECOND_ROOMS = { X01: 31, X02: 32, X03: 33 } as const;
 
 /** Paths the owner's role in the branch refuses: the member list and the day-closing hour. */
 export const SECOND_STORE_REFUSED = ['1:1', '8:0:3'];
-
-export interface PersonalData {
-  /** the wallet balance of each store, in yuan */
-  wallets: { shopId: number; balance: number }[];
-}
 
 export interface OtherStores {
   shops: Shop[];

@@ -6,19 +6,7 @@
 import { dateText, fromWallTime, wallTime } from './clock';
 import { isMergedChild, storeBills, summaryRow } from './bill-records';
 import { masterById } from './state';
-import type { BillRecord, DateText, State } from './types';
-
-/** Goods taken back and paid back; `toBalance` is the part paid back onto a member balance. */
-export interface GoodsRefundRecord {
-  at: DateText;
-  shopId: number;
-  money: number;
-  toBalance: number;
-}
-
-export interface ReportData {
-  goodsRefunds: GoodsRefundRecord[];
-}
+import type { BillRecord, DateText, ReportData, State } from './types';
 
 /** Two goods refunds of the week, one of them paid back onto a member balance. */
 export function seedReport(now: Date, shopId: number): ReportData {

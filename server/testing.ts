@@ -1,5 +1,5 @@
 // Small helpers for tests that talk to a stand-in in-process.
-import type { StandIn } from './app';
+import type { StandIn } from './stand-in';
 
 export interface Answer<T = any> {
   status: number;

@@ -4,7 +4,7 @@
 import { num, ok, refuse, text, type HandlerTable } from '../endpoint';
 import { levelOf, memberOfShop, memberPart, noMemberPart } from '../member-data';
 import { billById, roomById, roomShopId } from '../rooms';
-import { scanDesk, takeScript, type ScanForm, type ScanTrade } from '../scan-controls';
+import { scanDesk, takeScript, type ScanForm, type ScanTrade } from '../scan-desk';
 import { storeGroup } from '../state';
 
 /** An amount in yuan with at most two decimals, above 0; NaN otherwise. */

@@ -9,11 +9,11 @@
 import { dateText } from '../clock';
 import { num, ok, refuse, text, type HandlerContext, type HandlerTable } from '../endpoint';
 import { PAY_NAMES, entriesOf } from '../payments';
-import { couponRefusal, type MemberCouponRecord } from '../checkout-data';
+import { couponRefusal } from '../checkout-data';
 import { goodsOf, takeStock } from '../goods-data';
 import { nextId } from '../state';
 import type { Goods } from '../types';
-import type { SaleLineRecord, SalePaymentRecord, SaleRecord } from '../sale-data';
+import type { MemberCouponRecord, SaleLineRecord, SalePaymentRecord, SaleRecord } from '../types';
 import { logOperation } from '../oplog';
 import { memberOf } from './tea-checkout';
 

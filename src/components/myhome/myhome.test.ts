@@ -7,7 +7,7 @@ import { routeTable } from '@/runtime/pages';
 import { feedbackLog } from '@/runtime/feedback';
 import { getStorageSync, setStorageSync } from '@/runtime/storage';
 import { post } from '../../../server/testing';
-import { setGrant } from '@/pages/index/rooms.testkit';
+import { setGrant } from '@/test/rooms.testkit';
 
 let m: MountedApp;
 afterEach(() => m?.unmount());

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { cleanBody, startKit, type Kit } from '../index/rooms.testkit';
+import { cleanBody, startKit, type Kit } from '@/test/rooms.testkit';
 import { toastTitles } from '@/test/feedback';
 
 let k: Kit;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cleanBody, setGrant, startKit, type Kit } from '../index/rooms.testkit';
+import { cleanBody, setGrant, startKit, type Kit } from '@/test/rooms.testkit';
 import { lastToast, toastTitles } from '@/test/feedback';
 import { getStorageSync, setStorageSync } from '@/runtime/storage';
 import { checkPermission } from '@/app/permission';

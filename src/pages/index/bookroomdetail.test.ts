@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanBody, setGrant, startKit, type Kit } from './rooms.testkit';
+import { cleanBody, setGrant, startKit, type Kit } from '@/test/rooms.testkit';
 import { feedbackLog } from '@/runtime/feedback';
 import { __answerModal, lastToast, pendingModal } from '@/test/feedback';
 import { setDevice } from '@/runtime/device';

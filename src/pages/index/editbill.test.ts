@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cleanBody, calls, startKit, type Kit } from './rooms.testkit';
+import { cleanBody, calls, startKit, type Kit } from '@/test/rooms.testkit';
 import { lastToast } from '@/test/feedback';
 import { member } from '@/app/member';
 import { BILLS, ROOMS } from '../../../server/seed';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cleanBody, startKit, type Kit } from './rooms.testkit';
+import { cleanBody, startKit, type Kit } from '@/test/rooms.testkit';
 import { feedbackLog, isLoading } from '@/runtime/feedback';
 import { member } from '@/app/member';
 import { navigateBack } from '@/runtime/router';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cleanBody, startKit, type Kit } from './rooms.testkit';
+import { cleanBody, startKit, type Kit } from '@/test/rooms.testkit';
 import { feedbackLog } from '@/runtime/feedback';
 import { lastToast, toastTitles } from '@/test/feedback';
 import { member } from '@/app/member';

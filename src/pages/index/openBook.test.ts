@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanBody, calls, setGrant, startKit, type Kit } from './rooms.testkit';
+import { cleanBody, calls, setGrant, startKit, type Kit } from '@/test/rooms.testkit';
 import { lastToast, toastTitles } from '@/test/feedback';
 import { member } from '@/app/member';
 import { navigateBack } from '@/runtime/router';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanBody, startKit, type Kit } from './rooms.testkit';
+import { cleanBody, startKit, type Kit } from '@/test/rooms.testkit';
 import { lastToast } from '@/test/feedback';
 import { member } from '@/app/member';
 import { setStorageSync } from '@/runtime/storage';

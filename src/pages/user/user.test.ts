@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { cleanBody, setGrant, startKit, type Kit } from '../index/rooms.testkit';
+import { cleanBody, setGrant, startKit, type Kit } from '@/test/rooms.testkit';
 import { getStorageSync } from '@/runtime/storage';
 import { SECOND_STORE_ID, TWIN_STORE_ID } from '../../../server/personal-data';
 

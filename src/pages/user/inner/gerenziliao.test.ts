@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanBody, startKit, type Kit } from '../../index/rooms.testkit';
+import { cleanBody, startKit, type Kit } from '@/test/rooms.testkit';
 import { __answerModal, lastToast, pendingModal, toastTitles } from '@/test/feedback';
 import { getStorageSync, setStorageSync } from '@/runtime/storage';
 import { sessionKeys } from '@/domain/session/keys';

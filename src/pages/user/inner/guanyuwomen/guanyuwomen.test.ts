@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanBody, startKit, type Kit } from '../../../index/rooms.testkit';
+import { cleanBody, startKit, type Kit } from '@/test/rooms.testkit';
 import { lastToast } from '@/test/feedback';
 import { setDevice } from '@/runtime/device';
 import { applyConfig } from '@/config';

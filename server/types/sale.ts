@@ -1,5 +1,5 @@
-// The roomless sales the stand-in has settled ("api/Tea/deliverNewSaleBill").
-import type { DateText } from './types';
+// Stand-in records: the roomless sales settled.
+import type { DateText } from './store';
 
 export interface SaleLineRecord {
   goods_id: number;

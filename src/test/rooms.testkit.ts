@@ -9,7 +9,7 @@ import { member } from '@/app/member';
 import { getStorageSync, setStorageSync } from '@/runtime/storage';
 import { KEY } from '@/domain/session/keys';
 import { parseTree } from '@/domain/permissions';
-import { SEED_LOGINS } from '../../../server/seed';
+import { SEED_LOGINS } from '../../server/seed';
 
 export const calls = { Refreshi: [] as unknown[], openRoomPhaseDetail: [] as unknown[] };
 
