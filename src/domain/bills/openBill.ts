@@ -123,7 +123,7 @@ export interface FormChoices {
   staff: { Id?: unknown } | undefined;
 }
 
-/** Submit, step 2: the draft with the form's choices laid in. */
+/** On submit, after the room check: the draft with the form's choices laid in. */
 export function fillDraft(draft: NewBillDraft, c: FormChoices): NewBillDraft {
   return {
     ...draft,
@@ -135,7 +135,7 @@ export function fillDraft(draft: NewBillDraft, c: FormChoices): NewBillDraft {
 }
 
 /**
- * Submit, step 3: the first failing check's message, or null. The order is
+ * On submit, once the draft is filled: the first failing check's message, or null. The order is
  * fixed: opener, rule, open time, open time not in the future.
  */
 export function checkDraft(draft: NewBillDraft, now: Date): string | null {

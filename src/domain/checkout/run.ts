@@ -1,9 +1,11 @@
-// One checkout run of a room bill, step by step in its fixed order: the
-// minimum charge and the contributions (C2, C5, C6), prepayments, member
-// rates (C8), activities (C9), room and service rates (S2), the rule by which
-// a minimum charge cancels member discounts (S3), the amount due (S5, S6),
-// rounding into `weisu` (S7) and the manual discount's cap (S8). The page
-// sends the requests between the parts; every step here is pure.
+// One checkout run of a room bill, step by step in its fixed order. The
+// first half works out the total: the bills with their minimum charges and
+// prepayments, and the member rate; the activities' answer comes between the
+// halves. The second half works out what is due: the room and service rates,
+// the rule by which a minimum charge cancels member discounts, the amount due
+// less the entries, rounding into `weisu`, and the manual discount's cap from
+// the ranges' answer. The page sends the requests between the steps; every
+// step here is pure.
 import { moneyAdd, moneySub, moneySum, toFixedall } from '../money';
 import { groupMerged, netPrepaid, openBillLines } from '../bills/bundle';
 import type { BillBundle, BillRecord } from '../../types/bill';
@@ -35,7 +37,7 @@ export function takeRecomputedBill(s: CheckoutState, bill: BillRecord): void {
   s.dissipation = flagOn(bill.open_min_phrase);
 }
 
-// ---- part one ----
+// ---- the total ----
 
 /** Goods, service and room money of one bill. */
 export function plainSum(b: Pick<ChargedBill, 'phraseMoney' | 'serviceMoney' | 'roomMoney'>): number {
@@ -54,14 +56,14 @@ export function contribution(b: ChargedBill): number {
   return min > counted ? moneyAdd(min, moneySub(amt(b.phraseMoney), amt(b.zdxf))) : plainSum(b);
 }
 
-/** The running sums of part one. */
+/** The running sums of the total. */
 export interface RunSums {
   total: number;
   prepaid: number;
 }
 
 /**
- * C1: a fresh record; the minimum-charge sums, the coupon, the bills, the cap
+ * A fresh record: the minimum-charge sums, the coupon, the bills, the cap
  * and the password dropped. `carried` are charges already taken, which every
  * run keeps among its entries.
  */
@@ -90,7 +92,7 @@ function addBill(s: CheckoutState, sums: RunSums, b: ChargedBill): number {
   return part;
 }
 
-/** C2: the merged bills in the bundle's order. */
+/** The merged bills, in the bundle's order. */
 export function addMergedBills(s: CheckoutState, sums: RunSums): void {
   for (const b of s.mergeBills) {
     const part = addBill(s, sums, b);
@@ -98,14 +100,14 @@ export function addMergedBills(s: CheckoutState, sums: RunSums): void {
   }
 }
 
-/** C3: the member text sent as `CardName` when settling. */
+/** The member text sent as `CardName` when settling. */
 export function memberSearchText(s: CheckoutState): void {
   const b = s.currentBill;
   const name = b.CardName;
   s.checkoutinfo.memsearchvalue = name === null || name === undefined ? '' : `${name}(${b.Mobile ?? ''})`;
 }
 
-/** C4: the activity list asked for; true when the member's points rule is to be asked too. */
+/** The activity list asked for; true when the member's points rule is to be asked too. */
 export function chooseActivityType(s: CheckoutState): boolean {
   const member = amt(s.currentBill.vipcard) !== 0;
   s.ActivityType = member ? 0 : 1;
@@ -129,19 +131,19 @@ export function currentCharged(s: CheckoutState): ChargedBill {
   };
 }
 
-/** C5: the current bill, last; `prepaid` is every bill's payments summed. */
+/** The current bill, last; `prepaid` is every bill's payments summed. */
 export function addCurrentBill(s: CheckoutState, sums: RunSums): void {
   addBill(s, sums, currentCharged(s));
   s.checkoutinfo.prepaid = sums.prepaid;
 }
 
-/** C6: the minimum charge over all bills lifts the total; `Checkout_TotalPay`. */
+/** The minimum charge over all bills lifts the total; `Checkout_TotalPay`. */
 export function applyMinimumCharge(s: CheckoutState, sums: RunSums): void {
   const total = sums.total < s.min_phrase_money ? s.min_phrase_money : sums.total;
   s.Checkout_TotalPay = toFixedall(total);
 }
 
-/** C7 */
+/** The points, member, room, service and activity discounts of the last run go. */
 export function clearRunDiscounts(s: CheckoutState): void {
   const c = s.checkoutinfo;
   c.discountpoint = 0;
@@ -151,7 +153,7 @@ export function clearRunDiscounts(s: CheckoutState): void {
   c.discountactivity = 0;
 }
 
-/** C8: list prices, the member rate on a member's bill with rates, and the room and service sums. */
+/** List prices, the member rate on a member's bill with rates, and the room and service sums. */
 export function applyMemberRate(s: CheckoutState): void {
   resetLinePrices(s.UpdateGoodsList);
   const b = s.currentBill;
@@ -162,15 +164,16 @@ export function applyMemberRate(s: CheckoutState): void {
   s.roommoneyallnum = moneySum(s.checoutbills, (x) => amt(x.roomMoney));
 }
 
-export interface PartOne {
+/** What the page asks for after the total: the activities, and the member's points rule. */
+export interface TotalAsks {
   /** the activity list to ask for (`type`) */
   activityType: 0 | 1;
   /** ask the member's points rule ("api/SystemSetup/getUserCashSys") */
   askCashRule: boolean;
 }
 
-/** `CheckOutfirst`: steps C1 to C8 on the recomputed bill. */
-export function checkOutFirst(s: CheckoutState, carried: readonly PaymentEntry[] = []): PartOne {
+/** `CheckOutfirst`: the total, from a fresh record to the member rate, on the recomputed bill. */
+export function checkOutFirst(s: CheckoutState, carried: readonly PaymentEntry[] = []): TotalAsks {
   const sums = startAfresh(s, carried);
   addMergedBills(s, sums);
   memberSearchText(s);
@@ -182,7 +185,7 @@ export function checkOutFirst(s: CheckoutState, carried: readonly PaymentEntry[]
   return { activityType: s.ActivityType, askCashRule };
 }
 
-/** C9's answer: the activity step over the room bill's lines. */
+/** The activities' answer: the activity discount over the room bill's lines. */
 export function applyRunActivities(s: CheckoutState, activities: readonly Activity[]): void {
   const discount = applyActivities(s.UpdateGoodsList, activities, {
     base: 'member-aware',
@@ -191,9 +194,9 @@ export function applyRunActivities(s: CheckoutState, activities: readonly Activi
   s.checkoutinfo.discountactivity = toFixedall(discount);
 }
 
-// ---- part two ----
+// ---- what is due ----
 
-/** S1 */
+/** The goods sum coupons count on, and the goods that the gift money may not pay. */
 export function sumLines(s: CheckoutState): void {
   s.pharemoneyallnum = couponGoodsBase(s.UpdateGoodsList);
   s.IsGiftMoney = notGiftPayable(s.UpdateGoodsList);
@@ -204,7 +207,7 @@ export function rateApplies(s: CheckoutState, rate: unknown): boolean {
   return flagOn(s.currentBill.open_billing_discount) && amt(rate) !== 0;
 }
 
-/** S2 */
+/** The room and service rates of the bill, where they apply. */
 export function roomServiceRates(s: CheckoutState): void {
   const b = s.currentBill;
   const c = s.checkoutinfo;
@@ -220,7 +223,7 @@ export function billsMoney(s: CheckoutState): number {
   return moneyAdd(plainSum(currentCharged(s)), s.mergeBillsTotal);
 }
 
-/** S3: a minimum charge that raised the total zeroes the member goods, room and service discounts. */
+/** A minimum charge that raised the total zeroes the member goods, room and service discounts. */
 export function minimumChargeCancels(s: CheckoutState): void {
   const c = s.checkoutinfo;
   const raised = moneySub(s.Checkout_TotalPay, billsMoney(s)) > 0;
@@ -229,7 +232,7 @@ export function minimumChargeCancels(s: CheckoutState): void {
   c.discountservicemoney = raised ? 0 : toFixedall(c.discountservicemoney);
 }
 
-/** S4 */
+/** The points, coupon and activity discounts, to the cent. */
 export function roundDiscounts(s: CheckoutState): void {
   const c = s.checkoutinfo;
   c.discountpoint = toFixedall(amt(c.discountpoint));
@@ -237,7 +240,7 @@ export function roundDiscounts(s: CheckoutState): void {
   c.discountactivity = toFixedall(amt(c.discountactivity));
 }
 
-/** S5: the amount due before payments, and the prepayments beyond the bill. */
+/** The amount due before payments, and the prepayments beyond the bill. */
 export function amountDue(s: CheckoutState): void {
   const c = s.checkoutinfo;
   c.totalmoney = moneySub(
@@ -254,7 +257,7 @@ export function amountDue(s: CheckoutState): void {
   c.fixedtotamoney = moneySub(c.prepaid, moneyAdd(c.totalmoney, c.prepaid));
 }
 
-/** S6: the entries' amounts come off; an excess is change. */
+/** The entries' amounts come off; an excess is change. */
 export function takeEntries(s: CheckoutState): void {
   const c = s.checkoutinfo;
   c.totalmoney = toFixedall(moneySub(c.totalmoney, moneySum(c.paytypes, (e) => amt(e.payValue))));
@@ -268,7 +271,7 @@ export function takeEntries(s: CheckoutState): void {
   }
 }
 
-/** S7: with rounding on, the part below one yuan goes into `weisu`. */
+/** With rounding on, the part below one yuan goes into `weisu`. */
 export function roundAmountDue(s: CheckoutState): void {
   const c = s.checkoutinfo;
   s.weisu = 0;
@@ -278,7 +281,7 @@ export function roundAmountDue(s: CheckoutState): void {
   c.totalmoney = whole;
 }
 
-/** `CheckOutSecond` S1 to S7; S8 asks the ranges with `yhje`. */
+/** `CheckOutSecond`: what is due, from the goods sums to the rounding; the ranges are then asked with `yhje`. */
 export function checkOutSecond(s: CheckoutState): void {
   sumLines(s);
   roomServiceRates(s);
@@ -291,7 +294,7 @@ export function checkOutSecond(s: CheckoutState): void {
 }
 
 /**
- * S8: the manual discount's cap for `amount` from the ranges. General ranges
+ * The manual discount's cap for `amount` from the ranges. General ranges
  * (the first row's `type` not 1): the first range holding the amount. By
  * role: the first range of the user's role holding it; while the user's role
  * is unknown, the smallest cap of the ranges holding it, so that some cap
@@ -313,7 +316,7 @@ export function discountCap(ranges: readonly Yhqj[], amount: number, role: numbe
   return caps.length ? Math.min(...caps) : null;
 }
 
-/** S8's answer (null when none came) and S9: the cap, and the free and credit choices off. */
+/** The ranges' answer (null when none came) ends the run: the cap, and the free and credit choices off. */
 export function finishRun(s: CheckoutState, ranges: readonly Yhqj[] | null, role: number | null = null): void {
   if (ranges) {
     const cap = discountCap(ranges, s.yhje, role);
@@ -323,7 +326,7 @@ export function finishRun(s: CheckoutState, ranges: readonly Yhqj[] | null, role
   s.checkoutinfo.guavalue = false;
 }
 
-/** The activity answer and `CheckOutSecond`: activities, then S1 to S7. */
+/** The activities' answer and `CheckOutSecond`: the activity discount, then what is due. */
 export function checkOutAfterActivities(s: CheckoutState, activities: readonly Activity[]): void {
   applyRunActivities(s, activities);
   checkOutSecond(s);

@@ -22,7 +22,7 @@ export interface PreparedSale {
 }
 
 /**
- * Load step 2: every line starts at its list price and carries the goods Id
+ * As the sale loads: every line starts at its list price and carries the goods Id
  * and the sale's staff Id; the goods total is the lines' totals.
  */
 export function prepareSaleLines(cart: GoodsCartLine[], staffId: string): PreparedSale {
