@@ -2,3 +2,4 @@
 export { default as BillFormPage } from './BillFormPage.vue';
 export { default as StaffCell } from './StaffCell.vue';
 export { default as GuestPhoneCell } from './GuestPhoneCell.vue';
+export { default as GuestsCell } from './GuestsCell.vue';
