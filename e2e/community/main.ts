@@ -9,6 +9,7 @@ import { installBackGesture } from '../../src/runtime/backGesture';
 import { configureRouter, loadersFromGlob, reLaunch } from '../../src/runtime/router';
 import { routeTable } from '../../src/runtime/pages';
 import { installGlobals } from '../../src/app/globals';
+import { installGlobalComponents } from '../../src/components/global';
 import { onLaunch } from '../../src/app/lifecycle';
 import { loadRuntimeConfig } from '../../src/config';
 
@@ -18,6 +19,7 @@ async function start(): Promise<void> {
   const app = createApp(PageStack);
   app.mixin(pageMixin);
   installGlobals(app);
+  installGlobalComponents(app);
   app.mount('#app');
   installBackGesture();
   void onLaunch();
