@@ -9,8 +9,7 @@ import { billById, roomById, roomShopId } from './rooms';
 import { settleRoomState } from './room-ops';
 import { emptyBundle, openBill } from './seed';
 import { masterById } from './state';
-import type { SalePaymentRecord, SaleRecord } from './sale-data';
-import type { BillBundle, BillRecord, Master, State } from './types';
+import type { BillBundle, BillRecord, Master, SalePaymentRecord, SaleRecord, State } from './types';
 
 const cents = (v: unknown): number => Math.round((Number(v) || 0) * 100);
 const yuan = (c: number): number => Math.round(c) / 100;
