@@ -7,8 +7,8 @@ import { dateText } from './clock';
 import { PAY_NAMES } from './payments';
 import { billById, roomById, roomShopId } from './rooms';
 import { settleRoomState } from './room-ops';
-import { emptyBundle, openBill } from './seed';
-import { masterById } from './state';
+import { emptyBundle, openBill } from './bundles';
+import { masterById } from './lookups';
 import type { BillBundle, BillRecord, Master, SalePaymentRecord, SaleRecord, State } from './types';
 
 const cents = (v: unknown): number => Math.round((Number(v) || 0) * 100);

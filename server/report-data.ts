@@ -5,7 +5,7 @@
 // whole cents.
 import { dateText, fromWallTime, wallTime } from './clock';
 import { isMergedChild, storeBills, summaryRow } from './bill-records';
-import { masterById } from './state';
+import { masterById } from './lookups';
 import type { BillRecord, DateText, ReportData, State } from './types';
 
 /** Two goods refunds of the week, one of them paid back onto a member balance. */

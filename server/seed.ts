@@ -3,6 +3,7 @@
 // clock gives the same state every time. Ids of different kinds lie in
 // different ranges so that a room id passed where a bill id belongs fails.
 import { addMinutes, addSeconds, dateText, dateTextT } from './clock';
+import { emptyBundle, openBill } from './bundles';
 import { buildTree, fullTree, grantUnder } from './permissions';
 import { seedNotices, seedSettledBills } from './board-data';
 import { seedGoods, seedGoodsLabels } from './goods-data';
@@ -14,9 +15,7 @@ import { seedMemberAccounts, seedMemberLevels } from './member-accounts-data';
 import { seedBillRecords } from './billrecords-data';
 import { seedReport } from './report-data';
 import type {
-  BillBundle,
   BillGoodsLine,
-  BillRecord,
   Goods,
   MemCard,
   Master,
@@ -24,6 +23,9 @@ import type {
   ShopLoginSettings,
   State,
 } from './types';
+
+// made in bundles.ts; the bill handlers and their tests take them from here
+export { emptyBundle, openBill };
 
 export const STORE_ID = 7;
 export const BRANCH_STORE_ID = 8;
@@ -143,85 +145,6 @@ function room(r: Partial<RoomRecord> & Pick<RoomRecord, 'roomid' | 'roomname' | 
     bookingId: 0,
     maintenanceId: 0,
     ...r,
-  };
-}
-
-/** An open bill with no member and nothing on it; `over` fills in the rest. */
-export function openBill(over: Partial<BillRecord> & Pick<BillRecord, 'Id' | 'roomid' | 'orderdate'>): BillRecord {
-  return {
-    catename: '',
-    roomname: '',
-    timespan: '',
-    peoples: 2,
-    MasterName: '',
-    billingtype: 1,
-    billingrulename: '',
-    memo: '',
-    phraseMoney: 0,
-    serviceMoney: 0,
-    roomMoney: 0,
-    pauseTiming_Minutes: 0,
-    isyujiezhang: false,
-    vipcard: 0,
-    memid: 0,
-    CardName: null,
-    CardID: '',
-    Mobile: '',
-    Money: 0,
-    GiftMoney: 0,
-    Level: 0,
-    LevelName: '',
-    IsDiscountCard: 0,
-    IsValueCard: 0,
-    DiscountPercent: null,
-    servicePercent: null,
-    roomPercent: null,
-    open_billing_discount: 'False',
-    TotalRefPoint: 0,
-    Point: 0,
-    YzType: 0,
-    open_min_phrase: false,
-    min_phrase_money: 0,
-    zdxf: 0,
-    bill_min_phrase_money: 0,
-    billcode: `XF${over.Id}`,
-    checkoutdate: null,
-    state: 0,
-    statename: '消费中',
-    isfree: 0,
-    isfreename: '',
-    ishebing: 0,
-    realMoney: 0,
-    discount: null,
-    discountroom: 0,
-    discountservice: 0,
-    yhMoney: 0,
-    discountactivity: 0,
-    djqmoney: 0,
-    discountpoint: 0,
-    paymoney: 0,
-    sharemoney: 0,
-    opuser: 0,
-    ...over,
-  };
-}
-
-export function emptyBundle(bill: BillRecord): BillBundle {
-  return {
-    bill: [bill],
-    detail: [],
-    time: [],
-    pauseTime: [],
-    pay: [],
-    MergeBill: [],
-    mergeBillDetail: [],
-    mergebillPay: [],
-    mergebilltime: [],
-    transBill: [],
-    translog: [],
-    fjzbill: [],
-    despositbill: [],
-    despositlog: [],
   };
 }
 

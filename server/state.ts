@@ -1,7 +1,7 @@
 // The stand-in's in-memory state and the lookups that handlers share.
 import { randomBytes } from 'node:crypto';
 import { seedState } from './seed';
-import type { Master, Role, Session, Shop, State } from './types';
+import type { Session, State } from './types';
 
 export function createState(now: Date): State {
   return seedState(now);
@@ -24,9 +24,7 @@ export function storeGroup(shopId: number): string {
   return `viruv${shopId}`;
 }
 
-export const masterById = (s: State, id: number): Master | undefined => s.masters.find((m) => m.Id === id);
-export const shopById = (s: State, id: number): Shop | undefined => s.shops.find((x) => x.Id === id);
-export const roleById = (s: State, id: number): Role | undefined => s.roles.find((r) => r.Id === id);
+export { masterById, roleById, shopById } from './lookups';
 
 /** Registers a new session and returns its key (random, never a result code). */
 export function createSession(state: State, session: Session): string {
