@@ -8,7 +8,15 @@
 // action sheets, dialogs, pickers and pop-overs are all drawn in its pop-up);
 // anything else that opens over a page joins with `joinOverlay`.
 import type { ComponentPublicInstance } from 'vue';
-import { topPage, type PageEntry } from './router';
+import type { PageEntry } from './router';
+
+// The page stack tells which page is on top (set by the router), so this
+// module needs nothing of the router at run time.
+let topPageOf: () => PageEntry | undefined = () => undefined;
+export function setTopPageSource(source: () => PageEntry | undefined): void {
+  topPageOf = source;
+}
+const topPage = () => topPageOf();
 
 /** Why an overlay is asked to close: the back key, or its page was covered or left. */
 export type CloseReason = 'back' | 'covered';

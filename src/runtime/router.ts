@@ -4,7 +4,7 @@
 // The address bar never opens a page: the app always starts at the entry page.
 import { markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue';
 import { showToast } from './feedback';
-import { closeOverlaysOf, closeTopOverlay } from './overlays';
+import { closeOverlaysOf, closeTopOverlay, setTopPageSource } from './overlays';
 
 export interface WindowOptions {
   navigationStyle?: string;
@@ -108,6 +108,7 @@ export function pageBelow(delta = 1): PageEntry | undefined {
 export function topPage(): PageEntry | undefined {
   return state.stack[state.stack.length - 1];
 }
+setTopPageSource(topPage);
 
 // ---- paths and queries ----
 
