@@ -3,10 +3,22 @@
 // missing or of another type, so readers go through the helpers of
 // src/domain/goods/ rather than trusting these shapes.
 
-/** A goods category of the catalogue. */
+/** A goods category of the catalogue. The category form sends it whole; fields it does not edit go back as received. */
 export interface GoodsCategory {
   Id: number;
   ClassName: string;
+  /** goods in the category (the category grid's list) */
+  d3?: number;
+  CompID?: number;
+  IsOnline?: number;
+  /** carried, not edited; a number */
+  DisplayOrder?: number;
+  isgaijia?: boolean;
+  iszzdd?: boolean;
+  istbxsjg?: boolean;
+  MemberZk?: string;
+  ParentList?: string;
+  edit?: boolean;
   [k: string]: unknown;
 }
 
@@ -42,6 +54,16 @@ export interface Goods {
   PrintModel?: string | null;
   sourceprice?: number;
   IsGiftMoney?: number | boolean | string;
+  /** the goods code or barcode */
+  GoodsID?: string;
+  /** the short code of the name */
+  NameCode?: string;
+  /** stock alarm level, in pieces */
+  bjKc?: number | string;
+  /** offered for self-service ordering */
+  isZzdd?: number | boolean | string;
+  /** counts towards a room's minimum charge */
+  isZdxf?: number | boolean | string;
   [k: string]: any;
 }
 
