@@ -83,17 +83,38 @@ export function goodsOf(state: State, compId: number, id: unknown): Goods | unde
   return companyGoods(state, compId).find((g) => g.Id === n);
 }
 
-/** A goods row as the goods list answers it: the record without the stand-in's links, with its category's name. */
-export function goodsRow(state: State, g: Goods): Record<string, unknown> {
-  const { packageItems: _p, accompaniments, ...wire } = g;
+/** A goods as "api/GoodsList/getGoods" answers it: the record as kept, without the stand-in's links. */
+export function goodsRecord(state: State, g: Goods): Record<string, unknown> {
+  const { packageItems: _p, accompaniments, carried, ...wire } = g;
   return {
+    ...carried,
     ...wire,
     ClassName: state.goodsCategories.find((c) => c.Id === g.GoodsClass)?.ClassName ?? '',
     HavePeiPing: accompaniments?.length ? 1 : 0,
     Images: g.Images ?? null,
     PrintModel: g.PrintModel ?? '',
-    sourceprice: g.Price,
   };
+}
+
+/** A goods row as the goods lists answer it: the record with its category's name, a package's stock as its contents allow. */
+export function goodsRow(state: State, g: Goods): Record<string, unknown> {
+  return { ...goodsRecord(state, g), ...packageShelf(state, g), sourceprice: g.Price };
+}
+
+const isPackage = (g: Goods): boolean => Number(g.GoodsType) === 9;
+
+/**
+ * A stock-tracked package has no shelf of its own: it has as many as its
+ * stock-tracked contents make up, and with none of them tracked it is not
+ * tracked at all. Other goods show their own stock.
+ */
+function packageShelf(state: State, g: Goods): Partial<Goods> {
+  if (!isPackage(g) || !g.isKcjs) return {};
+  const tracked = g.packageItems.flatMap((p) => {
+    const part = state.goods.find((x) => x.Id === p.goodsId);
+    return part && part.isKcjs && p.num > 0 ? [Math.floor(part.StockNum / p.num)] : [];
+  });
+  return tracked.length ? { StockNum: Math.max(0, Math.min(...tracked)) } : { isKcjs: false };
 }
 
 /** Pieces of each goods ordered into bills so far, for the hot sellers. */
@@ -116,7 +137,8 @@ export function takeStock(state: State, compId: number, lines: readonly { goods:
     if (g && g.isKcjs) need.set(g, (need.get(g) ?? 0) + n);
   };
   for (const l of lines) {
-    take(l.goods, l.quantity);
+    // a package's stock is its contents'
+    if (!isPackage(l.goods)) take(l.goods, l.quantity);
     for (const p of l.goods.packageItems) take(goodsOf(state, compId, p.goodsId), p.num * l.quantity);
   }
   for (const [g, n] of need) if (n > g.StockNum) return g.GoodsName;

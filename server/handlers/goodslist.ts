@@ -1,7 +1,9 @@
 // GoodsList controller of the stand-in: the goods rows of a category or a
-// search, and the accompaniments of a goods.
-import { num, ok, text, type HandlerTable } from '../endpoint';
-import { companyGoods, goodsOf, goodsRow, orderedPieces } from '../goods-data';
+// search, the accompaniments of a goods, and the catalogue: goods read, saved
+// and deleted whole, their links, the paged lists and the goods form's pickers.
+import { num, ok, rawReply, refuse, text, type HandlerTable } from '../endpoint';
+import { companyGoods, goodsOf, goodsRecord, goodsRow, orderedPieces } from '../goods-data';
+import { detailRows, goodsLinking, goodsOfTypePage, listGoods, newGoodsCode, saveGoods } from '../goods-catalogue';
 
 const ROWS_MAX = 99999;
 
@@ -36,6 +38,44 @@ const handlers: HandlerTable = {
     });
     return ok(rows);
   },
+
+  // The bare code, without the envelope.
+  'GoodsList/GuidTo16String': () => rawReply(200, newGoodsCode()),
+
+  'GoodsList/getGoods': ({ body, state, session }) => {
+    const g = goodsOf(state, session!.compId, body?.gId);
+    return g ? ok(goodsRecord(state, g)) : refuse('商品不存在', null);
+  },
+
+  'GoodsList/GetGoodsDetail': ({ body, state, session }) => {
+    const g = goodsOf(state, session!.compId, body?.gId);
+    const rows = g ? detailRows(state, session!.compId, g) : [];
+    return ok({ rows, total: rows.length });
+  },
+
+  // A code another goods has is refused with `code` "0" and the text in `result`.
+  'GoodsList/SaveEidt': ({ body, state, session }) => {
+    const r = saveGoods(state, session!.compId, num(body?.t), body?.models, body?.packageList);
+    if ('codeTaken' in r) return { code: '0', msg: '', result: r.codeTaken };
+    if ('refused' in r) return ok({ status: 0, msg: r.refused });
+    return ok({ status: 1, Id: r.saved.Id });
+  },
+
+  'GoodsList/GetList': ({ body, state, session }) => ok(listGoods(state, session!.compId, body)),
+
+  // A goods that another goods holds as a content or an accompaniment stays.
+  'GoodsList/Delete': ({ body, state, session }) => {
+    const g = goodsOf(state, session!.compId, body?.ID);
+    if (!g) return ok({ status: 0, msg: '商品不存在' });
+    const holders = goodsLinking(state, session!.compId, g);
+    if (holders.length) return { code: '0', msg: '', result: `${holders[0]!.GoodsName}包含此商品，不能删除` };
+    state.goods.splice(state.goods.indexOf(g), 1);
+    return ok({ status: 1 });
+  },
+
+  // The goods form's pickers: normal goods as package contents, accompaniment goods as accompaniments.
+  'GoodsList/GetGoodsListForKucun': ({ body, state, session }) => ok(goodsOfTypePage(state, session!.compId, body, num(body?.GoodsType) || 1, 20)),
+  'GoodsList/GetGoodsListForType': ({ body, state, session }) => ok(goodsOfTypePage(state, session!.compId, body, num(body?.GoodsType) || 2, 100)),
 };
 
 export default handlers;

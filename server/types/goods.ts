@@ -45,6 +45,8 @@ export interface Goods {
   PrintModel?: string;
   /** stand-in link: the goods' accompaniments (server/goods-data.ts), goods `Id` and pieces per piece */
   accompaniments?: { goodsId: number; num: number }[];
+  /** fields the goods form sends back untouched (`IsPoint`, `isCashierDisplay`...), kept as sent */
+  carried?: Record<string, string | number | boolean | null>;
 }
 
 /** A goods label; a label with `ParentId` 0 is a group of labels. */

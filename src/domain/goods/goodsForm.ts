@@ -14,14 +14,30 @@ import {
   type PackageEntry,
 } from './packageList';
 
-/** The goods being edited: a `Goods` whose prices and alarm level may be texts as typed. */
-export type GoodsDraft = Omit<Goods, 'Price' | 'XPrice'> & { Price: number | string; XPrice: number | string; [k: string]: any };
+/** The goods being edited: a `Goods` whose prices and alarm level may be texts as typed; every other field travels as loaded. */
+export interface GoodsDraft {
+  Id?: number;
+  GoodsType: Goods['GoodsType'];
+  GoodsClass: number | string;
+  GoodsID: string;
+  GoodsName: string;
+  NameCode: string;
+  Price: number | string;
+  XPrice: number | string;
+  MeasureUnit: string;
+  IsDiscount: Goods['IsDiscount'];
+  MemberZk: string;
+  isKcjs: Goods['isKcjs'];
+  bjKc: number | string;
+  Labels?: string | null;
+  [k: string]: any;
+}
 
 /** A new goods as the form starts it; `GoodsID` comes from the server's code. */
 export function newGoods(): GoodsDraft {
   return {
     GoodsType: '1',
-    GoodsClass: '' as unknown as number,
+    GoodsClass: '',
     GoodsID: '',
     GoodsName: '',
     NameCode: '',
@@ -44,7 +60,7 @@ export function newGoods(): GoodsDraft {
     isCashierDisplay: '1',
     isHyjf: false,
     isJfdh: false,
-  } as GoodsDraft;
+  };
 }
 
 export const UNITS = ['包', '个', '杯', '份', '袋', '泡', '件', '盘', '壶'] as const;
