@@ -5,6 +5,8 @@ import { getStorageSync, setStorageSync } from '@/runtime/storage';
 import { KEY } from '@/domain/session/keys';
 import { checkPermission as checkInTree, parseTree, type PermissionCategoryList } from '@/domain/permissions';
 import { getAllPermission } from '@/api/setting';
+import { showToast } from '@/runtime/feedback';
+import { NO_PERMISSION } from '@/domain/rooms/texts';
 
 export function storedTree(): PermissionCategoryList {
   return parseTree(getStorageSync(KEY.authority));
@@ -13,6 +15,13 @@ export function storedTree(): PermissionCategoryList {
 /** 0 when the stored tree grants the path (or the path is empty), otherwise a refusal code. */
 export function checkPermission(path: string): number {
   return checkInTree(storedTree(), path == null ? '' : String(path));
+}
+
+/** Whether the path is granted; a refusal says "没有权限" on an error toast. */
+export function permitted(path: string): boolean {
+  if (checkPermission(path) === 0) return true;
+  showToast({ title: NO_PERMISSION, icon: 'error' });
+  return false;
 }
 
 export interface PermissionAnswer {

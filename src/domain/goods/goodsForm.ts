@@ -190,14 +190,15 @@ export type SaveOutcome = { saved: true } | { saved: false; message: string };
 
 /**
  * A save's answer: `code` "0" is a refusal whose `result` is the message;
- * otherwise `status` in `result` of 1 or more is saved, anything else a
- * refusal with `msg` in `result`.
+ * otherwise `status` in `result` of 1 or more is saved (a delete's answer:
+ * `done` tells which status is done), anything else a refusal with `msg` in
+ * `result`.
  */
-export function readSaveAnswer(body: unknown): SaveOutcome {
+export function readSaveAnswer(body: unknown, done: (status: number) => boolean = (s) => s >= 1): SaveOutcome {
   if (!isRecord(body)) return { saved: false, message: '' };
   const result = body.result;
   if (String(body.code) === '0') return { saved: false, message: asText(result) };
-  if (isRecord(result) && asNumber(result.status, 0) >= 1) return { saved: true };
+  if (isRecord(result) && done(asNumber(result.status, NaN))) return { saved: true };
   return { saved: false, message: isRecord(result) ? asText(result.msg) : '' };
 }
 
