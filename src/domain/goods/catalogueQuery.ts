@@ -9,19 +9,22 @@ const CATEGORY_FORM = '/pages/Commmanagement/Newclassification';
 const GOODS_LIST = '/pages/Commmanagement/commlist';
 const GOODS_FORM = '/pages/Commmanagement/addcomm';
 
+/** A category as the pages hand it on: the whole record, whatever else it holds. */
+type Category = Pick<GoodsCategory, 'Id' | 'ClassName'>;
+
 const withData = (path: string, data: object) => `${path}?data=${encodeURIComponent(JSON.stringify(data))}`;
 
 /** The category form: a new category, or the one to rename. */
-export function categoryFormUrl(category?: GoodsCategory): string {
+export function categoryFormUrl(category?: Category): string {
   return withData(CATEGORY_FORM, category ? { type: 1, Classdatain: category } : { type: 0 });
 }
 
-export function goodsListUrl(category: GoodsCategory): string {
+export function goodsListUrl(category: Category): string {
   return withData(GOODS_LIST, { Classdatain: category });
 }
 
 /** The goods form: a new goods of the category, or the goods of `id`. */
-export function goodsFormUrl(category: GoodsCategory, id?: number): string {
+export function goodsFormUrl(category: Category, id?: number): string {
   return withData(GOODS_FORM, id === undefined ? { Classdatain: category } : { Classdatain: category, id });
 }
 
