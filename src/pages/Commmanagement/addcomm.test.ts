@@ -143,6 +143,10 @@ describe('a new goods', () => {
     expect(messageBarLog.at(-1)).toMatchObject({ text: '商品条码G000061已存在', kind: 'error' });
     expect(routes()).toEqual(['pages/Commmanagement/addcomm']);
     await type(inTop('.ac-code'), 'XRS01');
+    await control(m.standIn, 'fail', { path: 'api/GoodsList/SaveEidt', noAnswer: true, times: 1 });
+    await save();
+    expect(messageBarLog.at(-1)).toMatchObject({ text: '无法连接服务器，请检查网络后重试', kind: 'error' });
+    expect(value('.ac-name')).toBe('杏仁酥');
     await save();
     expect(messageBarLog.at(-1)?.text).toBe('操作成功');
     expect(m.standIn.state.goods.at(-1)).toMatchObject({ GoodsName: '杏仁酥', GoodsID: 'XRS01', GoodsClass: 42 });
