@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
 import { pageDom } from '@/test/dom';
 import { getCurrentPages } from '@/runtime/router';
-import { __answerSheet, pendingSheet } from '@/runtime/feedback';
+import { __answerSheet, pendingSheet } from '@/test/feedback';
 import { messageBarLog, resetMessageBar } from '@/runtime/messageBar';
 import { goodsFormUrl } from '@/domain/goods/catalogueQuery';
 import { GOODS } from '../../../server/goods-data';

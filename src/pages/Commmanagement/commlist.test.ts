@@ -3,7 +3,7 @@ import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
 import { pageDom } from '@/test/dom';
 import { refusePaths } from '@/test/permissions';
 import { getCurrentPages } from '@/runtime/router';
-import { lastToast } from '@/runtime/feedback';
+import { lastToast } from '@/test/feedback';
 import { messageBarLog, resetMessageBar } from '@/runtime/messageBar';
 import { goodsListUrl, readCatalogueQuery } from '@/domain/goods/catalogueQuery';
 import { GOODS } from '../../../server/goods-data';
