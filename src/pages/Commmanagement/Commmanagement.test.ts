@@ -1,33 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
-import { pageDom } from '@/test/dom';
+import { describe, expect, it } from 'vitest';
+import { catalogueKit } from '@/test/catalogue.testkit';
 import { refusePaths } from '@/test/permissions';
-import { getCurrentPages } from '@/runtime/router';
 import { lastToast } from '@/test/feedback';
-import { messageBarLog, resetMessageBar } from '@/runtime/messageBar';
+import { messageBarLog } from '@/runtime/messageBar';
 import { categoryFormUrl } from '@/domain/goods/catalogueQuery';
 import { control } from '../../../server/testing';
 
-let m: MountedApp;
-beforeEach(async () => {
-  m = await mountApp();
-  await signIn(m);
-});
-afterEach(() => {
-  m.unmount();
-  resetMessageBar();
-});
-
-const { click, type } = pageDom(() => m);
-const top = () => [...document.querySelectorAll('.tv-page')].at(-1) as HTMLElement;
-const routes = () => getCurrentPages().map((p) => p.route);
-const sent = (endpoint: string) => m.standIn.requests.filter((r) => r.endpoint === endpoint).map((r) => r.body as any);
+const { app, click, type, top, routes, sent } = catalogueKit();
 const tiles = () => [...top().querySelectorAll('.cg-tile')].map((t) => `${t.querySelector('.cg-name')!.textContent} ${t.querySelector('.cg-count')!.textContent}`);
 const tapTile = (name: string) => click([...top().querySelectorAll('.cg-tile')].find((t) => t.querySelector('.cg-name')!.textContent === name));
 const sheet = () => document.querySelector('.cg-sheet') as HTMLElement | null;
 const sheetOpen = () => !!sheet() && sheet()!.style.display !== 'none';
 const tapSheet = (name: string) => click([...document.querySelectorAll('.cg-sheet .van-action-sheet__item')].find((e) => e.textContent === name));
-const grid = () => m.open('/pages/Commmanagement/Commmanagement');
+const grid = () => app().open('/pages/Commmanagement/Commmanagement');
 
 describe('the category grid', () => {
   it('shows each category with its goods count; a tile opens its sheet under its name, without a cancel', async () => {
@@ -80,7 +65,7 @@ describe('the category grid', () => {
     expect(sheetOpen()).toBe(true);
     expect(tiles()).toHaveLength(4);
 
-    m.standIn.state.goods = m.standIn.state.goods.filter((g) => g.GoodsClass !== 41);
+    app().standIn.state.goods = app().standIn.state.goods.filter((g) => g.GoodsClass !== 41);
     await tapSheet('删除分类');
     expect(lastToast()?.title).toBe('删除成功');
     await expect.poll(sheetOpen).toBe(false);
@@ -92,7 +77,7 @@ describe('the category grid', () => {
     await tapTile('小吃');
     await tapSheet('商品管理');
     await expect.poll(routes).toEqual(['pages/Commmanagement/commlist']);
-    await m.settle();
+    await app().settle();
     expect(top().querySelector('.cl-head')!.textContent).toBe('小吃');
   });
 });
@@ -105,7 +90,7 @@ describe('the category form', () => {
     await grid();
     await click(top().querySelector('.cg-add'));
     await expect.poll(routes).toEqual(['pages/Commmanagement/Newclassification']);
-    await m.settle();
+    await app().settle();
     expect(top().querySelector('.cu-bar-title')!.textContent).toBe('新增分类');
     await save();
     expect(messageBarLog.at(-1)).toMatchObject({ text: '请填写分类名称', kind: 'info' });
@@ -124,7 +109,7 @@ describe('the category form', () => {
     await save();
     expect(sent('goodsclass/Add')).toHaveLength(1);
     await expect.poll(routes, { timeout: 3000 }).toEqual(['pages/Commmanagement/Commmanagement']);
-    await m.settle();
+    await app().settle();
     expect(tiles().at(-1)).toBe('饮品 0种商品');
   });
 
@@ -133,7 +118,7 @@ describe('the category form', () => {
     await tapTile('茶品');
     await tapSheet('编辑分类');
     await expect.poll(routes).toEqual(['pages/Commmanagement/Newclassification']);
-    await m.settle();
+    await app().settle();
     expect(top().querySelector('.cu-bar-title')!.textContent).toBe('编辑分类');
     expect(name()).toBe('茶品');
     await type(top().querySelector('.cc-name'), '小吃');
@@ -150,15 +135,15 @@ describe('the category form', () => {
   });
 
   it('a refused save says 操作失败 and keeps the name for another try; the back arrow returns to the grid', async () => {
-    await m.open(categoryFormUrl());
+    await app().open(categoryFormUrl());
     await type(top().querySelector('.cc-name'), '饮品');
-    await control(m.standIn, 'fail', { path: 'api/goodsclass/Add', body: { code: 1, result: { status: 0 } }, times: 1 });
+    await control(app().standIn, 'fail', { path: 'api/goodsclass/Add', body: { code: 1, result: { status: 0 } }, times: 1 });
     await save();
     expect(messageBarLog.at(-1)).toMatchObject({ text: '操作失败', kind: 'error' });
     expect(name()).toBe('饮品');
     await save();
     expect(sent('goodsclass/Add')).toHaveLength(2);
-    await m.open(categoryFormUrl());
+    await app().open(categoryFormUrl());
     await click(top().querySelector('.cu-back'));
     await expect.poll(routes).toEqual(['pages/Commmanagement/Commmanagement']);
   });

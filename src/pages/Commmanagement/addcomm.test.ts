@@ -1,30 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
-import { pageDom } from '@/test/dom';
-import { getCurrentPages } from '@/runtime/router';
+import { describe, expect, it } from 'vitest';
+import { catalogueKit } from '@/test/catalogue.testkit';
 import { __answerSheet, pendingSheet } from '@/test/feedback';
-import { messageBarLog, resetMessageBar } from '@/runtime/messageBar';
+import { messageBarLog } from '@/runtime/messageBar';
 import { goodsFormUrl } from '@/domain/goods/catalogueQuery';
 import { GOODS } from '../../../server/goods-data';
 import { control } from '../../../server/testing';
 
-let m: MountedApp;
-beforeEach(async () => {
-  m = await mountApp();
-  await signIn(m);
-});
-afterEach(() => {
-  m.unmount();
-  resetMessageBar();
-});
-
-const { click, type } = pageDom(() => m);
-const top = () => [...document.querySelectorAll('.tv-page')].at(-1) as HTMLElement;
-const inTop = (sel: string) => top().querySelector(sel) as HTMLElement | null;
+const { app, click, type, top, inTop, routes, sent, category } = catalogueKit();
 const value = (sel: string) => (inTop(`${sel} input`) as HTMLInputElement).value;
 const cellValue = (sel: string) => inTop(`${sel} .van-cell__value`)!.textContent!.trim();
-const routes = () => getCurrentPages().map((p) => p.route);
-const sent = (endpoint: string) => m.standIn.requests.filter((r) => r.endpoint === endpoint).map((r) => r.body as any);
 const tags = (sel: string) => [...top().querySelectorAll(`${sel} .ac-tag`)].map((t) => t.textContent!.trim());
 const drawer = (cls: string) => document.querySelector(`.${cls}`) as HTMLElement | null;
 const drawerShown = (cls: string) => !!drawer(cls) && drawer(cls)!.style.display !== 'none';
@@ -35,18 +19,17 @@ const shownNum = (cls: string, id: number) => (pickRow(cls, id).querySelector('.
 const choose = async (cell: string, entry: string) => {
   await click(inTop(cell));
   __answerSheet(entry);
-  await m.settle();
+  await app().settle();
 };
 const closeDrawers = async () => {
   (document.querySelector('.van-overlay:not([style*="display: none"])') as HTMLElement | null)?.click();
-  await m.settle();
+  await app().settle();
 };
-const category = (Id: number) => m.standIn.state.goodsCategories.find((c) => c.Id === Id)!;
 const save = () => click(inTop('.ac-save'));
 
 describe('a new goods', () => {
   it('takes the fresh code in upper case and checks type, name and unit in that order', async () => {
-    await m.open(goodsFormUrl(category(42)));
+    await app().open(goodsFormUrl(category(42)));
     expect(inTop('.cu-bar-title')!.textContent).toBe('添加商品');
     expect(value('.ac-code')).toMatch(/^[0-9A-F]{16}$/);
     expect(value('.ac-class')).toBe('小吃');
@@ -70,7 +53,7 @@ describe('a new goods', () => {
   });
 
   it('offers the three types; a price typed ".5" is half a yuan', async () => {
-    await m.open(goodsFormUrl(category(42)));
+    await app().open(goodsFormUrl(category(42)));
     await click(inTop('.ac-type'));
     expect(pendingSheet()).toMatchObject({ title: '请选择商品类型', itemList: ['普通商品', '套餐商品', '加料配品'] });
     __answerSheet(null);
@@ -81,7 +64,7 @@ describe('a new goods', () => {
   });
 
   it('a package with two contents, an accompaniment, two labels and a figure for one level is saved and the list shows it', async () => {
-    await m.open(goodsFormUrl(category(43)));
+    await app().open(goodsFormUrl(category(43)));
     await choose('.ac-type', '套餐商品');
     expect(inTop('.ac-kcjs')).toBeNull();
     await type(inTop('.ac-name'), '品茗套餐');
@@ -129,12 +112,12 @@ describe('a new goods', () => {
     expect(body.models).toMatchObject({ GoodsType: '9', GoodsClass: 43, GoodsName: '品茗套餐', NameCode: 'PMTC', Price: '99.5', MeasureUnit: '份', IsDiscount: 2, MemberZk: '2:8', Labels: '922,912', isKcjs: true, bjKc: 10 });
     expect(messageBarLog.at(-1)).toMatchObject({ text: '操作成功', kind: 'success' });
     await expect.poll(routes, { timeout: 3000 }).toEqual(['pages/Commmanagement/commlist']);
-    await m.settle();
+    await app().settle();
     expect(top().querySelector('.cl-row .cl-name')!.textContent).toBe('品茗套餐');
   });
 
   it('a refused save shows the server\'s text and keeps the form for another try', async () => {
-    await m.open(goodsFormUrl(category(42)));
+    await app().open(goodsFormUrl(category(42)));
     await choose('.ac-type', '普通商品');
     await type(inTop('.ac-name'), '杏仁酥');
     await choose('.ac-unit', '盘');
@@ -143,20 +126,20 @@ describe('a new goods', () => {
     expect(messageBarLog.at(-1)).toMatchObject({ text: '商品条码G000061已存在', kind: 'error' });
     expect(routes()).toEqual(['pages/Commmanagement/addcomm']);
     await type(inTop('.ac-code'), 'XRS01');
-    await control(m.standIn, 'fail', { path: 'api/GoodsList/SaveEidt', noAnswer: true, times: 1 });
+    await control(app().standIn, 'fail', { path: 'api/GoodsList/SaveEidt', noAnswer: true, times: 1 });
     await save();
     expect(messageBarLog.at(-1)).toMatchObject({ text: '无法连接服务器，请检查网络后重试', kind: 'error' });
     expect(value('.ac-name')).toBe('杏仁酥');
     await save();
     expect(messageBarLog.at(-1)?.text).toBe('操作成功');
-    expect(m.standIn.state.goods.at(-1)).toMatchObject({ GoodsName: '杏仁酥', GoodsID: 'XRS01', GoodsClass: 42 });
+    expect(app().standIn.state.goods.at(-1)).toMatchObject({ GoodsName: '杏仁酥', GoodsID: 'XRS01', GoodsClass: 42 });
   });
 
   it('a drawer whose candidates fail to come opens not, and the lists stay', async () => {
-    await m.open(goodsFormUrl(category(43)));
+    await app().open(goodsFormUrl(category(43)));
     await choose('.ac-type', '套餐商品');
-    await control(m.standIn, 'fail', { path: 'api/GoodsList/GetGoodsListForKucun', status: 500, times: 1 });
-    await control(m.standIn, 'fail', { path: 'api/Goods/GoodsLabel_getlist', malformed: true, times: 1 });
+    await control(app().standIn, 'fail', { path: 'api/GoodsList/GetGoodsListForKucun', status: 500, times: 1 });
+    await control(app().standIn, 'fail', { path: 'api/Goods/GoodsLabel_getlist', malformed: true, times: 1 });
     await click(inTop('.ac-contents-add'));
     await click(inTop('.ac-labels-add'));
     expect(drawerShown('ac-drawer-package')).toBe(false);
@@ -167,10 +150,10 @@ describe('a new goods', () => {
 });
 
 describe('an edited goods', () => {
-  const openEdit = (id: number) => m.open(goodsFormUrl(category(m.standIn.state.goods.find((g) => g.Id === id)!.GoodsClass), id));
+  const openEdit = (id: number) => app().open(goodsFormUrl(category(app().standIn.state.goods.find((g) => g.Id === id)!.GoodsClass), id));
 
   it('is loaded whole: type, discount, level figure, labels, contents and accompaniments', async () => {
-    const puer = m.standIn.state.goods.find((g) => g.Id === GOODS.puer)!;
+    const puer = app().standIn.state.goods.find((g) => g.Id === GOODS.puer)!;
     Object.assign(puer, { Labels: '921,922', MemberZk: '9:5,2:8', accompaniments: [{ goodsId: GOODS.water, num: 2 }] });
     await openEdit(GOODS.puer);
     expect(inTop('.cu-bar-title')!.textContent).toBe('编辑商品');
@@ -185,7 +168,7 @@ describe('an edited goods', () => {
     await click(inTop('.ac-type'));
     expect(pendingSheet()?.itemList).toEqual(['普通商品', '加料配品']);
     __answerSheet('加料配品');
-    await m.settle();
+    await app().settle();
     expect(inTop('.ac-accompaniments')).toBeNull();
     expect(inTop('.ac-peiping')).toBeNull();
     await save();
@@ -207,17 +190,17 @@ describe('an edited goods', () => {
   });
 
   it('keeps its own code when the fresh code answers last', async () => {
-    await control(m.standIn, 'fail', { path: 'api/GoodsList/GuidTo16String', delayMs: 80, times: 1 });
+    await control(app().standIn, 'fail', { path: 'api/GoodsList/GuidTo16String', delayMs: 80, times: 1 });
     await openEdit(GOODS.tea);
     expect(value('.ac-name')).toBe('西湖龙井');
     await expect.poll(() => sent('GoodsList/GuidTo16String').length).toBe(1);
     await new Promise((r) => setTimeout(r, 120));
-    await m.settle();
+    await app().settle();
     expect(value('.ac-code')).toBe('G000061');
   });
 
   it('a change in the accompaniment drawer keeps an accompaniment the drawer does not list', async () => {
-    const tea = m.standIn.state.goods.find((g) => g.Id === GOODS.tea)!;
+    const tea = app().standIn.state.goods.find((g) => g.Id === GOODS.tea)!;
     // an accompaniment linked while it was another type: not among the candidates
     tea.accompaniments = [{ goodsId: GOODS.towel, num: 1 }, { goodsId: GOODS.water, num: 1 }];
     await openEdit(GOODS.tea);

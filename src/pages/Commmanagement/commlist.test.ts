@@ -1,38 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
-import { pageDom } from '@/test/dom';
+import { describe, expect, it } from 'vitest';
+import { catalogueKit } from '@/test/catalogue.testkit';
+import { signIn } from '@/test/mountApp';
 import { refusePaths } from '@/test/permissions';
 import { getCurrentPages } from '@/runtime/router';
 import { lastToast } from '@/test/feedback';
-import { messageBarLog, resetMessageBar } from '@/runtime/messageBar';
+import { messageBarLog } from '@/runtime/messageBar';
 import { goodsListUrl, readCatalogueQuery } from '@/domain/goods/catalogueQuery';
 import { GOODS } from '../../../server/goods-data';
 import { control } from '../../../server/testing';
 
-let m: MountedApp;
-beforeEach(async () => {
-  m = await mountApp();
-  await signIn(m);
-});
-afterEach(() => {
-  m.unmount();
-  resetMessageBar();
-});
-
-const { click } = pageDom(() => m);
-const top = () => [...document.querySelectorAll('.tv-page')].at(-1) as HTMLElement;
-const routes = () => getCurrentPages().map((p) => p.route);
-const sent = (endpoint: string) => m.standIn.requests.filter((r) => r.endpoint === endpoint).map((r) => r.body as any);
+const { app, click, top, routes, sent, category } = catalogueKit();
 const rows = () => [...top().querySelectorAll('.cl-row')].map((r) => [...r.querySelectorAll('.cl-name, .cl-price, .cl-stock')].map((e) => e.textContent!.trim()));
 const reachBottom = async () => {
-  m.vm().$options.onReachBottom.call(m.vm());
-  await m.settle();
+  app().vm().$options.onReachBottom.call(app().vm());
+  await app().settle();
 };
 const sheetOpen = () => (document.querySelector('.cl-sheet') as HTMLElement | null)?.style.display !== 'none';
 const tapRow = (name: string) => click([...top().querySelectorAll('.cl-row')].find((r) => r.querySelector('.cl-name')!.textContent === name));
 const tapSheet = (name: string) => click([...document.querySelectorAll('.cl-sheet .van-action-sheet__item')].find((e) => e.textContent === name));
-const category = (Id: number) => m.standIn.state.goodsCategories.find((c) => c.Id === Id)!;
-const open = (Id: number) => m.open(goodsListUrl(category(Id)));
+const open = (Id: number) => app().open(goodsListUrl(category(Id)));
 
 describe('the goods of a category', () => {
   it('lists them newest first with price and stock tracking, and asks for page 2 even after a short page 1', async () => {
@@ -55,7 +41,7 @@ describe('the goods of a category', () => {
 
   it('a page that fails is asked again by the next scroll', async () => {
     await open(42);
-    await control(m.standIn, 'fail', { path: 'api/GoodsList/GetList', status: 500, times: 1 });
+    await control(app().standIn, 'fail', { path: 'api/GoodsList/GetList', status: 500, times: 1 });
     await reachBottom();
     await reachBottom();
     expect(sent('GoodsList/GetList').map((b) => b.page)).toEqual([1, 2, 2]);
@@ -65,9 +51,8 @@ describe('the goods of a category', () => {
     refusePaths('2:1:1');
     await open(42);
     expect(top().querySelector('.cl-add')).toBeNull();
-    m.unmount();
-    m = await mountApp();
-    await signIn(m);
+    // signed in again: the whole tree, 2:1:1 with it
+    await signIn(app());
     await open(42);
     await click(top().querySelector('.cl-add'));
     await expect.poll(routes).toEqual(['pages/Commmanagement/addcomm']);
