@@ -75,6 +75,13 @@ export interface Pager<Filter, Row> {
   cancel(): void;
 }
 
+/** The line under a paged list: loading, a failure to scroll past, the end, or more to come. */
+export function pagerFooter(state: Pick<PagerState<unknown>, 'loading' | 'failed' | 'ended'>): string {
+  if (state.loading) return '加载中...';
+  if (state.failed) return '加载失败，上拉重试';
+  return state.ended ? '没有更多了' : '上拉加载更多';
+}
+
 export function pagerState<Row>(): PagerState<Row> {
   return { rows: [], page: 0, ended: false, loading: false, failed: false };
 }
