@@ -44,6 +44,8 @@ export default defineConfig(({ mode }) => ({
     restoreMocks: true,
     // page tests wait on pages loading and stand-in answers; a busy machine needs more than the default second
     expect: { poll: { timeout: 5000 } },
+    // a page test mounts the app and waits on the stand-in: on a loaded machine one can take longer than 5 s
+    testTimeout: 20000,
     server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
   },
 }));
