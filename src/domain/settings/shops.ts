@@ -1,7 +1,7 @@
 // The shops of the account: the list's rows and review states, the shop form
 // with its checks, and what a save's answer means.
 import type { ShopForm, ShopRow } from '../../types/staff';
-import { asNumber, asText, isRecord, records, shape, type Template } from '../read';
+import { asNumber, asText, codeIsOne, isOne, isRecord, records, shape, type Template } from '../read';
 import type { RuleTable } from '../validator';
 
 export const SHOP_PAGE_SIZE = 10;
@@ -27,7 +27,7 @@ const ROW_TEMPLATE: Template = {
 
 /** The rows of a list answer: `rows` in `result` when `code` is 1; null for any other answer. */
 export function readShopPage(data: unknown): ShopRow[] | null {
-  if (!isRecord(data) || (data.code !== 1 && data.code !== '1')) return null;
+  if (!isRecord(data) || !codeIsOne(data)) return null;
   const result = isRecord(data.result) ? data.result : {};
   if (!Array.isArray(result.rows)) return null;
   return records(result.rows).map((r) => shape<ShopRow>(r, ROW_TEMPLATE));
@@ -79,13 +79,13 @@ export function saveShopOutcome(data: unknown): { saved: boolean; message: strin
   const d = isRecord(data) ? data : {};
   const code = d.code;
   if (typeof code === 'string' && Object.prototype.hasOwnProperty.call(SAVE_REFUSALS, code)) return { saved: false, message: SAVE_REFUSALS[code]! };
-  const saved = d.result === 1 || d.result === '1';
+  const saved = isOne(d.result);
   return { saved, message: saved ? '保存成功' : '保存失败' };
 }
 
 /** A code request's answer: sent, or the server's text to show. */
 export function sendCodeOutcome(data: unknown): { sent: boolean; message: string } {
   const d = isRecord(data) ? data : {};
-  if (d.code === 1 || d.code === '1') return { sent: true, message: '' };
+  if (codeIsOne(d)) return { sent: true, message: '' };
   return { sent: false, message: asText(d.result) || '验证码发送失败' };
 }

@@ -2,7 +2,7 @@
 // generations of the staff pages. The two keep the same records and share
 // all of this; where they differ, the generation record says how.
 import type { Master, RoleChoice } from '../../types/staff';
-import { asNumber, asText, isRecord, recordOf, records, shape, type Template } from '../read';
+import { asNumber, asText, isOne, isRecord, recordOf, records, shape, type Template } from '../read';
 import type { RuleTable } from '../validator';
 
 export type StaffType = 0 | 1;
@@ -274,8 +274,6 @@ export function tableBody(gen: StaffGeneration, type: StaffType): TableBody {
 
 // ---- answers ----
 
-const loosely1 = (v: unknown): boolean => v === 1 || v === '1';
-
 export interface Outcome {
   ok: boolean;
   msg: string;
@@ -285,20 +283,20 @@ export interface Outcome {
 export function saveOutcome(gen: StaffGeneration, data: unknown): Outcome {
   const d = isRecord(data) ? data : {};
   const result = isRecord(d.result) ? d.result : {};
-  if (gen.answer === 'code') return { ok: loosely1(d.code), msg: asText(result.msg) };
+  if (gen.answer === 'code') return { ok: isOne(d.code), msg: asText(result.msg) };
   const inner = isRecord(result.result) ? result.result : {};
-  return { ok: loosely1(result.status), msg: asText(inner.msg) || asText(result.msg) };
+  return { ok: isOne(result.status), msg: asText(inner.msg) || asText(result.msg) };
 }
 
 /** A deletion's answer and what it says. */
 export function deleteOutcome(gen: StaffGeneration, data: unknown): Outcome {
   const d = isRecord(data) ? data : {};
   if (gen.answer === 'code') {
-    const ok = loosely1(d.code);
+    const ok = isOne(d.code);
     return { ok, msg: ok ? '删除成功' : '删除失败' };
   }
   const result = isRecord(d.result) ? d.result : {};
-  return { ok: loosely1(result.status), msg: asText(result.msg) };
+  return { ok: isOne(result.status), msg: asText(result.msg) };
 }
 
 // ---- the two generations ----
