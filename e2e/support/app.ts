@@ -18,15 +18,23 @@ export async function requestsTo(request: APIRequestContext, path: string): Prom
   return (await res.json()) as Array<{ body: any }>;
 }
 
-/** Signs in (as the owner unless `user` says another seeded account) and waits for the board's tiles; `fakeClock` installs the page clock first. */
-export async function signIn(page: Page, opts: { fakeClock?: boolean; user?: 'owner' | 'clerk' } = {}): Promise<void> {
+/**
+ * Signs in (as the owner unless `user` says another seeded account, or
+ * `login` gives an account's name and password) and waits for the board's
+ * tiles; `fakeClock` installs the page clock first.
+ */
+export async function signIn(
+  page: Page,
+  opts: { fakeClock?: boolean; user?: 'owner' | 'clerk'; login?: { name: string; password: string } } = {},
+): Promise<void> {
   const user = opts.user ?? 'owner';
+  const { name, password } = opts.login ?? { name: user, password: `${user}123` };
   await page.addInitScript(() => localStorage.setItem('consentAccepted', 'true'));
   if (opts.fakeClock) await page.clock.install();
   await page.goto('/');
   const login = pageAt(page, 'pages/login/login');
-  await login.getByPlaceholder('请输入账号').fill(user);
-  await login.getByPlaceholder('请输入密码').fill(`${user}123`);
+  await login.getByPlaceholder('请输入账号').fill(name);
+  await login.getByPlaceholder('请输入密码').fill(password);
   await login.locator('.login-agr').click();
   await login.getByRole('button', { name: '登录' }).click();
   await expect(board(page).locator('.board-tile').first()).toBeVisible();

@@ -191,6 +191,7 @@ describe('answers', () => {
     const read = readStaffRows({ rows: [...rows, 'junk'] });
     expect(read).toHaveLength(20);
     expect(read[0]).toMatchObject({ Id: 1, Sex: 1, Phone: '', ShopName: '' });
-    expect(readStaffRows({ rows: null })).toEqual([]);
+    expect(readStaffRows({ rows: null })).toBeNull();
+    expect(readStaffRows('<html>')).toBeNull();
   });
 });

@@ -123,10 +123,10 @@ export function readMaster(v: unknown): Master | null {
   return isRecord(v) ? shape<Master>(v, MASTER_TEMPLATE) : null;
 }
 
-/** The rows of the staff table's answer (`rows` in `result`), at most a page of them. */
-export function readStaffRows(result: unknown): Master[] {
-  const rows = records(isRecord(result) ? result.rows : undefined);
-  return rows.slice(0, STAFF_PAGE_SIZE).map((r) => shape<Master>(r, MASTER_TEMPLATE));
+/** The rows of the staff table's answer (`rows` in `result`), at most a page of them; null when it holds no list. */
+export function readStaffRows(result: unknown): Master[] | null {
+  if (!isRecord(result) || !Array.isArray(result.rows)) return null;
+  return records(result.rows).slice(0, STAFF_PAGE_SIZE).map((r) => shape<Master>(r, MASTER_TEMPLATE));
 }
 
 export function readRoleChoices(result: unknown): RoleChoice[] {
