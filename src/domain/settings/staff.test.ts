@@ -190,7 +190,7 @@ describe('answers', () => {
     const rows = Array.from({ length: 25 }, (_, i) => ({ Id: i + 1, MasterName: `员工${i}`, Sex: '1' }));
     const read = readStaffRows({ rows: [...rows, 'junk'] });
     expect(read).toHaveLength(20);
-    expect(read[0]).toMatchObject({ Id: 1, Sex: 1, Phone: '', ShopName: '' });
+    expect(read![0]).toMatchObject({ Id: 1, Sex: 1, Phone: '', ShopName: '' });
     expect(readStaffRows({ rows: null })).toBeNull();
     expect(readStaffRows('<html>')).toBeNull();
   });

@@ -3,7 +3,7 @@ import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
 import { pageDom } from '@/test/dom';
 import { refusePaths } from '@/test/permissions';
 import { getCurrentPages, navigateTo } from '@/runtime/router';
-import { lastToast, toastTitles } from '@/runtime/feedback';
+import { lastToast, toastTitles } from '@/test/feedback';
 import { SEED_LOGINS } from '../../../server/seed';
 
 let m: MountedApp;
