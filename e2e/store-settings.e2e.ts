@@ -4,7 +4,7 @@
 // server sent.
 import { expect, test, type Page } from './support/test';
 import { resetStandIn } from './support/standin';
-import { openManagementTile, pageAt, requestsTo, sheetItem, signIn } from './support/app';
+import { openManagementTile, pageAt, pickEntry, requestsTo, sheetItem, signIn } from './support/app';
 
 const AUTH_PASSWORD = '8888';
 const OWNER_PHONE = '13800000001';
@@ -13,14 +13,6 @@ test.beforeEach(async ({ request }) => resetStandIn(request));
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
 const bar = (page: Page, text: string) => page.locator('.tv-message-bar', { hasText: text });
-
-/** Picks an entry of the picker a picker row opened. */
-async function pick(page: Page, entry: string) {
-  const picker = page.locator('.van-popup--bottom:visible .van-picker');
-  await picker.locator('.van-picker-column__item', { hasText: new RegExp(`^${entry}$`) }).click();
-  await picker.locator('.van-picker__confirm').click();
-  await expect(picker).toBeHidden();
-}
 
 test('员工列表: a new clerk is refused a Latin name, saved, listed, signs in; then edited and deleted', async ({ page, browser }) => {
   await signIn(page);
@@ -97,7 +89,7 @@ test('权限密码 then 日结设置: the old password no longer guards the hour
   const daily = pageAt(page, 'pages/Settingsbox/Daily');
   await expect(daily.locator('.daily-from .van-cell__value')).toHaveText('9点');
   await daily.locator('.daily-from').click();
-  await pick(page, '23');
+  await pickEntry(page, '23');
   await expect(daily.locator('.daily-from .van-cell__value')).toHaveText('23点');
   await expect(daily.locator('.daily-to input')).toHaveValue('23点');
   await daily.getByPlaceholder('请输入授权密码').fill(AUTH_PASSWORD);

@@ -12,6 +12,14 @@ export const tile = (page: Page, roomid: number) => board(page).locator(`.board-
 /** An entry of the open action sheet (a way picker, say) by its whole text. */
 export const sheetItem = (page: Page, name: string) => page.locator('.van-action-sheet__item').filter({ hasText: new RegExp(`^${name}$`) });
 
+/** Picks an entry of the picker that a picker row opened, and waits for the picker to close. */
+export async function pickEntry(page: Page, entry: string): Promise<void> {
+  const picker = page.locator('.van-popup--bottom:visible .van-picker');
+  await picker.locator('.van-picker-column__item', { hasText: new RegExp(`^${entry}$`) }).click();
+  await picker.locator('.van-picker__confirm').click();
+  await expect(picker).toBeHidden();
+}
+
 /** The requests the stand-in received at `path`, oldest first. */
 export async function requestsTo(request: APIRequestContext, path: string): Promise<Array<{ body: any }>> {
   const res = await request.get(`__control/requests?path=${encodeURIComponent(path)}`);

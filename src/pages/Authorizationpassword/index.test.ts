@@ -38,10 +38,15 @@ describe('the authorisation password', () => {
     expect(sent('Setting/SavePass')).toEqual([]);
   });
 
-  it("shows the server's reason for a refusal, and goes back after a change, which then guards the store", async () => {
+  it("says nothing without an answer, the server's reason for a refusal, and goes back after a change, which then guards the store", async () => {
+    m.standIn.faults.push({ key: 'setting/savepass', path: 'api/Setting/SavePass', noAnswer: true, times: 1 });
     await fill('1111', '6666', '6666');
     await click(top('.ap-save'));
+    expect(messageBarTexts()).toEqual([]);
+    expect((top('.ap-save') as HTMLButtonElement).disabled).toBe(false);
+    await click(top('.ap-save'));
     expect(messageBarTexts()).toEqual(['原始密码错误']);
+    expect((top('.ap-old input') as HTMLInputElement).value).toBe('1111');
     expect(routes().at(-1)).toBe('pages/Authorizationpassword/index');
 
     await fill(SEED_AUTH_PASSWORD, '6666', '6666');
