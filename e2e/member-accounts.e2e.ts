@@ -3,7 +3,7 @@
 // member of that level.
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { resetStandIn } from './support/standin';
-import { openManagementTile, pageAt, requestsTo, sheetItem, signIn } from './support/app';
+import { openManagementTile, pageAt, pickEntry, requestsTo, sheetItem, signIn } from './support/app';
 
 const AUTH_PASSWORD = '8888';
 
@@ -12,14 +12,6 @@ test.beforeEach(async ({ request }) => resetStandIn(request));
 async function memberOf(request: APIRequestContext, mobile: string) {
   const state = await (await request.get('__control/state')).json();
   return state.members.find((m: any) => m.Mobile === mobile);
-}
-
-/** Picks an entry of the picker a picker row opened. */
-async function pick(page: Page, entry: string) {
-  const picker = page.locator('.van-popup--bottom:visible .van-picker');
-  await picker.locator('.van-picker-column__item', { hasText: new RegExp(`^${entry}$`) }).click();
-  await picker.locator('.van-picker__confirm').click();
-  await expect(picker).toBeHidden();
 }
 
 test('会员管理: search the gold member, adjust points under the authorisation password', async ({ page, request }) => {
@@ -98,7 +90,7 @@ test('会员等级: a rate of 9 is refused, 0.9 adds the level, and a new member
   await add.getByPlaceholder('请输入会员姓名').fill('赵六');
   await add.getByPlaceholder('请输入手机号码').fill('13900000006');
   await add.locator('.av-level .van-cell').click();
-  await pick(page, '银卡会员');
+  await pickEntry(page, '银卡会员');
   await expect(add.locator('.av-level .van-cell__value')).toHaveText('银卡会员');
   await page.screenshot({ path: '/tmp/member-form.png' });
   await add.getByRole('button', { name: '保存' }).click();

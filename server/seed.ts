@@ -14,6 +14,7 @@ import { seedOperationLog } from './oplog-data';
 import { seedMemberAccounts, seedMemberLevels } from './member-accounts-data';
 import { seedBillRecords } from './billrecords-data';
 import { seedReport } from './report-data';
+import { seedStoreSettings } from './store-settings-data';
 import type {
   BillGoodsLine,
   Goods,
@@ -404,7 +405,9 @@ export function seedState(now: Date): State {
     personal: seedPersonal(STORE_ID),
     operationLog: [],
     report: seedReport(now, STORE_ID),
+    storeSettings: { shops: [], dayClosing: [], printTemplates: [] },
   };
   state.operationLog = seedOperationLog(state);
+  state.storeSettings = seedStoreSettings(state.shops);
   return state;
 }

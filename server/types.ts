@@ -13,6 +13,7 @@ import type { PersonalData } from './types/store';
 import type { OperationLogRecord } from './types/oplog';
 import type { MemberAccountsData } from './types/member';
 import type { ReportData } from './types/report';
+import type { StoreSettingsData } from './types/settings';
 
 export type * from './types/store';
 export type * from './types/rooms';
@@ -23,6 +24,7 @@ export type * from './types/checkout';
 export type * from './types/sale';
 export * from './types/oplog';
 export type * from './types/report';
+export type * from './types/settings';
 
 // ---- the whole state ----
 
@@ -68,4 +70,6 @@ export interface State {
   memberAccounts: MemberAccountsData;
   /** member recharges and refunds the takings reports count */
   report: ReportData;
+  /** shops' review state and region, day-closing hours and print templates */
+  storeSettings: StoreSettingsData;
 }

@@ -30,6 +30,8 @@ export interface AppConfig {
   /** outside the mini-program platform: the login code and the phone-number code that stand for the platform's */
   communityLoginCode: string;
   communityPhoneCode: string;
+  /** the password every attendant (系统服务员) is created with: staff who never sign in; never shown, logged or stored */
+  attendantPassword: string;
 }
 
 function ownOrigin(): string {
@@ -58,6 +60,7 @@ function defaults(): AppConfig {
     communityFiles: env.VITE_COMMUNITY_FILES || `${origin}community/files/`,
     communityLoginCode: env.VITE_COMMUNITY_LOGIN_CODE || 'wx-code-newcomer',
     communityPhoneCode: env.VITE_COMMUNITY_PHONE_CODE || 'wx-phone-demo',
+    attendantPassword: env.VITE_ATTENDANT_PASSWORD || 'fuwuy628',
   };
 }
 

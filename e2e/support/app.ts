@@ -12,21 +12,37 @@ export const tile = (page: Page, roomid: number) => board(page).locator(`.board-
 /** An entry of the open action sheet (a way picker, say) by its whole text. */
 export const sheetItem = (page: Page, name: string) => page.locator('.van-action-sheet__item').filter({ hasText: new RegExp(`^${name}$`) });
 
+/** Picks an entry of the picker that a picker row opened, and waits for the picker to close. */
+export async function pickEntry(page: Page, entry: string): Promise<void> {
+  const picker = page.locator('.van-popup--bottom:visible .van-picker');
+  await picker.locator('.van-picker-column__item', { hasText: new RegExp(`^${entry}$`) }).click();
+  await picker.locator('.van-picker__confirm').click();
+  await expect(picker).toBeHidden();
+}
+
 /** The requests the stand-in received at `path`, oldest first. */
 export async function requestsTo(request: APIRequestContext, path: string): Promise<Array<{ body: any }>> {
   const res = await request.get(`__control/requests?path=${encodeURIComponent(path)}`);
   return (await res.json()) as Array<{ body: any }>;
 }
 
-/** Signs in (as the owner unless `user` says another seeded account) and waits for the board's tiles; `fakeClock` installs the page clock first. */
-export async function signIn(page: Page, opts: { fakeClock?: boolean; user?: 'owner' | 'clerk' } = {}): Promise<void> {
+/**
+ * Signs in (as the owner unless `user` says another seeded account, or
+ * `login` gives an account's name and password) and waits for the board's
+ * tiles; `fakeClock` installs the page clock first.
+ */
+export async function signIn(
+  page: Page,
+  opts: { fakeClock?: boolean; user?: 'owner' | 'clerk'; login?: { name: string; password: string } } = {},
+): Promise<void> {
   const user = opts.user ?? 'owner';
+  const { name, password } = opts.login ?? { name: user, password: `${user}123` };
   await page.addInitScript(() => localStorage.setItem('consentAccepted', 'true'));
   if (opts.fakeClock) await page.clock.install();
   await page.goto('/');
   const login = pageAt(page, 'pages/login/login');
-  await login.getByPlaceholder('请输入账号').fill(user);
-  await login.getByPlaceholder('请输入密码').fill(`${user}123`);
+  await login.getByPlaceholder('请输入账号').fill(name);
+  await login.getByPlaceholder('请输入密码').fill(password);
   await login.locator('.login-agr').click();
   await login.getByRole('button', { name: '登录' }).click();
   await expect(board(page).locator('.board-tile').first()).toBeVisible();

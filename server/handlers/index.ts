@@ -30,6 +30,9 @@ import memLevel from './memlevel';
 import businessAdjust from './businessadjust';
 import teaRecords from './tea-records';
 import billReportRecords from './billreport-records';
+import staff from './staff';
+import shop from './shop';
+import storeSettings from './store-settings';
 
 export const handlerTables: HandlerTable[] = [
   account,
@@ -61,4 +64,7 @@ export const handlerTables: HandlerTable[] = [
   businessAdjust,
   teaRecords,
   billReportRecords,
+  staff,
+  shop,
+  storeSettings,
 ];

@@ -4,7 +4,8 @@
 // member gets a saved tree at their next login or return to the foreground.
 // Changing roles needs the caller's own role to grant it, as on the phone.
 import { num, ok, refuse, type HandlerContext, type HandlerTable } from '../endpoint';
-import { checkPermission, parseTree } from '../../src/domain/permissions';
+import { parseTree } from '../../src/domain/permissions';
+import { callerMay } from '../gates';
 import { nextId, roleById } from '../state';
 import type { Role } from '../types';
 
@@ -17,12 +18,6 @@ const GATES = { create: '8:1:0', edit: '8:1:1', delete: '8:1:2' } as const;
 function storeRole(ctx: HandlerContext, id: unknown): Role | undefined {
   const role = roleById(ctx.state, num(id));
   return role && role.ShopID === ctx.session!.shopId ? role : undefined;
-}
-
-/** Whether the caller's own role grants the path. */
-function callerMay(ctx: HandlerContext, path: string): boolean {
-  const own = ctx.staff ? roleById(ctx.state, ctx.staff.RoleId) : undefined;
-  return checkPermission(parseTree(own?.Permission ?? ''), path) === 0;
 }
 
 /** The role sent by the editor, or the reason it cannot be kept. */

@@ -1,5 +1,6 @@
 // The Master controller of the business server.
 import { post, type ApiResult } from './http';
+import type { CreateBody, EditBody, TableBody } from '@/domain/settings/staff';
 
 /** The store's staff: `result` is a list of {`Id`, `MasterName`}. */
 export function getAllMaster(): Promise<ApiResult<{ result?: unknown; [k: string]: unknown }>> {
@@ -26,4 +27,33 @@ export function editMyPwd(
 /** Checks the store's authorisation password: `result` 1 = right. */
 export function checkPassword(body: { password: string }): Promise<ApiResult<{ result?: unknown; [k: string]: unknown }>> {
   return post('api/Master/Checkpassword', body);
+}
+
+type Answer = Promise<ApiResult<{ result?: unknown; [k: string]: unknown }>>;
+
+/** One page of the store's staff of a type: `rows` in `result`. The key of the type is `Type` or `type`. */
+export function masterTable(body: TableBody): Answer {
+  return post('api/Master/MasterTable', body);
+}
+
+export function delMaster(body: { Id: number }): Answer {
+  return post('api/Master/DelMaster', body);
+}
+
+/** The roles a staff member may be given: `result` lists {`Id`, `RoleName`}. */
+export function getRoleByShopId(body: { Id: number }): Answer {
+  return post('api/Master/GetRoleByShopId', body);
+}
+
+export function createMaster(body: CreateBody): Answer {
+  return post('api/Master/Create', body);
+}
+
+export function editMaster(body: EditBody): Answer {
+  return post('api/Master/Edit', body);
+}
+
+/** The user's stores: `result` lists them with their `Id`. */
+export function getShops(): Answer {
+  return post('api/Master/GetShops');
 }

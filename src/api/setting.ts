@@ -30,3 +30,29 @@ export function getTypes(type: number): Promise<ApiResult<{ result?: unknown; [k
 export function getYhqj(): Promise<ApiResult<{ result?: unknown; [k: string]: unknown }>> {
   return post('api/Setting/Get_Yhqj', {});
 }
+
+type Answer = Promise<ApiResult<{ result?: unknown; [k: string]: unknown }>>;
+
+/** The day-closing hour: `result` is the hour followed by three characters, or empty. */
+export function getrj(): Answer {
+  return post('api/Setting/Getrj', {});
+}
+
+/** Sets the day-closing hour; the store's authorisation password rides along for the server to check. */
+export function saverj(body: { value: string; Authorizationpassword: string }): Answer {
+  return post('api/Setting/Saverj', body);
+}
+
+/** Changes the store's authorisation password; a refusal's text is `result`. */
+export function savePass(body: { oldpassword: string; newpassword: string }): Answer {
+  return post('api/Setting/SavePass', body);
+}
+
+/** A stored print template (1 checkout receipt, 3 shift handover) as JSON text in `result`. */
+export function getPrintById(body: { TypeId: number }): Answer {
+  return post('api/Setting/GetPrintById', body);
+}
+
+export function addPrint(body: { PrintContent: string; type: number }): Answer {
+  return post('api/Setting/AddPrint', body);
+}

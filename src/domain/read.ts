@@ -108,3 +108,13 @@ export function isTrue(v: unknown): boolean {
 export function carriesLostSession(body: unknown): boolean {
   return isRecord(body) && body.ExceptionMessage !== undefined && body.ExceptionMessage !== null;
 }
+
+/** A one as answers write it, a number or a text: `code` 1 means done. */
+export function isOne(v: unknown): boolean {
+  return v === 1 || v === '1';
+}
+
+/** A business answer whose `code` is 1. */
+export function codeIsOne(answer: unknown): boolean {
+  return isRecord(answer) && isOne(answer.code);
+}

@@ -52,6 +52,8 @@ export interface ActionSheetOptions {
   itemColor?: string;
   /** a heading above the items */
   title?: string;
+  /** false: no cancel button (a tap beside the sheet still closes it) */
+  cancel?: boolean;
 }
 
 export interface LoadingOptions {
@@ -313,7 +315,7 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
             show: show.value,
             actions: o.itemList.map((name) => ({ name: String(name), color: o.itemColor })),
             description: o.title === undefined ? undefined : String(o.title),
-            cancelText: '取消',
+            cancelText: o.cancel === false ? undefined : '取消',
             // the sheet closes from onSelect; an update to hidden means it was dismissed
             closeOnClickAction: false,
             onSelect: (_a: unknown, index: number) => pending.answer(index),

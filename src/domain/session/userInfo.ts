@@ -10,8 +10,13 @@ export function userInfoField(text: unknown, n: number): string {
   return parts[n] ?? '';
 }
 
-/** Position 0 read as a whole number; the empty text when it holds none. */
-export function staffIdOf(text: unknown): number | '' {
-  const n = parseInt(userInfoField(text, USER_FIELD.staffId), 10);
-  return Number.isNaN(n) ? '' : n;
+function wholeNumberAt(text: unknown, n: number): number | '' {
+  const v = parseInt(userInfoField(text, n), 10);
+  return Number.isNaN(v) ? '' : v;
 }
+
+/** Position 0 read as a whole number; the empty text when it holds none. */
+export const staffIdOf = (text: unknown): number | '' => wholeNumberAt(text, USER_FIELD.staffId);
+
+/** Position 1, the current store's id, read as a whole number; the empty text when it holds none. */
+export const storeIdOf = (text: unknown): number | '' => wholeNumberAt(text, USER_FIELD.storeId);
