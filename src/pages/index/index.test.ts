@@ -394,8 +394,7 @@ describe('panes', () => {
     await click(m.root.querySelectorAll('.board-tabbar-item')[3]);
     expect(m.root.querySelector('[data-route="pages/index/index"] .cu-custom')).toBeNull();
     // the personal centre comes with its tab, in a chunk of its own
-    for (let i = 0; i < 100 && !m.root.querySelector('.board-myhome'); i++) await new Promise((r) => setTimeout(r, 10));
-    expect(m.root.querySelector('.board-myhome')).not.toBeNull();
+    await expect.poll(() => m.root.querySelector('.board-myhome')).not.toBeNull();
     expect(feedbackLog.toasts).toHaveLength(0);
   });
 });
