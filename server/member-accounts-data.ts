@@ -1,9 +1,15 @@
 // The stand-in's member accounts beyond the cards themselves: whole member
-// levels, the recharges booked on members (today's figures sum them), and
-// the member operation log that every change of a member writes.
+// levels, the recharges and points exchanges booked on members (today's
+// figures sum them; the recharge records list them), the coupon definitions
+// that may be given, the stores' points exchange ratio, and the member
+// operation log that every change of a member writes.
 import { addMinutes, dateText, fromWallTime, wallTime } from './clock';
 import { pushCapped } from './log';
-import type { DateText, MemCard, MemberAccountsData, MemberLogEntry, MemLevel, RechargeRecord, State } from './types';
+import { moneyAdd, moneySub, toFixedall } from '../src/domain/money';
+import type { MemCard, MemberAccountsData, MemLevel, RechargeRecord, State } from './types';
+
+/** The kinds of change a recharge record carries (the records' type filter offers these). */
+export const CHANGE_KIND = { recharge: '会员充值增加余额', exchange: '积分兑换到余额' } as const;
 
 /** A whole level: nothing on but what is given. */
 export function memberLevel(l: Partial<MemLevel> & Pick<MemLevel, 'Id' | 'LevelName'>): MemLevel {
@@ -47,7 +53,7 @@ export function seedMemberLevels(): MemLevel[] {
     memberLevel({ Id: 1, LevelName: '普通会员', IsValueCard: 1, DiscountPercent: 0, servicePercent: 0, roomPercent: 0, isDefault: true, SaleMoney: 100, SongMoney: 5 }),
     memberLevel({
       Id: 2, LevelName: '金卡会员', IsDiscountCard: 1, IsValueCard: 1, DiscountPercent: 0.9, servicePercent: 0.95, roomPercent: 0.9,
-      SaleMoney: 500, SongMoney: 10, IsPointCard: 1, isRec: 1, RechargePointInfo: '0|10', isCash: 1, PointInfo: '0|100', Remark: '储值满500赠10%',
+      SaleMoney: 100, SongMoney: 10, IsPointCard: 1, isRec: 1, RechargePointInfo: '0|100', isCash: 1, PointInfo: '0|100', Remark: '储值满100赠10%',
     }),
   ];
 }
@@ -61,12 +67,18 @@ export function seedMemberAccounts(now: Date, shopId: number, zhang: MemCard): M
     recharges: [
       {
         Id: 5101, BillCode: 'CZ5101', CardID: zhang.CardID, CardName: zhang.CardName, LevelName: zhang.LevelName, Mobile: zhang.Mobile,
-        Money: 550, ChangeInfo: '充值', StartMoney: 0, ChangeMoney: 550, SongMoney: 50, EndMoney: 550,
+        Money: 550, ChangeInfo: CHANGE_KIND.recharge, StartMoney: 0, ChangeMoney: 550, SongMoney: 50, SongPoint: 500, EndMoney: 550,
         PayCash: 0, PayWx: 500, PayZfb: 0, PayUnion: 0, PayOther: 0, State: 0, CreateTime: dateText(at), remark: '',
-        MasterName: zhang.MasterName, memberId: zhang.Id, shopId,
+        MasterName: zhang.MasterName, memberId: zhang.Id, shopId, staffId: zhang.Staff,
       },
     ],
     log: [],
+    couponDefinitions: [
+      { Id: 3301, shopId, CouponName: '满100减30', CouponType: 1, CouponValue: 30, DownMoney: 100, CoupInfo: '满100元可用', ValidityType: 1, validDays: 0 },
+      { Id: 3302, shopId, CouponName: '包间八折券', CouponType: 2, CouponValue: '1,0.8,1', DownMoney: 0, CoupInfo: '包间费八折', ValidityType: 2, validDays: 30 },
+      { Id: 3303, shopId, CouponName: '品茶体验券', CouponType: 3, CouponValue: 0, DownMoney: 0, CoupInfo: '', ValidityType: 2, validDays: 7 },
+    ],
+    exchangeRatios: [{ shopId, jifenbl: 100 }],
   };
 }
 
@@ -83,4 +95,67 @@ export function logMemberOp(state: State, member: MemCard, Type: string, LogCont
     Id, MemName: member.CardName, Telphone: member.Mobile, CardID: member.CardID, Type, LogContent,
     CreateDate: dateText(now), MasterName: masterName, memberId: member.Id, shopId: member.shopId,
   });
+}
+
+// ---- booking changes of a member's balance ----
+
+/** Today's day digits YYYYMMDD, local. */
+export function dayDigits(d: Date): number {
+  return Number(dateText(d).slice(0, 10).replace(/-/g, ''));
+}
+
+export interface RechargeBooking {
+  /** amount paid */
+  paid: number;
+  gift: number;
+  points: number;
+  /** amount by column; only the ways used are above 0 */
+  ways: Pick<RechargeRecord, 'PayCash' | 'PayWx' | 'PayZfb' | 'PayUnion' | 'PayOther'>;
+  remark: string;
+  staff: { Id: number; MasterName: string };
+}
+
+function nextRechargeId(state: State): number {
+  return state.memberAccounts.recharges.reduce((m, r) => Math.max(m, r.Id), 0) + 1;
+}
+
+function book(state: State, member: MemCard, levelName: string, kind: string, change: number, gift: number, points: number, rest: Pick<RechargeBooking, 'ways' | 'remark' | 'staff'>, now: Date): RechargeRecord {
+  const Id = nextRechargeId(state);
+  const start = member.Money;
+  const end = moneyAdd(start, change);
+  const record: RechargeRecord = {
+    Id, BillCode: `CZ${Id}`, CardID: member.CardID, CardName: member.CardName, LevelName: levelName, Mobile: member.Mobile,
+    Money: end, ChangeInfo: kind, StartMoney: start, ChangeMoney: change, SongMoney: gift, SongPoint: points, EndMoney: end,
+    ...rest.ways, State: 0, CreateTime: dateText(now), remark: rest.remark, MasterName: rest.staff.MasterName,
+    memberId: member.Id, shopId: member.shopId, staffId: rest.staff.Id,
+  };
+  state.memberAccounts.recharges.push(record);
+  member.Money = end;
+  return record;
+}
+
+/** Books a recharge: the balance rises by what was paid plus the gift (its gift part kept apart too), the points by the gift points. */
+export function bookRecharge(state: State, member: MemCard, levelName: string, b: RechargeBooking, now: Date): RechargeRecord {
+  const record = book(state, member, levelName, CHANGE_KIND.recharge, moneyAdd(b.paid, b.gift), b.gift, b.points, b, now);
+  member.GiftMoney = moneyAdd(member.GiftMoney, b.gift);
+  member.Point = moneyAdd(member.Point, b.points);
+  return record;
+}
+
+/** Books a points exchange: the points go, their money joins the balance. */
+export function bookExchange(state: State, member: MemCard, levelName: string, points: number, money: number, staff: RechargeBooking['staff'], now: Date): RechargeRecord {
+  member.Point = moneySub(member.Point, points);
+  const ways = { PayCash: 0, PayWx: 0, PayZfb: 0, PayUnion: 0, PayOther: 0 };
+  return book(state, member, levelName, CHANGE_KIND.exchange, money, 0, 0, { ways, remark: `积分${points}兑换${money}元`, staff }, now);
+}
+
+/** The money of an exchange: the points at the store's ratio, to the nearest cent. */
+export function exchangeMoneyOf(points: number, ratio: number): number {
+  return toFixedall(points / ratio);
+}
+
+/** A recharge record as the recharge answers with it: its note as `Remark`, no stand-in links. */
+export function rechargeAnswerRow(r: RechargeRecord): Record<string, unknown> {
+  const { memberId: _m, shopId: _s, staffId: _t, remark, ...row } = r;
+  return { ...row, remark, Remark: remark };
 }

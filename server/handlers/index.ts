@@ -33,6 +33,7 @@ import billReportRecords from './billreport-records';
 import staff from './staff';
 import shop from './shop';
 import storeSettings from './store-settings';
+import rechargeMoney from './rechargemoney';
 
 export const handlerTables: HandlerTable[] = [
   account,
@@ -67,4 +68,5 @@ export const handlerTables: HandlerTable[] = [
   staff,
   shop,
   storeSettings,
+  rechargeMoney,
 ];

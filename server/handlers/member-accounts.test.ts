@@ -44,7 +44,7 @@ describe('the member list', () => {
 
   it('gives the list form of a row', async () => {
     const a = await call('Member/GetMemList', listBody({ CardName: '13700000001' }));
-    expect(a.result.rows).toEqual([{ Id: 2001, CardID: '1709258400001', CardName: '张三', Mobile: '13700000001', LevelName: '金卡会员', Money: 500, GiftMoney: 50, State: 0 }]);
+    expect(a.result.rows).toEqual([{ Id: 2001, CardID: '1709258400001', CardName: '张三', Mobile: '13700000001', LevelName: '金卡会员', Money: 500, GiftMoney: 50, State: 0, SaleMoney: 100, SongMoney: 10 }]);
   });
 
   it('sums today\'s figures from the members and today\'s recharges', async () => {

@@ -3,7 +3,8 @@
 // a new or changed member.
 import { num, ok, text, type HandlerTable } from '../endpoint';
 import { levelOf, memberOfShop, searchRow } from '../member-data';
-import { logMemberOp, stampDigits } from '../member-accounts-data';
+import { CHANGE_KIND, logMemberOp, stampDigits } from '../member-accounts-data';
+import { moneySub } from '../../src/domain/money';
 import { dateText } from '../clock';
 import { masterById, nextId } from '../state';
 import type { MemCard, State } from '../types';
@@ -16,8 +17,13 @@ const PHONE = /^1[3-9][0-9]{9}$/;
 const ofShop = (state: State, shopId: number) => state.members.filter((m) => m.shopId === shopId);
 const levelName = (state: State, m: MemCard) => levelOf(state, m)?.LevelName ?? m.LevelName;
 
+/** The list form, with the level's two recharge figures (the recharge page's 储值 line). */
 function listRow(state: State, m: MemCard): Record<string, unknown> {
-  return { Id: m.Id, CardID: m.CardID, CardName: m.CardName, Mobile: m.Mobile, LevelName: levelName(state, m), Money: m.Money, GiftMoney: m.GiftMoney, State: m.State };
+  const level = levelOf(state, m);
+  return {
+    Id: m.Id, CardID: m.CardID, CardName: m.CardName, Mobile: m.Mobile, LevelName: levelName(state, m), Money: m.Money, GiftMoney: m.GiftMoney, State: m.State,
+    SaleMoney: level?.SaleMoney ?? 0, SongMoney: level?.SongMoney ?? 0,
+  };
 }
 
 function fullCard(state: State, m: MemCard): Record<string, unknown> {
@@ -51,6 +57,9 @@ const passDate = (v: unknown) => (/^\d{4}-\d{2}-\d{2}$/.test(text(v)) ? Number(t
 
 const int = (v: unknown, fallback = 0) => (Number.isFinite(num(v)) ? Math.trunc(num(v)) : fallback);
 
+/** An amount written as digits with at most two decimals (a number or its text); NaN otherwise. */
+const amountOf = (v: unknown) => (/^\d+(\.\d{1,2})?$/.test(text(v).trim()) ? Number(text(v).trim()) : NaN);
+
 const handlers: HandlerTable = {
   // `key` (lower case) matches a part of the name, the mobile or the card number; an empty key lists everyone.
   'Member/GetSearchMemList': ({ body, state, session }) => {
@@ -69,7 +78,7 @@ const handlers: HandlerTable = {
     const today = dateText(now()).slice(0, 10);
     const todayDigits = Number(today.replace(/-/g, ''));
     const recharges = state.memberAccounts.recharges.filter(
-      (r) => r.shopId === session!.shopId && r.State === 0 && r.ChangeInfo === '充值' && r.CreateTime.slice(0, 10) === today,
+      (r) => r.shopId === session!.shopId && r.State === 0 && r.ChangeInfo === CHANGE_KIND.recharge && r.CreateTime.slice(0, 10) === today,
     );
     const cents = (list: number[]) => list.reduce((s, v) => s + Math.round(v * 100), 0) / 100;
     const row = {
@@ -117,6 +126,22 @@ const handlers: HandlerTable = {
       .filter((b) => !!b && b.vipcard === m.Id && b.isfreename === '挂单' && b.statename !== '已销账').length;
     const coupons = state.checkout.coupons.filter((c) => c.memberId === m.Id && !c.usedBill).length;
     return ok({ dt: [detailOf(state, m)], dt2: { ds: [{ st: credit }] }, dt3: coupons });
+  },
+
+  // Pays part of the balance back: `code` "1" done, "0" with the reason as `result`. The gift part of the balance never exceeds the balance.
+  'Member/submitbackmoney': ({ body, state, session, staff, now }) => {
+    const no = (why: string) => ({ code: '0', msg: why, result: why });
+    const m = memberOfShop(state, num(body?.memID), session!.shopId);
+    if (!m) return no('会员不存在');
+    const amount = amountOf(body?.backmoney);
+    const way = text(body?.backway).trim();
+    if (!(amount > 0)) return no('退款金额必须大于0');
+    if (way === '') return no('请选择退款方式');
+    if (amount > m.Money) return no(`退款金额不能大于会员余额${m.Money}元`);
+    m.Money = moneySub(m.Money, amount);
+    m.GiftMoney = Math.min(m.GiftMoney, m.Money);
+    logMemberOp(state, m, '退款', `余额退款${amount}元（${way}）`, staff?.MasterName ?? '', now());
+    return { code: '1', msg: '', result: '退款成功' };
   },
 
   // Adds a member (`Id` 0) or changes one. Balances and points are never taken from the record:

@@ -49,6 +49,9 @@ function levelOfBody(id: number, body: Record<string, any>): MemLevel {
 const handlers: HandlerTable = {
   'MemLevel/LevelSelectList': ({ state }) => ok(state.memberLevels),
 
+  // One level; `data` null for an id the store does not know.
+  'MemLevel/GetMemLevelModel': ({ body, state }) => ok({ data: state.memberLevels.find((l) => l.Id === num(body?.id)) ?? null }),
+
   // A level that members still hold stays.
   'MemLevel/MemLevelDelete': ({ body, state }) => {
     const id = num(body?.ID);

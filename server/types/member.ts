@@ -93,12 +93,14 @@ export interface RechargeRecord {
   Mobile: string;
   /** the member's balance after the change */
   Money: number;
-  /** "充值", or the kind of another change */
+  /** 会员充值增加余额 or 积分兑换到余额 */
   ChangeInfo: string;
   StartMoney: number;
   /** the change of balance, gift included */
   ChangeMoney: number;
   SongMoney: number;
+  /** gift points given with the recharge */
+  SongPoint: number;
   EndMoney: number;
   PayCash: number;
   PayWx: number;
@@ -110,9 +112,25 @@ export interface RechargeRecord {
   CreateTime: DateText;
   remark: string;
   MasterName: string;
-  /** stand-in links */
+  /** stand-in links: the member, the store, the staff member it was booked for */
   memberId: number;
   shopId: number;
+  staffId: number;
+}
+
+/** A coupon definition that may be given to members. */
+export interface CouponDefinitionRecord {
+  Id: number;
+  shopId: number;
+  CouponName: string;
+  /** 1 amount off, 2 rates, 3 no deduction */
+  CouponType: number;
+  CouponValue: number | string;
+  DownMoney: number;
+  CoupInfo: string;
+  /** 1 = valid for ever, 2 = for `validDays` from the gift */
+  ValidityType: number;
+  validDays: number;
 }
 
 /** One entry of the member operation log, in its field names. */
@@ -134,4 +152,7 @@ export interface MemberLogEntry {
 export interface MemberAccountsData {
   recharges: RechargeRecord[];
   log: MemberLogEntry[];
+  couponDefinitions: CouponDefinitionRecord[];
+  /** points per one yuan of an exchange, by store */
+  exchangeRatios: { shopId: number; jifenbl: number }[];
 }

@@ -1,6 +1,6 @@
 // The member controller of the business server.
 import { post, type ApiResult } from './http';
-import type { MemListBody, MemRegister, SearchMemListBody } from '@/types/member';
+import type { BackMoneyBody, MemListBody, MemRegister, SearchMemListBody } from '@/types/member';
 
 type Answer = ApiResult<{ result?: unknown; [k: string]: unknown }>;
 
@@ -32,4 +32,9 @@ export function saveMemRegister(body: MemRegister): Promise<Answer> {
 /** The member detail: `result.dt[0]`, the credit bills in `result.dt2`. */
 export function getMemberDetail(body: { Id: number }): Promise<Answer> {
   return post('api/Member/Getmemberdetail', body);
+}
+
+/** Refunds part of a member's balance: `code` 1 done, `code` 0 refused with the reason in `result`. */
+export function submitBackMoney(body: BackMoneyBody): Promise<Answer> {
+  return post('api/Member/submitbackmoney', body);
 }

@@ -9,6 +9,11 @@ export function levelSelectList(body?: { hasInit: false }): Promise<Answer> {
   return post('api/MemLevel/LevelSelectList', body);
 }
 
+/** One level: `result.data`, or null when there is none. */
+export function getMemLevelModel(body: { id: number | string }): Promise<Answer> {
+  return post('api/MemLevel/GetMemLevelModel', body);
+}
+
 /** Deletes a level: `result.status` 1 = deleted, else `result.msg`. */
 export function memLevelDelete(body: { ID: number }): Promise<Answer> {
   return post('api/MemLevel/MemLevelDelete', body);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { exactSub, moneyAdd, moneyMul, moneySub, moneySum, toCents, toFixedall, trans, wholeMoneyFormat } from './money';
+import { exactSub, moneyAdd, moneyMul, moneyPercent, moneySub, moneySum, toCents, toFixedall, trans, wholeMoneyFormat } from './money';
 
 describe('toFixedall / wholeMoneyFormat', () => {
   // half up toward +∞ on the decimal value the amount is written as
@@ -93,6 +93,18 @@ describe('money sums', () => {
     expect(moneyMul(0.335, 3)).toBe(1.01); // 1.005 exactly
     expect(moneyMul(-1.5, 2)).toBe(-3);
     expect(moneyMul(12, '2')).toBe(24);
+  });
+
+  it.each([
+    [1.25, 10, 0.13],
+    [500, 10, 50],
+    [99, 100, 99],
+    [0.05, 10, 0.01],
+    [0.04, 10, 0],
+    [33.33, 12.5, 4.17],
+    ['12.34', '0', 0],
+  ])('%s at %s %% is %s, worked exactly and rounded once', (amount, pct, want) => {
+    expect(moneyPercent(amount, pct)).toBe(want);
   });
 
   it('gives NaN when an amount is no number, rather than a wrong total', () => {

@@ -165,6 +165,16 @@ export function moneyMul(price: Amount, qty: Amount): number {
   return centsToNumber(roundToCents(v, a.scale + b.scale));
 }
 
+/** `percent` % of an amount, exactly, rounded once to cents: 10 % of 1.25 → 0.13, 10 % of 500 → 50. */
+export function moneyPercent(amount: Amount, percent: Amount): number {
+  const a = toDec(amount);
+  const b = toDec(percent);
+  if (!a || !b) return NaN;
+  const digits = a.digits * b.digits;
+  const v = a.neg !== b.neg ? -digits : digits;
+  return centsToNumber(roundToCents(v, a.scale + b.scale + 2));
+}
+
 /** The report views' guard: a value whose text is NaN shows as 0; anything else passes unchanged. */
 export function trans<T>(value: T): T | 0 {
   return String(value) === 'NaN' ? 0 : value;

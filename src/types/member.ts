@@ -275,3 +275,128 @@ export interface SaveMemLeveBody {
   MyPa: 'true';
   mem: Record<string, unknown>;
 }
+
+// ---- recharges, refunds, coupons given, points exchange ----
+
+/** The column a recharge's amount is booked under, by the way it was paid. */
+export type PayColumn = 'PayCash' | 'PayUnion' | 'PayWx' | 'PayZfb';
+
+/** A gift as a recharge sends it: a worked-out figure as text with two decimals, else a number. */
+export type GiftValue = string | number;
+
+/**
+ * The recharge record `payLog` as the member recharge page writes it; of the
+ * pay columns only the way used is present.
+ */
+export interface TopupPayLog {
+  MemID: number;
+  CardID: string;
+  CardName: string;
+  PayMoney: number;
+  /** amount paid plus gift money; text with two decimals when the gift was typed last */
+  RealMoney: number | string;
+  PrivilegeName: '';
+  PrivilegeInfo: '';
+  PayCash?: number;
+  PayUnion?: number;
+  PayWx?: number;
+  PayZfb?: number;
+  /** gift money, in money */
+  SongMoney: GiftValue;
+  SongPoint: GiftValue;
+}
+
+/** `payLog` as the counter recharge writes it: card number and name in lower camel case, and its remark. */
+export interface CounterPayLog {
+  MemID: number;
+  cardID: string;
+  cardName: string;
+  PayMoney: number;
+  RealMoney: number;
+  SongMoney: GiftValue;
+  SongPoint: GiftValue;
+  PrivilegeInfo: '';
+  PrivilegeName: '';
+  Remark: string;
+  PayCash?: number;
+  PayUnion?: number;
+  PayWx?: number;
+  PayZfb?: number;
+}
+
+/** Body of "api/RechargeMoney/SaveRechargeMoney" from the member recharge page. */
+export interface TopupRequest {
+  payLog: TopupPayLog;
+  isPrint: boolean;
+  /** '' until the staff list has arrived */
+  StaffID: number | '';
+}
+
+/** Body of "api/RechargeMoney/SaveRechargeMoney" from the counter recharge. */
+export interface CounterRechargeRequest {
+  payLog: CounterPayLog;
+  StaffID: number | '';
+}
+
+/** A recharge record as the server returns it (a recharge answers with the new one). */
+export interface RechargeLog {
+  Id?: number;
+  BillCode?: string;
+  CardID?: string;
+  CardName?: string;
+  LevelName?: string;
+  Mobile?: string;
+  /** the member's balance now */
+  Money?: number;
+  ChangeInfo?: string;
+  StartMoney?: number;
+  /** the change of balance, gift included */
+  ChangeMoney?: number;
+  SongMoney?: number;
+  EndMoney?: number;
+  PayCash?: number;
+  PayWx?: number;
+  PayZfb?: number;
+  PayUnion?: number;
+  PayOther?: number;
+  State?: number;
+  CreateTime?: string;
+  /** the note: `remark` in the record lists, `Remark` in a recharge's answer */
+  remark?: string;
+  Remark?: string;
+  MasterName?: string;
+  [k: string]: unknown;
+}
+
+/** What the member recharge hands its result and slip pages in the query field `data`. */
+export interface RechargeHandOver {
+  datalist: MemCard;
+  updelete: TopupRequest;
+  czprint: RechargeLog | null;
+  checkvalue: boolean;
+}
+
+/** Body of "api/Member/submitbackmoney", in the order it is sent. */
+export interface BackMoneyBody {
+  memID: number;
+  /** the amount as the form holds it */
+  backmoney: string | number;
+  backway: string;
+}
+
+/** Body of "api/BusinessAdjust/SendCoupForMember", in the order it is sent. */
+export interface SendCouponBody {
+  id: number;
+  CoupId: number;
+  Count: number;
+}
+
+/** Body of "api/BusinessAdjust/Yuejfdh", in the order it is sent. */
+export interface PointsExchangeBody {
+  /** the points to exchange */
+  jf: string | number;
+  mid: number;
+  tp: 1;
+  /** the money, with two decimals */
+  v: string;
+}

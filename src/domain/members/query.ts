@@ -33,11 +33,11 @@ function parse(text: string): unknown {
 }
 
 /**
- * The member carried by a received `data` value (as the page's load gets it),
- * or null when it holds none. A value that arrives still encoded once (an
- * opener that encoded twice) is read too.
+ * The record of a received `data` value (as the page's load gets it), or null
+ * when it holds none. A value that arrives still encoded once (an opener that
+ * encoded twice) is read too.
  */
-export function decodeMemberQuery(value: unknown): MemCard | null {
+export function decodeQueryRecord(value: unknown): Record<string, unknown> | null {
   if (typeof value !== 'string' || value.trim() === '') return null;
   let parsed = parse(value);
   if (parsed === undefined && /^\s*%7B/i.test(value)) {
@@ -47,7 +47,12 @@ export function decodeMemberQuery(value: unknown): MemCard | null {
       parsed = undefined;
     }
   }
-  const card = isRecord(parsed) ? parsed.datalist : undefined;
+  return isRecord(parsed) ? parsed : null;
+}
+
+/** The member carried by a received `data` value, or null when it holds none. */
+export function decodeMemberQuery(value: unknown): MemCard | null {
+  const card = decodeQueryRecord(value)?.datalist;
   return isRecord(card) ? (card as MemCard) : null;
 }
 

@@ -1,0 +1,8 @@
+// The RechargeMoney controller of the business server: recharging a member's card.
+import { post, type ApiResult } from './http';
+import type { CounterRechargeRequest, TopupRequest } from '@/types/member';
+
+/** Books a recharge: `code` 1 and `result.status` above 0, the new record first in `result.data`. */
+export function saveRechargeMoney(body: TopupRequest | CounterRechargeRequest): Promise<ApiResult<{ code?: unknown; result?: unknown; [k: string]: unknown }>> {
+  return post('api/RechargeMoney/SaveRechargeMoney', body);
+}
