@@ -3,6 +3,7 @@ import {
   COUNTER_WAYS,
   TOPUP_WAYS,
   counterAmountInput,
+  counterRuleLines,
   counterRequest,
   expiryRefusal,
   levelRefusal,
@@ -63,6 +64,17 @@ describe('the gift rule, the same on the member recharge and at the counter', ()
   it('before the level has arrived the gifts stay as they were; the amount still counts', () => {
     expect(topupAmountInput(topupStart(), '500', null)).toEqual({ amountField: 500, giftField: 0, giftPoints: 0, credited: 500 });
     expect(counterAmountInput('500', null)).toEqual({ amountField: 500, giftMoney: 0, giftPoints: 0, credited: 500 });
+  });
+});
+
+describe('the counter rule lines', () => {
+  it.each([
+    ['a level with every gift on', gold, '充值赠送：充值金额满100元，赠送10%金额', '积分赠送：充值赠送金额100%积分'],
+    ['recharge points off', { ...gold, isRec: 0 }, '充值赠送：充值金额满100元，赠送10%金额', '积分赠送：充值赠送金额0%积分'],
+    ['no stored value', { ...gold, IsValueCard: 0 }, '充值赠送：充值金额满100元，赠送0%金额', '积分赠送：充值赠送金额100%积分'],
+    ['the level not read', null, '充值赠送：充值金额满元，赠送%金额', '积分赠送：充值赠送金额%积分'],
+  ])('%s', (_what, level, money, points) => {
+    expect(counterRuleLines(level)).toEqual([money, points]);
   });
 });
 

@@ -167,6 +167,15 @@ export function counterAmountInput(typed: unknown, rules: RechargeRules | null):
   return { amountField, giftMoney, giftPoints: g.points ?? 0, credited: credited(amount, giftMoney) };
 }
 
+/** The counter's two rule lines; a level not read shows no figures, a gift its switches keep off shows 0. */
+export function counterRuleLines(level: Record<string, any> | null): [string, string] {
+  const rules = rechargeRules(level);
+  const sale = level ? asText(level.SaleMoney) : '';
+  const song = rules ? (rules.giftsMoney ? asText(level!.SongMoney) : '0') : '';
+  const points = rules ? String(rules.pointPercent) : '';
+  return [`充值赠送：充值金额满${sale}元，赠送${song}%金额`, `积分赠送：充值赠送金额${points}%积分`];
+}
+
 // ---- the ways of paying ----
 
 export type RechargeWay = '现金' | 'Pos刷卡' | '微信' | '支付宝';

@@ -43,7 +43,7 @@ describe('the level list', () => {
     expect(inTop('.cu-bar-title')!.textContent).toBe('编辑会员');
     expect((inTop('.gd-name input') as HTMLInputElement).value).toBe('金卡会员');
     expect((inTop('.gd-service-rate input') as HTMLInputElement).value).toBe('0.95');
-    expect((inTop('.gd-recharge-points input') as HTMLInputElement).value).toBe('10');
+    expect((inTop('.gd-recharge-points input') as HTMLInputElement).value).toBe('100');
   });
 
   it('with 1:2:1 granted and 1:2:2 refused, 编辑 works and 删除 gives 没有权限', async () => {
