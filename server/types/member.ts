@@ -1,5 +1,6 @@
 // Stand-in records: member levels, cards and the message centre's notices.
 import type { DateText } from './store';
+import type { MemberCouponRecord } from './checkout';
 
 /** A member level, whole as the level pages send and read it (server/member-accounts-data.ts builds them). */
 export interface MemLevel {
@@ -118,18 +119,12 @@ export interface RechargeRecord {
   staffId: number;
 }
 
-/** A coupon definition that may be given to members. */
-export interface CouponDefinitionRecord {
+/** A coupon definition that may be given to members: what each coupon given copies, and how long it lasts. */
+export interface CouponDefinitionRecord
+  extends Pick<MemberCouponRecord, 'CouponName' | 'CouponType' | 'CouponValue' | 'DownMoney' | 'CoupInfo' | 'ValidityType'> {
   Id: number;
   shopId: number;
-  CouponName: string;
-  /** 1 amount off, 2 rates, 3 no deduction */
-  CouponType: number;
-  CouponValue: number | string;
-  DownMoney: number;
-  CoupInfo: string;
-  /** 1 = valid for ever, 2 = for `validDays` from the gift */
-  ValidityType: number;
+  /** with ValidityType 2: the days a coupon given lasts */
   validDays: number;
 }
 

@@ -8,6 +8,11 @@ import { isRecord } from '../read';
 
 export const MEMBER_QUERY_KEY = 'data';
 
+/** The member a member page holds until its query has been read. */
+export function noMember(): MemCard {
+  return { Id: 0, CardID: '', CardName: '', Mobile: '', LevelName: '', Money: 0 };
+}
+
 /** The value of `data` before URI encoding: give it to a URL builder that encodes. */
 export function memberQueryValue(card: MemCard): string {
   const q: MemberQuery = { datalist: card };
