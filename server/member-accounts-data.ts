@@ -8,8 +8,11 @@ import { pushCapped } from './log';
 import { moneyAdd, moneySub, toFixedall } from '../src/domain/money';
 import type { MemCard, MemberAccountsData, MemLevel, RechargeRecord, State } from './types';
 
-/** The kinds of change a recharge record carries (the records' type filter offers these). */
-export const CHANGE_KIND = { recharge: '会员充值增加余额', exchange: '积分兑换到余额' } as const;
+/** The kinds of change of a balance record: the records' type filter offers the first two; the takings report counts recharges and refunds. */
+export const CHANGE_KIND = { recharge: '会员充值增加余额', exchange: '积分兑换到余额', refund: '退款' } as const;
+
+/** A way of refund's pay column ("pos刷卡" with a small p, as the refund page sends it). */
+const REFUND_COLUMN: Record<string, keyof RechargeBooking['ways']> = { 现金: 'PayCash', 微信: 'PayWx', 支付宝: 'PayZfb', pos刷卡: 'PayUnion', 其他: 'PayOther' };
 
 /** A whole level: nothing on but what is given. */
 export function memberLevel(l: Partial<MemLevel> & Pick<MemLevel, 'Id' | 'LevelName'>): MemLevel {
@@ -147,6 +150,15 @@ export function bookExchange(state: State, member: MemCard, levelName: string, p
   member.Point = moneySub(member.Point, points);
   const ways = { PayCash: 0, PayWx: 0, PayZfb: 0, PayUnion: 0, PayOther: 0 };
   return book(state, member, levelName, CHANGE_KIND.exchange, money, 0, 0, { ways, remark: `积分${points}兑换${money}元`, staff }, now);
+}
+
+/** Books a refund: the balance falls by the amount, shown under its way as money going out; the gift part never exceeds what is left. */
+export function bookRefund(state: State, member: MemCard, levelName: string, amount: number, way: string, staff: RechargeBooking['staff'], now: Date): RechargeRecord {
+  const ways = { PayCash: 0, PayWx: 0, PayZfb: 0, PayUnion: 0, PayOther: 0 };
+  ways[REFUND_COLUMN[way] ?? 'PayOther'] = -amount;
+  const record = book(state, member, levelName, CHANGE_KIND.refund, -amount, 0, 0, { ways, remark: `退款方式：${way}`, staff }, now);
+  member.GiftMoney = Math.min(member.GiftMoney, member.Money);
+  return record;
 }
 
 /** The money of an exchange: the points at the store's ratio, to the nearest cent. */

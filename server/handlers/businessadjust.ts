@@ -6,7 +6,7 @@ import { num, ok, refuse, text, type HandlerTable, type HandlerContext } from '.
 import { levelOf, memberOfShop } from '../member-data';
 import { bookExchange, exchangeMoneyOf, logMemberOp } from '../member-accounts-data';
 import { addMinutes, dateText } from '../clock';
-import type { MemberCouponRecord } from '../checkout-data';
+import type { MemberCouponRecord } from '../types';
 
 /** At most this many coupons in one gift. */
 const GIFT_COUPONS_MAX = 50;

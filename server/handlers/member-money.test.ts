@@ -87,6 +87,9 @@ describe('a balance refund', () => {
     expect(a.code).toBe('1');
     expect(member(2004).Money).toBe(100);
     expect(log().at(-1)).toEqual(['张小雨', '退款', '余额退款20元（pos刷卡）']);
+    // a balance record the takings report counts as a member refund
+    expect(records().at(-1)).toMatchObject({ ChangeInfo: '退款', StartMoney: 120, ChangeMoney: -20, EndMoney: 100, PayUnion: -20, PayCash: 0, memberId: 2004 });
+    expect((await call('Report/Get_Real_YHReport', { dt: '2024-05-01', ed: '2024-05-02', rpttype: 0 })).result.realdata[0].hyjetk).toBe(20);
   });
 
   it.each([

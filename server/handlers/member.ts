@@ -3,8 +3,7 @@
 // a new or changed member.
 import { num, ok, text, type HandlerTable } from '../endpoint';
 import { levelOf, memberOfShop, searchRow } from '../member-data';
-import { CHANGE_KIND, logMemberOp, stampDigits } from '../member-accounts-data';
-import { moneySub } from '../../src/domain/money';
+import { CHANGE_KIND, bookRefund, logMemberOp, stampDigits } from '../member-accounts-data';
 import { dateText } from '../clock';
 import { masterById, nextId } from '../state';
 import type { MemCard, State } from '../types';
@@ -128,7 +127,7 @@ const handlers: HandlerTable = {
     return ok({ dt: [detailOf(state, m)], dt2: { ds: [{ st: credit }] }, dt3: coupons });
   },
 
-  // Pays part of the balance back: `code` "1" done, "0" with the reason as `result`. The gift part of the balance never exceeds the balance.
+  // Pays part of the balance back, booked as a balance record: `code` "1" done, "0" with the reason as `result`.
   'Member/submitbackmoney': ({ body, state, session, staff, now }) => {
     const no = (why: string) => ({ code: '0', msg: why, result: why });
     const m = memberOfShop(state, num(body?.memID), session!.shopId);
@@ -138,8 +137,7 @@ const handlers: HandlerTable = {
     if (!(amount > 0)) return no('退款金额必须大于0');
     if (way === '') return no('请选择退款方式');
     if (amount > m.Money) return no(`退款金额不能大于会员余额${m.Money}元`);
-    m.Money = moneySub(m.Money, amount);
-    m.GiftMoney = Math.min(m.GiftMoney, m.Money);
+    bookRefund(state, m, levelName(state, m), amount, way, { Id: staff?.Id ?? 0, MasterName: staff?.MasterName ?? '' }, now());
     logMemberOp(state, m, '退款', `余额退款${amount}元（${way}）`, staff?.MasterName ?? '', now());
     return { code: '1', msg: '', result: '退款成功' };
   },

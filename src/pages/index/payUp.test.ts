@@ -3,7 +3,7 @@ import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
 import { pageDom } from '@/test/dom';
 import { refusePaths } from '@/test/permissions';
 import { getCurrentPages, navigateTo } from '@/runtime/router';
-import { __answerSheet, lastToast } from '@/runtime/feedback';
+import { __answerSheet, lastToast } from '@/test/feedback';
 import { member } from '@/app/member';
 import { ROOMS } from '../../../server/seed';
 import { control } from '../../../server/testing';
@@ -76,7 +76,7 @@ describe('the counter recharge', () => {
     await expect.poll(routes).toEqual(['pages/index/roomdetail', 'pages/index/CheckOut']);
     await expect.poll(billLoads).toBe(loads + 1);
     await expect.poll(() => m.vm().phase).toBe('ready');
-    void m.vm().openWayPicker();
+    void (m.vm().$refs.form as any).openWayPicker();
     await m.settle();
     __answerSheet('会员余额');
     await m.settle();

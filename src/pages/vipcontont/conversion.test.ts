@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
 import { pageDom } from '@/test/dom';
 import { getCurrentPages } from '@/runtime/router';
-import { lastToast } from '@/runtime/feedback';
+import { lastToast } from '@/test/feedback';
 import { memberQueryUrl } from '@/domain/members/query';
 import { control } from '../../../server/testing';
 import type { MemCard } from '@/types/member';

@@ -120,6 +120,15 @@ describe('recharging', () => {
     expect(m.vm().saving).toBe(false);
   });
 
+  it('an answer saying the session is gone leads to the login page', async () => {
+    await open();
+    await control(m.standIn, 'fail', { path: 'api/RechargeMoney/SaveRechargeMoney', body: { ExceptionMessage: '登录已失效，请重新登录' }, times: 1 });
+    await type('.tp-amount', '300');
+    await click(q('.tp-save'));
+    await expect.poll(routes).toEqual(['pages/login/login']);
+    expect(messageBarTexts()).toEqual([]);
+  });
+
   it('a gift typed by hand is sent as typed; the staff chosen by name', async () => {
     await open(() => (m.standIn.state.memberLevels[1]!.SaleMoney = 1000));
     await type('.tp-amount', '100');
