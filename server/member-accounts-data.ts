@@ -1,9 +1,17 @@
 // The stand-in's member accounts beyond the cards themselves: whole member
-// levels, the recharges booked on members (today's figures sum them), and
-// the member operation log that every change of a member writes.
+// levels, the recharges and points exchanges booked on members (today's
+// figures sum the recharges; the recharge records list both), the member
+// operation log that every change of a member writes, and the seeded bills
+// that members ran up (the consumption records list the settled ones).
 import { addMinutes, dateText, fromWallTime, wallTime } from './clock';
 import { pushCapped } from './log';
-import type { DateText, MemCard, MemberAccountsData, MemberLogEntry, MemLevel, RechargeRecord, State } from './types';
+import { SETTLED_BILL_IDS } from './board-data';
+import { memberPart } from './member-data';
+import type { BillBundle, BillRecord, DateText, MemCard, MemberAccountsData, MemberLogEntry, MemLevel, RechargeRecord, State } from './types';
+
+/** `ChangeInfo` of a recharge, and of a points exchange into the balance. */
+export const RECHARGE_KIND = '会员充值增加余额';
+export const EXCHANGE_KIND = '积分兑换到余额';
 
 /** A whole level: nothing on but what is given. */
 export function memberLevel(l: Partial<MemLevel> & Pick<MemLevel, 'Id' | 'LevelName'>): MemLevel {
@@ -52,22 +60,78 @@ export function seedMemberLevels(): MemLevel[] {
   ];
 }
 
-/** 张三's recharge of this morning: 500 paid, 50 given (his balances of the seed). */
-export function seedMemberAccounts(now: Date, shopId: number, zhang: MemCard): MemberAccountsData {
+/** Ids of the seeded member operation log; entries written at run time lie above. */
+export const MEMBER_LOG_SEED_IDS = { first: 1, last: 5 } as const;
+
+/**
+ * The recharge records: 张三's recharge of this morning (500 paid, 50 and 50
+ * points given: his balances of the seed), 李四's of two days ago, Tom's
+ * points exchange of three days ago and 张小雨's cancelled recharge of five
+ * days ago (four within the lists' opening week), and 王五's cancelled one of
+ * twelve days ago. The member operation log: four entries of the week and one
+ * older.
+ */
+export function seedMemberAccounts(now: Date, shopId: number, members: readonly MemCard[]): MemberAccountsData {
   const today = wallTime(now);
   const midnight = fromWallTime(today.year, today.month, today.day);
-  const at = new Date(Math.max(addMinutes(now, -30).getTime(), midnight.getTime()));
+  const thisMorning = new Date(Math.max(addMinutes(now, -30).getTime(), midnight.getTime()));
+  const daysAgo = (days: number, hour: number) => dateText(fromWallTime(today.year, today.month, today.day - days, hour));
+  const byId = (id: number) => members.find((m) => m.Id === id)!;
+  const NO_WAYS = { PayCash: 0, PayWx: 0, PayZfb: 0, PayUnion: 0, PayOther: 0 };
+  const record = (
+    Id: number,
+    memberId: number,
+    CreateTime: DateText,
+    r: Pick<RechargeRecord, 'ChangeInfo' | 'StartMoney' | 'ChangeMoney' | 'SongMoney' | 'State' | 'pointsGiven'> & Partial<RechargeRecord>,
+  ): RechargeRecord => {
+    const m = byId(memberId);
+    const EndMoney = (Math.round(r.StartMoney * 100) + Math.round(r.ChangeMoney * 100)) / 100;
+    return {
+      Id, BillCode: `CZ${Id}`, CardID: m.CardID, CardName: m.CardName, LevelName: m.LevelName, Mobile: m.Mobile,
+      Money: EndMoney, EndMoney, ...NO_WAYS, CreateTime, remark: '', MasterName: m.MasterName, memberId, shopId, ...r,
+    };
+  };
+  const entry = (Id: number, memberId: number, CreateDate: DateText, Type: string, LogContent: string, MasterName: string): MemberLogEntry => {
+    const m = byId(memberId);
+    return { Id, MemName: m.CardName, Telphone: m.Mobile, CardID: m.CardID, Type, LogContent, CreateDate, MasterName, memberId, shopId };
+  };
   return {
     recharges: [
-      {
-        Id: 5101, BillCode: 'CZ5101', CardID: zhang.CardID, CardName: zhang.CardName, LevelName: zhang.LevelName, Mobile: zhang.Mobile,
-        Money: 550, ChangeInfo: '充值', StartMoney: 0, ChangeMoney: 550, SongMoney: 50, EndMoney: 550,
-        PayCash: 0, PayWx: 500, PayZfb: 0, PayUnion: 0, PayOther: 0, State: 0, CreateTime: dateText(at), remark: '',
-        MasterName: zhang.MasterName, memberId: zhang.Id, shopId,
-      },
+      record(5101, 2001, dateText(thisMorning), { ChangeInfo: RECHARGE_KIND, StartMoney: 0, ChangeMoney: 550, SongMoney: 50, PayWx: 500, State: 0, pointsGiven: 50 }),
+      record(5102, 2002, daysAgo(2, 15), { ChangeInfo: RECHARGE_KIND, StartMoney: 0, ChangeMoney: 80, SongMoney: 0, PayCash: 50, PayWx: 30, State: 0, pointsGiven: 0, remark: '生日当天充值' }),
+      record(5103, 2005, daysAgo(3, 11), { ChangeInfo: EXCHANGE_KIND, StartMoney: 280, ChangeMoney: 20, SongMoney: 0, State: 0, pointsGiven: -200, remark: '200积分兑换20元' }),
+      record(5104, 2004, daysAgo(5, 18), { ChangeInfo: RECHARGE_KIND, StartMoney: 120, ChangeMoney: 100, SongMoney: 0, PayZfb: 100, State: 1, pointsGiven: 0 }),
+      record(5105, 2003, daysAgo(12, 10), { ChangeInfo: RECHARGE_KIND, StartMoney: 0, ChangeMoney: 315, SongMoney: 15, PayUnion: 300, State: 1, pointsGiven: 0 }),
     ],
-    log: [],
+    log: [
+      entry(1, 2002, daysAgo(20, 9), '新增会员', '新增会员：李四', '周云'),
+      entry(2, 2004, daysAgo(6, 14), '新增会员', '新增会员：张小雨', '林小茶'),
+      entry(3, 2001, daysAgo(4, 16), '修改会员', '修改会员资料：张三', '周云'),
+      entry(4, 2005, daysAgo(2, 10), '手动赠送积分', '赠送积分20，老客回馈', '周云'),
+      entry(5, 2003, daysAgo(1, 20), '会员状态变更', '正常→停用', '周云'),
+    ],
   };
+}
+
+/**
+ * Seats members on some of the seeded settled bills of the last week, as if
+ * they had been attached before checkout: 李四 six days ago, 张三 three days
+ * and one day ago (the last with 30 of its total owed back), 张小雨 on the
+ * free bill of two days ago, Tom on the other bill of that day.
+ */
+export function seedMemberBills(bills: readonly BillBundle[], members: readonly MemCard[], levels: readonly MemLevel[]): void {
+  const seats: [billId: number, memberId: number, extra?: Partial<BillRecord>][] = [
+    [SETTLED_BILL_IDS.first + 1, 2002],
+    [SETTLED_BILL_IDS.first + 5, 2001],
+    [SETTLED_BILL_IDS.first + 6, 2004],
+    [SETTLED_BILL_IDS.first + 7, 2005],
+    [SETTLED_BILL_IDS.first + 9, 2001, { sharemoney: 30 }],
+  ];
+  for (const [billId, memberId, extra] of seats) {
+    const bill = bills.find((b) => b.bill[0]?.Id === billId)?.bill[0];
+    const member = members.find((m) => m.Id === memberId);
+    if (bill && member) Object.assign(bill, memberPart(member, levels.find((l) => l.Id === member.Level)), extra);
+  }
 }
 
 /** YYYYMMDDHHMMSS of a time, local. */

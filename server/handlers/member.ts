@@ -3,7 +3,7 @@
 // a new or changed member.
 import { num, ok, text, type HandlerTable } from '../endpoint';
 import { levelOf, memberOfShop, searchRow } from '../member-data';
-import { logMemberOp, stampDigits } from '../member-accounts-data';
+import { RECHARGE_KIND, logMemberOp, stampDigits } from '../member-accounts-data';
 import { dateText } from '../clock';
 import { masterById, nextId } from '../state';
 import type { MemCard, State } from '../types';
@@ -69,7 +69,7 @@ const handlers: HandlerTable = {
     const today = dateText(now()).slice(0, 10);
     const todayDigits = Number(today.replace(/-/g, ''));
     const recharges = state.memberAccounts.recharges.filter(
-      (r) => r.shopId === session!.shopId && r.State === 0 && r.ChangeInfo === '充值' && r.CreateTime.slice(0, 10) === today,
+      (r) => r.shopId === session!.shopId && r.State === 0 && r.ChangeInfo === RECHARGE_KIND && r.CreateTime.slice(0, 10) === today,
     );
     const cents = (list: number[]) => list.reduce((s, v) => s + Math.round(v * 100), 0) / 100;
     const row = {

@@ -49,6 +49,9 @@ function levelOfBody(id: number, body: Record<string, any>): MemLevel {
 const handlers: HandlerTable = {
   'MemLevel/LevelSelectList': ({ state }) => ok(state.memberLevels),
 
+  // The levels for the record filters: their Id and name.
+  'MemLevel/GetMemberLevel': ({ state }) => ok(state.memberLevels.map(({ Id, LevelName }) => ({ Id, LevelName }))),
+
   // A level that members still hold stays.
   'MemLevel/MemLevelDelete': ({ body, state }) => {
     const id = num(body?.ID);

@@ -93,7 +93,7 @@ export interface RechargeRecord {
   Mobile: string;
   /** the member's balance after the change */
   Money: number;
-  /** "充值", or the kind of another change */
+  /** "会员充值增加余额" (a recharge) or "积分兑换到余额" (points exchanged into the balance) */
   ChangeInfo: string;
   StartMoney: number;
   /** the change of balance, gift included */
@@ -110,9 +110,10 @@ export interface RechargeRecord {
   CreateTime: DateText;
   remark: string;
   MasterName: string;
-  /** stand-in links */
+  /** stand-in links: the member, the store, and the points the change gave (an exchange spent them: below 0) */
   memberId: number;
   shopId: number;
+  pointsGiven: number;
 }
 
 /** One entry of the member operation log, in its field names. */
