@@ -55,6 +55,15 @@ export function openingFilter(now: Date, dayAfter = false): RecordFilter {
 /** `code` "1" (or 1): the server took the request. */
 const answered = (answer: unknown): answer is Record<string, any> => isRecord(answer) && asNumber(answer.code, NaN) === 1;
 
+/** A record as its card shows it: a title with a figure at its right, label-value fields (two a line unless wide), a foot line. */
+export interface RecordCard {
+  title: string;
+  side: string;
+  fields: { label: string; value: string; wide?: boolean; red?: boolean }[];
+  footLeft: string;
+  footRight: string;
+}
+
 // ---- recharge records ----
 
 export const RECHARGE_KINDS: readonly MenuOption[] = Object.freeze([
@@ -110,6 +119,24 @@ export function waysText(r: Partial<RechargeLog>): string {
 export const isNormal = (r: Pick<RechargeLog, 'State'>): boolean => asNumber(r.State, NaN) === 0;
 
 export const stateText = (r: Pick<RechargeLog, 'State'>): string => (isNormal(r) ? '正常' : '取消');
+
+export function rechargeCard(r: RechargeLog): RecordCard {
+  const amount = text(rechargeAmount(r));
+  return {
+    title: text(r.CardName),
+    side: amount,
+    fields: [
+      { label: '充值金额：', value: amount },
+      { label: '赠送金额：', value: text(r.SongMoney) },
+      { label: '充前金额：', value: text(r.StartMoney) },
+      { label: '充后金额：', value: text(r.EndMoney) },
+      { label: '充值方式：', value: waysText(r) },
+      { label: '状态：', value: stateText(r), red: !isNormal(r) },
+    ],
+    footLeft: text(r.CreateTime),
+    footRight: `操作员工：${text(r.MasterName)}`,
+  };
+}
 
 /** The detail page's three groups of label and value. */
 export function rechargeDetailGroups(r: RechargeLog): [string, string][][] {
@@ -203,6 +230,26 @@ export function settlementTime(v: unknown): string {
   return dot < 0 ? s : s.slice(0, dot);
 }
 
+export function consumptionCard(b: ConsumptionRow): RecordCard {
+  const paid = text(paidAmount(b));
+  return {
+    title: text(b.CardName),
+    side: paid,
+    fields: [
+      { label: '房间名称：', value: roomText(b) },
+      { label: '消费时长：', value: spentText(b) },
+      { label: '商品费用：', value: text(b.phraseMoney) },
+      { label: '包间费用：', value: text(b.roomMoney) },
+      { label: '服务费用：', value: text(b.serviceMoney) },
+      { label: '会员折扣：', value: text(memberDiscount(b)) },
+      { label: '手动优惠：', value: text(b.yhMoney) },
+      { label: '实际付款：', value: paid },
+    ],
+    footLeft: settlementTime(b.checkoutdate),
+    footRight: `操作员工：${text(b.checkMasterName)}`,
+  };
+}
+
 /** The consumption detail's two groups, from the bill of "api/Tea/GetRoom_Bill_ById". */
 export function consumptionDetailGroups(b: BillRecord | null): [string, string][][] {
   const v = (key: keyof BillRecord) => (b ? text(b[key]) : '');
@@ -237,6 +284,22 @@ export const OPERATION_KINDS: readonly MenuOption[] = Object.freeze(
 
 export function memLogBody(f: RecordFilter, page: number): MemLogBody {
   return { enddate: f.end, startdate: f.start, key: f.search, type: String(f.kind), pageindex: page, pagesize: RECORD_PAGE_SIZE };
+}
+
+export function memLogCard(e: MemLogRow): RecordCard {
+  return {
+    title: text(e.MemName),
+    side: text(e.Type),
+    fields: [
+      { label: '会员姓名：', value: text(e.MemName) },
+      { label: '手机号：', value: text(e.Telphone) },
+      { label: '会员卡号：', value: text(e.CardID), wide: true },
+      { label: '操作类型：', value: text(e.Type), wide: true },
+      { label: '修改内容：', value: text(e.LogContent), wide: true },
+    ],
+    footLeft: text(e.CreateDate),
+    footRight: `操作员工：${text(e.MasterName)}`,
+  };
 }
 
 const MEM_LOG: Template = { MemName: '', Telphone: '', CardID: '', Type: '', LogContent: '', CreateDate: '', MasterName: '' };
