@@ -70,17 +70,20 @@ test('消费记录: a member\'s card shows the bill\'s total less Expr1 as paid,
   await expect(consume(page).locator('.record-card')).toHaveCount(4);
   await shot(page, 'consumption');
 
-  // what the stand-in answers for the first card's bill
+  // what the stand-in answers for the first page
   const [body] = (await requestsTo(request, 'api/Report/Get_room_bill')).map((r) => r.body);
   const key = await sessionKeyOf(request);
   const answer = await (await request.post('api/Report/Get_room_bill', { data: body, headers: { Authorization: `Bearer ${key}` } })).json();
-  const bill = JSON.parse(answer.result).bills[0];
-  expect(bill.Expr1).toBeGreaterThan(0);
-  const first = consume(page).locator('.record-card').first();
-  await expect(first.locator('.rc-title')).toHaveText(bill.CardName);
-  await expect(field(first, '实际付款：')).toHaveText(String(Math.round((bill.realMoney - bill.Expr1) * 100) / 100));
+  const bills: any[] = JSON.parse(answer.result).bills;
+  // the bill 张三 paid partly from his balance
+  const index = bills.findIndex((b) => b.Expr1 > 0);
+  expect(index).toBeGreaterThanOrEqual(0);
+  const bill = bills[index];
+  const shown = consume(page).locator('.record-card').nth(index);
+  await expect(shown.locator('.rc-title')).toHaveText(bill.CardName);
+  await expect(field(shown, '实际付款：')).toHaveText(String(Math.round((bill.realMoney - bill.Expr1) * 100) / 100));
 
-  await first.click();
+  await shown.click();
   const full = pageAt(page, 'pages/billdata/yijiezhangxiangqing/yijiezhangxiangqing');
   await expect(full.locator('.bill-header')).toContainText(bill.billcode);
   await shot(page, 'bill');

@@ -5,9 +5,8 @@
 // that members ran up (the consumption records list the settled ones).
 import { addMinutes, dateText, fromWallTime, wallTime } from './clock';
 import { pushCapped } from './log';
-import { SETTLED_BILL_IDS } from './board-data';
 import { memberPart } from './member-data';
-import type { BillBundle, BillRecord, DateText, MemCard, MemberAccountsData, MemberLogEntry, MemLevel, RechargeRecord, State } from './types';
+import type { BillBundle, DateText, MemCard, MemberAccountsData, MemberLogEntry, MemLevel, RechargeRecord, State } from './types';
 
 /** `ChangeInfo` of a recharge, and of a points exchange into the balance. */
 export const RECHARGE_KIND = '会员充值增加余额';
@@ -65,10 +64,10 @@ export const MEMBER_LOG_SEED_IDS = { first: 1, last: 5 } as const;
 
 /**
  * The recharge records: 张三's recharge of this morning (500 paid, 50 and 50
- * points given: his balances of the seed), 李四's of two days ago, Tom's
- * points exchange of three days ago and 张小雨's cancelled recharge of five
- * days ago (four within the lists' opening week), and 王五's cancelled one of
- * twelve days ago. The member operation log: four entries of the week and one
+ * points given: his balances of the seed), 李四's cancelled one of two days
+ * ago, Tom's points exchange of three days ago and 张小雨's cancelled recharge
+ * of five days ago (four within the lists' opening week, and no takings
+ * beside 张三's), and 王五's cancelled one of twelve days ago. The member operation log: four entries of the week and one
  * older.
  */
 export function seedMemberAccounts(now: Date, shopId: number, members: readonly MemCard[]): MemberAccountsData {
@@ -98,7 +97,7 @@ export function seedMemberAccounts(now: Date, shopId: number, members: readonly 
   return {
     recharges: [
       record(5101, 2001, dateText(thisMorning), { ChangeInfo: RECHARGE_KIND, StartMoney: 0, ChangeMoney: 550, SongMoney: 50, PayWx: 500, State: 0, pointsGiven: 50 }),
-      record(5102, 2002, daysAgo(2, 15), { ChangeInfo: RECHARGE_KIND, StartMoney: 0, ChangeMoney: 80, SongMoney: 0, PayCash: 50, PayWx: 30, State: 0, pointsGiven: 0, remark: '生日当天充值' }),
+      record(5102, 2002, daysAgo(2, 15), { ChangeInfo: RECHARGE_KIND, StartMoney: 80, ChangeMoney: 80, SongMoney: 0, PayCash: 50, PayWx: 30, State: 1, pointsGiven: 0, remark: '生日当天充值' }),
       record(5103, 2005, daysAgo(3, 11), { ChangeInfo: EXCHANGE_KIND, StartMoney: 280, ChangeMoney: 20, SongMoney: 0, State: 0, pointsGiven: -200, remark: '200积分兑换20元' }),
       record(5104, 2004, daysAgo(5, 18), { ChangeInfo: RECHARGE_KIND, StartMoney: 120, ChangeMoney: 100, SongMoney: 0, PayZfb: 100, State: 1, pointsGiven: 0 }),
       record(5105, 2003, daysAgo(12, 10), { ChangeInfo: RECHARGE_KIND, StartMoney: 0, ChangeMoney: 315, SongMoney: 15, PayUnion: 300, State: 1, pointsGiven: 0 }),
@@ -114,23 +113,24 @@ export function seedMemberAccounts(now: Date, shopId: number, members: readonly 
 }
 
 /**
- * Seats members on some of the seeded settled bills of the last week, as if
+ * Seats members on some of the seeded settled bills of the last week (the
+ * first of which is `firstSettled`), as if
  * they had been attached before checkout: 李四 six days ago, 张三 three days
- * and one day ago (the last with 30 of its total owed back), 张小雨 on the
- * free bill of two days ago, Tom on the other bill of that day.
+ * and one day ago, 张小雨 on the free bill of two days ago, Tom on the other
+ * bill of that day.
  */
-export function seedMemberBills(bills: readonly BillBundle[], members: readonly MemCard[], levels: readonly MemLevel[]): void {
-  const seats: [billId: number, memberId: number, extra?: Partial<BillRecord>][] = [
-    [SETTLED_BILL_IDS.first + 1, 2002],
-    [SETTLED_BILL_IDS.first + 5, 2001],
-    [SETTLED_BILL_IDS.first + 6, 2004],
-    [SETTLED_BILL_IDS.first + 7, 2005],
-    [SETTLED_BILL_IDS.first + 9, 2001, { sharemoney: 30 }],
+export function seedMemberBills(bills: readonly BillBundle[], members: readonly MemCard[], levels: readonly MemLevel[], firstSettled: number): void {
+  const seats: [billId: number, memberId: number][] = [
+    [firstSettled + 1, 2002],
+    [firstSettled + 5, 2001],
+    [firstSettled + 6, 2004],
+    [firstSettled + 7, 2005],
+    [firstSettled + 9, 2001],
   ];
-  for (const [billId, memberId, extra] of seats) {
+  for (const [billId, memberId] of seats) {
     const bill = bills.find((b) => b.bill[0]?.Id === billId)?.bill[0];
     const member = members.find((m) => m.Id === memberId);
-    if (bill && member) Object.assign(bill, memberPart(member, levels.find((l) => l.Id === member.Level)), extra);
+    if (bill && member) Object.assign(bill, memberPart(member, levels.find((l) => l.Id === member.Level)));
   }
 }
 

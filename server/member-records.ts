@@ -3,7 +3,7 @@
 // bills and roomless sales), the member operation log; and the cancellation
 // of a recharge, which takes what it gave back from the member.
 import { listDay, listState, storeBills, summaryRow } from './bill-records';
-import type { BillRecord, MemberLogEntry, RechargeRecord, State } from './types';
+import type { BillBundle, BillRecord, MemberLogEntry, RechargeRecord, State } from './types';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const PAGE_SIZE_MAX = 100;
@@ -33,8 +33,8 @@ const inDays = (at: string | null | undefined, p: DayPage) => {
 };
 
 /** Newest first (the later id first within a second), then the page asked for. */
-function pageOf<T extends { Id: number }>(rows: T[], at: (r: T) => string, p: DayPage): T[] {
-  const key = (r: T) => `${at(r)}#${String(r.Id).padStart(9, '0')}`;
+function pageOf<T>(rows: T[], at: (r: T) => string, id: (r: T) => number, p: DayPage): T[] {
+  const key = (r: T) => `${at(r)}#${String(id(r)).padStart(9, '0')}`;
   return [...rows].sort((a, b) => key(b).localeCompare(key(a))).slice((p.page - 1) * p.size, p.page * p.size);
 }
 
@@ -57,7 +57,7 @@ export function rechargePage(state: State, shopId: number, p: DayPage, who: stri
   const rows = state.memberAccounts.recharges.filter(
     (r) => r.shopId === shopId && inDays(r.CreateTime, p) && (kind === '' || r.ChangeInfo === kind) && matches(who, r.CardName, r.Mobile, r.CardID),
   );
-  return { rows: pageOf(rows, (r) => r.CreateTime, p).map(rechargeRow), total: rows.length };
+  return { rows: pageOf(rows, (r) => r.CreateTime, (r) => r.Id, p).map(rechargeRow), total: rows.length };
 }
 
 const cents = (v: number) => Math.round(v * 100);
@@ -95,8 +95,17 @@ function levelOfBill(state: State, b: BillRecord): { Level: number; LevelName: s
   return { Level: level?.Id ?? 0, LevelName: level?.LevelName ?? m?.LevelName ?? '' };
 }
 
-/** A member's bill as the consumption records read it; `Expr1` is what the bill owes back to the cloud warehouse. */
-function consumptionRow(state: State, b: BillRecord) {
+/** The way of paying from the member's stored balance. */
+const BALANCE_WAY = 8;
+
+/**
+ * A member's bill as the consumption records read it. `Expr1` is the part
+ * paid from the member's stored balance, which the member paid in when
+ * recharging: what the bill took in fresh money is the total less it.
+ */
+function consumptionRow(state: State, bundle: BillBundle) {
+  const b = bundle.bill[0]!;
+  const fromBalance = bundle.pay.filter((p) => p.paytypeid === BALANCE_WAY).reduce((sum, p) => sum + cents(p.paymoney), 0);
   return {
     ...summaryRow(state, b),
     // the server writes settlement times as a timestamp
@@ -110,7 +119,7 @@ function consumptionRow(state: State, b: BillRecord) {
     discountservice: b.discountservice,
     discount: b.discount,
     yhMoney: b.yhMoney,
-    Expr1: b.sharemoney,
+    Expr1: fromBalance / 100,
     isfree: b.isfree,
     ...levelOfBill(state, b),
   };
@@ -118,14 +127,14 @@ function consumptionRow(state: State, b: BillRecord) {
 
 /** Settled bills with a member, by the day they were settled, a level ('' all) and a name, phone or card. */
 export function consumptionPage(state: State, shopId: number, p: DayPage, level: number | null, who: string) {
-  const bills = storeBills(state, shopId)
-    .map((bundle) => bundle.bill[0]!)
-    .filter((b) => {
-      const settled = listState(b) === 1 || listState(b) === 10;
-      const member = b.vipcard > 0 && !!b.CardName;
-      return settled && member && inDays(b.checkoutdate, p) && (level === null || levelOfBill(state, b).Level === level) && matches(who, b.CardName!, b.Mobile, b.CardID);
-    });
-  return { bills: pageOf(bills, (b) => b.checkoutdate ?? listDay(b), p).map((b) => consumptionRow(state, b)), total: bills.length };
+  const bills = storeBills(state, shopId).filter(({ bill: [b] }) => {
+    if (!b) return false;
+    const settled = listState(b) === 1 || listState(b) === 10;
+    const member = b.vipcard > 0 && !!b.CardName;
+    return settled && member && inDays(b.checkoutdate, p) && (level === null || levelOfBill(state, b).Level === level) && matches(who, b.CardName!, b.Mobile, b.CardID);
+  });
+  const rows = pageOf(bills, ({ bill: [b] }) => b!.checkoutdate ?? listDay(b!), ({ bill: [b] }) => b!.Id, p);
+  return { bills: rows.map((bundle) => consumptionRow(state, bundle)), total: bills.length };
 }
 
 // ---- the member operation log ----
@@ -139,5 +148,5 @@ export function memLogPage(state: State, shopId: number, p: DayPage, key: string
   const rows = state.memberAccounts.log.filter(
     (e) => e.shopId === shopId && inDays(e.CreateDate, p) && (type === '' || e.Type === type) && matches(key, e.MemName, e.Telphone, e.CardID),
   );
-  return { rows: pageOf(rows, (e) => e.CreateDate, p).map(logRow), total: rows.length };
+  return { rows: pageOf(rows, (e) => e.CreateDate, (e) => e.Id, p).map(logRow), total: rows.length };
 }

@@ -6,6 +6,7 @@
 import { dateText, fromWallTime, wallTime } from './clock';
 import { isMergedChild, storeBills, summaryRow } from './bill-records';
 import { masterById } from './lookups';
+import { RECHARGE_KIND } from './member-accounts-data';
 import type { BillRecord, DateText, ReportData, State } from './types';
 
 /** Two goods refunds of the week, one of them paid back onto a member balance. */
@@ -177,7 +178,7 @@ function memberMoney(state: State, shopId: number, from: string, to: string) {
   const kept = state.memberAccounts.recharges.filter((r) => r.shopId === shopId && r.State === 0 && within(r.CreateTime, from, to));
   const paid = (r: (typeof kept)[number]) => Math.abs(cents(r.ChangeMoney) - cents(r.SongMoney));
   return {
-    recharge: sum(kept.filter((r) => r.ChangeInfo === '充值'), paid),
+    recharge: sum(kept.filter((r) => r.ChangeInfo === RECHARGE_KIND), paid),
     refund: sum(kept.filter((r) => r.ChangeInfo === '退款'), paid),
   };
 }

@@ -5,7 +5,7 @@
 import { addMinutes, addSeconds, dateText, dateTextT } from './clock';
 import { emptyBundle, openBill } from './bundles';
 import { buildTree, fullTree, grantUnder } from './permissions';
-import { seedNotices, seedSettledBills } from './board-data';
+import { SETTLED_BILL_IDS, seedNotices, seedSettledBills } from './board-data';
 import { seedGoods, seedGoodsLabels } from './goods-data';
 import { extraMembers } from './member-data';
 import { seedCheckout } from './checkout-data';
@@ -407,7 +407,7 @@ export function seedState(now: Date): State {
     report: seedReport(now, STORE_ID),
     storeSettings: { shops: [], dayClosing: [], printTemplates: [] },
   };
-  seedMemberBills(state.bills, members, memberLevels);
+  seedMemberBills(state.bills, members, memberLevels, SETTLED_BILL_IDS.first);
   state.operationLog = seedOperationLog(state);
   state.storeSettings = seedStoreSettings(state.shops);
   return state;

@@ -100,12 +100,14 @@ describe('the consumption records', () => {
     expect((await page(over)).map((b) => b.Id)).toEqual(ids);
   });
 
-  it('reads a bill\'s fees, discounts, its Expr1 and the settlement time as the server writes it', async () => {
-    const [last] = await page({ vipname: '张三' });
+  it('reads a bill\'s fees and discounts, the part paid from the balance as Expr1, and the settlement time as the server writes it', async () => {
+    const [last, earlier] = await page({ vipname: '张三' });
     expect(last).toMatchObject({
       Id: 579, CardName: '张三', catename: '雅致包间', roomname: 'B01', timespan: '1小时30分钟', phraseMoney: 512, roomMoney: 240, serviceMoney: 45.5,
-      realMoney: 797.5, Expr1: 30, isfree: 0, checkoutdate: '2024-04-30T20:00:00.000', checkMasterName: '周云', Level: 2,
+      realMoney: 797.5, Expr1: 0, isfree: 0, checkoutdate: '2024-04-30T20:00:00.000', checkMasterName: '周云', Level: 2,
     });
+    // 500 of its 700.5 came from 张三's balance
+    expect(earlier).toMatchObject({ Id: 575, realMoney: 700.5, Expr1: 500 });
     const free = (await page({ vipname: '张小雨' }))[0];
     expect(free).toMatchObject({ Id: 576, isfree: 1 });
   });

@@ -3,7 +3,8 @@ import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
 import { pageDom } from '@/test/dom';
 import { refusePaths } from '@/test/permissions';
 import { buildUrl, getCurrentPages } from '@/runtime/router';
-import { isLoading, lastToast } from '@/runtime/feedback';
+import { isLoading } from '@/runtime/feedback';
+import { lastToast } from '@/test/feedback';
 import { SEED_AUTH_PASSWORD } from '../../../server/seed';
 import { control } from '../../../server/testing';
 
@@ -58,8 +59,8 @@ describe('the recharge record in full', () => {
     await openDetail(5102);
     expect(inTop('.cu-bar-title')[0]!.textContent).toBe('数据详情');
     expect(rows()).toEqual({
-      会员卡号: 'CZ5102', 会员姓名: '李四', 会员等级: '普通会员', 手机号码: '13700000002', 当前余额: '80', 充值类型: '会员充值增加余额',
-      充前余额: '0', 充值金额: '80', 赠送金额: '0', 充后金额: '80',
+      会员卡号: 'CZ5102', 会员姓名: '李四', 会员等级: '普通会员', 手机号码: '13700000002', 当前余额: '160', 充值类型: '会员充值增加余额',
+      充前余额: '80', 充值金额: '80', 赠送金额: '0', 充后金额: '160',
       支付方式: '现金,微信', 充值时间: expect.any(String), 备注信息: '生日当天充值', 操作员工: '周云',
     });
     expect(m.standIn.requests.filter((r) => r.endpoint !== 'Setting/GetAllPermission')).toEqual([]);

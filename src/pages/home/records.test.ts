@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
 import { pageDom } from '@/test/dom';
 import { getCurrentPages } from '@/runtime/router';
-import { isLoading, lastToast } from '@/runtime/feedback';
+import { isLoading } from '@/runtime/feedback';
+import { lastToast } from '@/test/feedback';
 import { shiftDay, todayText } from '@/domain/dates';
 import { control } from '../../../server/testing';
 
@@ -173,14 +174,15 @@ describe('the recharge cards', () => {
 });
 
 describe('the consumption cards', () => {
-  it('show the paid amount (nothing for a free bill), the member discount and the settlement time', async () => {
+  it('show the paid amount (the total less what the balance paid; nothing for a free bill) and the settlement time', async () => {
     await open('consume');
-    const [last, , free] = cards();
-    const bill = m.standIn.state.bills.find((b) => b.bill[0]!.Id === 579)!.bill[0]!;
-    expect(field(last!, '实际付款：').textContent).toBe(String(bill.realMoney - bill.sharemoney));
-    expect(last!.querySelector('.rc-side')!.textContent).toBe(field(last!, '实际付款：').textContent);
+    const [last, , free, balance] = cards();
+    expect(field(balance!, '实际付款：').textContent).toBe('200.5');
+    expect(balance!.querySelector('.rc-side')!.textContent).toBe('200.5');
+    expect(field(last!, '实际付款：').textContent).toBe('797.5');
     expect(field(free!, '实际付款：').textContent).toBe('0');
     expect(field(last!, '房间名称：').textContent).toBe('雅致包间-B01');
+    const bill = m.standIn.state.bills.find((b) => b.bill[0]!.Id === 579)!.bill[0]!;
     expect(last!.querySelector('.rc-foot-left')!.textContent).toBe(bill.checkoutdate);
   });
 
