@@ -30,7 +30,7 @@ async function settledBills(request: APIRequestContext, from: string, to: string
 function rechargedIn(state: any, on: (at: string) => boolean): number {
   return state.memberAccounts.recharges
     .filter((r: any) => r.State === 0 && on(r.CreateTime))
-    .reduce((s: number, r: any) => s + (r.ChangeInfo === '充值' ? 1 : r.ChangeInfo === '退款' ? -1 : 0) * Math.abs(cents(r.ChangeMoney) - cents(r.SongMoney)), 0);
+    .reduce((s: number, r: any) => s + (r.ChangeInfo === '会员充值增加余额' ? 1 : r.ChangeInfo === '退款' ? -1 : 0) * Math.abs(cents(r.ChangeMoney) - cents(r.SongMoney)), 0);
 }
 
 /** Opens the takings report from the board's report pane. */
