@@ -15,7 +15,7 @@ const { click, type } = pageDom(() => m);
 const pageEls = () => [...document.querySelectorAll('.tv-page')] as HTMLElement[];
 const inTop = (sel: string) => [...pageEls().at(-1)!.querySelectorAll(sel)] as HTMLElement[];
 const buttons = () => inTop('.pud-foot .van-button').map((b) => b.textContent!.trim());
-const rows = () => Object.fromEntries(inTop('.pud-row').map((r) => [r.querySelector('.van-cell__title')!.textContent, r.querySelector('.van-cell__value')!.textContent]));
+const rows = () => Object.fromEntries(inTop('.dg-row').map((r) => [r.querySelector('.van-cell__title')!.textContent, r.querySelector('.van-cell__value')!.textContent]));
 const dialog = () => document.querySelector('.pud-password') as HTMLElement;
 const dialogOpen = () => !!dialog() && dialog().style.display !== 'none';
 const dialogButton = (text: string) => [...dialog().querySelectorAll('.van-button')].find((b) => b.textContent!.trim() === text);

@@ -231,7 +231,7 @@ describe('the consumption detail', () => {
     m = await mountApp();
     await signIn(m);
     await m.open('/pages/home/consume_detail?id=579');
-    const rows = Object.fromEntries(inTop('.cd-row').map((r) => [r.querySelector('.van-cell__title')!.textContent, r.querySelector('.van-cell__value')!.textContent]));
+    const rows = Object.fromEntries(inTop('.dg-row').map((r) => [r.querySelector('.van-cell__title')!.textContent, r.querySelector('.van-cell__value')!.textContent]));
     expect(rows).toMatchObject({ 会员姓名: '张三', 会员等级: '金卡会员', 订单编号: 'JZ579', 结账员工: '周云', 开单员工: '周云' });
     expect(rows.开单时间).toMatch(/^\d{4}-\d{2}-\d{2} 18:30:00$/);
     expect(sent('Tea/GetRoom_Bill_ById')).toEqual([{ id: 579 }]);
