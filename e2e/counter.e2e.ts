@@ -113,7 +113,10 @@ test('with the stand-in in UTC, the form, the tile and the bill page keep the st
   await page.locator('.room-sheet-entry', { hasText: '开单' }).click();
   const form = pageAt(page, 'pages/index/createbill');
   const opened = (await form.locator('.cb-time .van-cell__value').textContent())!.trim();
-  expect(opened).toBe(await page.evaluate(() => new Date().toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai' })));
+  // the store's wall time of now (Asia/Shanghai is UTC+8), to the second the form was drawn in
+  expect(opened).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  const phoneNow = await page.evaluate(() => Date.now());
+  expect(Math.abs(phoneNow - Date.parse(`${opened.replace(' ', 'T')}+08:00`))).toBeLessThan(3000);
   await form.getByRole('button', { name: '确认开单' }).click();
   await expect(pageAt(page, 'pages/index/NewPhaseGoods')).toBeAttached();
   await page.goBack();

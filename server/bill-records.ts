@@ -150,8 +150,11 @@ export function billByIdAnswer(state: State, bundle: BillBundle) {
   const bill = bundle.bill[0]!;
   const main = isMergedChild(bill) ? billById(state, bill.ishebing)?.bill[0] : undefined;
   const paid = (keep: (p: BillBundle['pay'][number]) => boolean) => yuan(bundle.pay.filter(keep).reduce((s, p) => s + cents(p.paymoney), 0));
+  // the bill read by id also names when it was opened and who settled it
+  const named = { ...bill, billdate: bill.orderdate, checkMasterName: masterById(state, settlerOf(bill))?.MasterName ?? '' };
   return {
     ...bundle,
+    bill: [named, ...bundle.bill.slice(1)],
     summoneytable: {
       ds: [{ summoney: yuan(cents(bill.phraseMoney) + cents(bill.roomMoney) + cents(bill.serviceMoney)) }],
       ds1: [{ summoney: paid((p) => String(p.memo).startsWith('预付款')) }],

@@ -1,12 +1,14 @@
 // The stand-in's member accounts beyond the cards themselves: whole member
 // levels, the recharges and points exchanges booked on members (today's
-// figures sum them; the recharge records list them), the coupon definitions
-// that may be given, the stores' points exchange ratio, and the member
-// operation log that every change of a member writes.
+// figures sum the recharges; the recharge records list them), the coupon
+// definitions that may be given, the stores' points exchange ratio, the
+// member operation log that every change of a member writes, and the seeded
+// bills that members ran up (the consumption records list the settled ones).
 import { addMinutes, dateText, fromWallTime, wallTime } from './clock';
 import { pushCapped } from './log';
+import { memberPart } from './member-data';
 import { moneyAdd, moneySub, toFixedall } from '../src/domain/money';
-import type { MemCard, MemberAccountsData, MemLevel, RechargeRecord, State } from './types';
+import type { BillBundle, DateText, MemCard, MemberAccountsData, MemberLogEntry, MemLevel, RechargeRecord, State } from './types';
 
 /** The kinds of change of a balance record: the records' type filter offers the first two; the takings report counts recharges and refunds. */
 export const CHANGE_KIND = { recharge: '会员充值增加余额', exchange: '积分兑换到余额', refund: '退款' } as const;
@@ -61,21 +63,57 @@ export function seedMemberLevels(): MemLevel[] {
   ];
 }
 
-/** 张三's recharge of this morning: 500 paid, 50 given (his balances of the seed). */
-export function seedMemberAccounts(now: Date, shopId: number, zhang: MemCard): MemberAccountsData {
+/** Ids of the seeded member operation log; entries written at run time lie above. */
+export const MEMBER_LOG_SEED_IDS = { first: 1, last: 5 } as const;
+
+/**
+ * The recharge records: 张三's recharge of this morning (500 paid, 50 and 50
+ * points given: his balances of the seed), 李四's cancelled one of two days
+ * ago, Tom's points exchange of three days ago and 张小雨's cancelled recharge
+ * of five days ago (four within the lists' opening week, and no takings
+ * beside 张三's), and 王五's cancelled one of twelve days ago. The member
+ * operation log: four entries of the week and one older. The coupons that
+ * may be given and the store's points exchange ratio.
+ */
+export function seedMemberAccounts(now: Date, shopId: number, members: readonly MemCard[]): MemberAccountsData {
   const today = wallTime(now);
   const midnight = fromWallTime(today.year, today.month, today.day);
-  const at = new Date(Math.max(addMinutes(now, -30).getTime(), midnight.getTime()));
+  const thisMorning = new Date(Math.max(addMinutes(now, -30).getTime(), midnight.getTime()));
+  const daysAgo = (days: number, hour: number) => dateText(fromWallTime(today.year, today.month, today.day - days, hour));
+  const byId = (id: number) => members.find((m) => m.Id === id)!;
+  const NO_WAYS = { PayCash: 0, PayWx: 0, PayZfb: 0, PayUnion: 0, PayOther: 0 };
+  const record = (
+    Id: number,
+    memberId: number,
+    CreateTime: DateText,
+    r: Pick<RechargeRecord, 'ChangeInfo' | 'StartMoney' | 'ChangeMoney' | 'SongMoney' | 'State' | 'SongPoint'> & Partial<RechargeRecord>,
+  ): RechargeRecord => {
+    const m = byId(memberId);
+    const EndMoney = (Math.round(r.StartMoney * 100) + Math.round(r.ChangeMoney * 100)) / 100;
+    return {
+      Id, BillCode: `CZ${Id}`, CardID: m.CardID, CardName: m.CardName, LevelName: m.LevelName, Mobile: m.Mobile,
+      Money: EndMoney, EndMoney, ...NO_WAYS, CreateTime, remark: '', MasterName: m.MasterName, memberId, shopId, staffId: m.Staff, ...r,
+    };
+  };
+  const entry = (Id: number, memberId: number, CreateDate: DateText, Type: string, LogContent: string, MasterName: string): MemberLogEntry => {
+    const m = byId(memberId);
+    return { Id, MemName: m.CardName, Telphone: m.Mobile, CardID: m.CardID, Type, LogContent, CreateDate, MasterName, memberId, shopId };
+  };
   return {
     recharges: [
-      {
-        Id: 5101, BillCode: 'CZ5101', CardID: zhang.CardID, CardName: zhang.CardName, LevelName: zhang.LevelName, Mobile: zhang.Mobile,
-        Money: 550, ChangeInfo: CHANGE_KIND.recharge, StartMoney: 0, ChangeMoney: 550, SongMoney: 50, SongPoint: 500, EndMoney: 550,
-        PayCash: 0, PayWx: 500, PayZfb: 0, PayUnion: 0, PayOther: 0, State: 0, CreateTime: dateText(at), remark: '',
-        MasterName: zhang.MasterName, memberId: zhang.Id, shopId, staffId: zhang.Staff,
-      },
+      record(5101, 2001, dateText(thisMorning), { ChangeInfo: CHANGE_KIND.recharge, StartMoney: 0, ChangeMoney: 550, SongMoney: 50, PayWx: 500, State: 0, SongPoint: 50 }),
+      record(5102, 2002, daysAgo(2, 15), { ChangeInfo: CHANGE_KIND.recharge, StartMoney: 80, ChangeMoney: 80, SongMoney: 0, PayCash: 50, PayWx: 30, State: 1, SongPoint: 0, remark: '生日当天充值' }),
+      record(5103, 2005, daysAgo(3, 11), { ChangeInfo: CHANGE_KIND.exchange, StartMoney: 280, ChangeMoney: 20, SongMoney: 0, State: 0, SongPoint: -200, remark: '200积分兑换20元' }),
+      record(5104, 2004, daysAgo(5, 18), { ChangeInfo: CHANGE_KIND.recharge, StartMoney: 120, ChangeMoney: 100, SongMoney: 0, PayZfb: 100, State: 1, SongPoint: 0 }),
+      record(5105, 2003, daysAgo(12, 10), { ChangeInfo: CHANGE_KIND.recharge, StartMoney: 0, ChangeMoney: 315, SongMoney: 15, PayUnion: 300, State: 1, SongPoint: 0 }),
     ],
-    log: [],
+    log: [
+      entry(1, 2002, daysAgo(20, 9), '新增会员', '新增会员：李四', '周云'),
+      entry(2, 2004, daysAgo(6, 14), '新增会员', '新增会员：张小雨', '林小茶'),
+      entry(3, 2001, daysAgo(4, 16), '修改会员', '修改会员资料：张三', '周云'),
+      entry(4, 2005, daysAgo(2, 10), '手动赠送积分', '赠送积分20，老客回馈', '周云'),
+      entry(5, 2003, daysAgo(1, 20), '会员状态变更', '正常→停用', '周云'),
+    ],
     couponDefinitions: [
       { Id: 3301, shopId, CouponName: '满100减30', CouponType: 1, CouponValue: 30, DownMoney: 100, CoupInfo: '满100元可用', ValidityType: 1, validDays: 0 },
       { Id: 3302, shopId, CouponName: '包间八折券', CouponType: 2, CouponValue: '1,0.8,1', DownMoney: 0, CoupInfo: '包间费八折', ValidityType: 2, validDays: 30 },
@@ -83,6 +121,28 @@ export function seedMemberAccounts(now: Date, shopId: number, zhang: MemCard): M
     ],
     exchangeRatios: [{ shopId, jifenbl: 100 }],
   };
+}
+
+/**
+ * Seats members on some of the seeded settled bills of the last week (the
+ * first of which is `firstSettled`), as if
+ * they had been attached before checkout: 李四 six days ago, 张三 three days
+ * and one day ago, 张小雨 on the free bill of two days ago, Tom on the other
+ * bill of that day.
+ */
+export function seedMemberBills(bills: readonly BillBundle[], members: readonly MemCard[], levels: readonly MemLevel[], firstSettled: number): void {
+  const seats: [billId: number, memberId: number][] = [
+    [firstSettled + 1, 2002],
+    [firstSettled + 5, 2001],
+    [firstSettled + 6, 2004],
+    [firstSettled + 7, 2005],
+    [firstSettled + 9, 2001],
+  ];
+  for (const [billId, memberId] of seats) {
+    const bill = bills.find((b) => b.bill[0]?.Id === billId)?.bill[0];
+    const member = members.find((m) => m.Id === memberId);
+    if (bill && member) Object.assign(bill, memberPart(member, levels.find((l) => l.Id === member.Level)));
+  }
 }
 
 /** YYYYMMDDHHMMSS of a time, local. */
@@ -149,7 +209,7 @@ export function bookRecharge(state: State, member: MemCard, levelName: string, b
 export function bookExchange(state: State, member: MemCard, levelName: string, points: number, money: number, staff: RechargeBooking['staff'], now: Date): RechargeRecord {
   member.Point = moneySub(member.Point, points);
   const ways = { PayCash: 0, PayWx: 0, PayZfb: 0, PayUnion: 0, PayOther: 0 };
-  return book(state, member, levelName, CHANGE_KIND.exchange, money, 0, 0, { ways, remark: `积分${points}兑换${money}元`, staff }, now);
+  return book(state, member, levelName, CHANGE_KIND.exchange, money, 0, -points, { ways, remark: `积分${points}兑换${money}元`, staff }, now);
 }
 
 /** Books a refund: the balance falls by the amount, shown under its way as money going out; the gift part never exceeds what is left. */

@@ -5,13 +5,13 @@
 import { addMinutes, addSeconds, dateText, dateTextT } from './clock';
 import { emptyBundle, openBill } from './bundles';
 import { buildTree, fullTree, grantUnder } from './permissions';
-import { seedNotices, seedSettledBills } from './board-data';
+import { SETTLED_BILL_IDS, seedNotices, seedSettledBills } from './board-data';
 import { seedGoods, seedGoodsLabels } from './goods-data';
 import { extraMembers } from './member-data';
 import { seedCheckout } from './checkout-data';
 import { seedOtherStores, seedPersonal } from './personal-data';
 import { seedOperationLog } from './oplog-data';
-import { seedMemberAccounts, seedMemberLevels } from './member-accounts-data';
+import { seedMemberAccounts, seedMemberBills, seedMemberLevels } from './member-accounts-data';
 import { seedBillRecords } from './billrecords-data';
 import { seedReport } from './report-data';
 import { seedStoreSettings } from './store-settings-data';
@@ -400,13 +400,14 @@ export function seedState(now: Date): State {
     update: { available: false },
     notices: seedNotices(now, STORE_ID),
     checkout: seedCheckout(now, STORE_ID),
-    memberAccounts: seedMemberAccounts(now, STORE_ID, zhang),
+    memberAccounts: seedMemberAccounts(now, STORE_ID, members),
     sales: [],
     personal: seedPersonal(STORE_ID),
     operationLog: [],
     report: seedReport(now, STORE_ID),
     storeSettings: { shops: [], dayClosing: [], printTemplates: [] },
   };
+  seedMemberBills(state.bills, members, memberLevels, SETTLED_BILL_IDS.first);
   state.operationLog = seedOperationLog(state);
   state.storeSettings = seedStoreSettings(state.shops);
   return state;

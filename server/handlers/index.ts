@@ -33,6 +33,7 @@ import billReportRecords from './billreport-records';
 import staff from './staff';
 import shop from './shop';
 import storeSettings from './store-settings';
+import memLog from './memlog';
 import rechargeMoney from './rechargemoney';
 
 export const handlerTables: HandlerTable[] = [
@@ -68,5 +69,6 @@ export const handlerTables: HandlerTable[] = [
   staff,
   shop,
   storeSettings,
+  memLog,
   rechargeMoney,
 ];

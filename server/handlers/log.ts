@@ -1,6 +1,8 @@
-// Log controller: the store's operation log, a kind and a range of days at a time.
-import { num, ok, text, type HandlerTable } from '../endpoint';
+// Log controller: the store's operation log, a kind and a range of days at a
+// time; the members' recharge and exchange records.
+import { num, ok, refuse, text, type HandlerTable } from '../endpoint';
 import { logPage } from '../oplog-data';
+import { dayPage, rechargePage } from '../member-records';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const PAGE_SIZE_MAX = 100;
@@ -24,6 +26,13 @@ const handlers: HandlerTable = {
         pagesize: size >= 1 ? Math.min(size, PAGE_SIZE_MAX) : 20,
       }),
     );
+  },
+
+  // `startdate` to `enddate` (both counted), `LogUser` a name, phone or card, `opertype` a `ChangeInfo` ('' for all).
+  'Log/GetRechargeLog': ({ body, state, session }) => {
+    const p = dayPage(text(body?.startdate), text(body?.enddate), num(body?.pageindex), num(body?.pagesize));
+    if (!p) return refuse('日期格式不正确', null);
+    return ok(rechargePage(state, session!.shopId, p, text(body?.LogUser), text(body?.opertype)));
   },
 };
 

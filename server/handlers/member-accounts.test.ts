@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandIn } from '../app';
 import { post } from '../testing';
 import { SEED_AUTH_PASSWORD } from '../seed';
+import { MEMBER_LOG_SEED_IDS } from '../member-accounts-data';
 
 let s: StandIn;
 let key: string;
@@ -13,7 +14,8 @@ afterEach(() => s.close());
 
 const call = async (path: string, body?: unknown) => (await post(s, `/api/${path}`, body, key)).body;
 const member = (id: number) => s.state.members.find((m) => m.Id === id)!;
-const log = () => s.state.memberAccounts.log.map((e) => [e.MemName, e.Type, e.LogContent]);
+/** The entries written since the seed. */
+const log = () => s.state.memberAccounts.log.filter((e) => e.Id > MEMBER_LOG_SEED_IDS.last).map((e) => [e.MemName, e.Type, e.LogContent]);
 
 /** A registration record as the member form sends it. */
 const registration = (over: Record<string, unknown> = {}) => ({

@@ -57,20 +57,22 @@ describe('a recharge', () => {
     ['ways that do not add up to the amount', recharge({ PayWx: 400 })],
     ['a negative gift', recharge({ SongMoney: '-5.00' })],
   ])('refuses %s and books nothing', async (_what, body) => {
+    const before = records().length;
     const a = await call('RechargeMoney/SaveRechargeMoney', body);
     expect(a.code).toBe(0);
     expect(a.result.status).toBe(0);
-    expect(records()).toHaveLength(1);
+    expect(records()).toHaveLength(before);
     expect(member(2001).Money).toBe(500);
   });
 
   it('refuses an expired card and a level without stored value', async () => {
+    const before = records().length;
     member(2001).PassDate = 20240430;
     expect((await call('RechargeMoney/SaveRechargeMoney', recharge())).msg).toBe('会员已过期');
     member(2001).PassDate = 20240501;
     s.state.memberLevels.find((l) => l.Id === 2)!.IsValueCard = 0;
     expect((await call('RechargeMoney/SaveRechargeMoney', recharge())).msg).toBe('会员等级未开启储值');
-    expect(records()).toHaveLength(1);
+    expect(records()).toHaveLength(before);
   });
 
   it('gives the level whole, or null; the list rows carry its recharge figures', async () => {

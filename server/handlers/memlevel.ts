@@ -51,6 +51,8 @@ const handlers: HandlerTable = {
 
   // One level; `data` null for an id the store does not know.
   'MemLevel/GetMemLevelModel': ({ body, state }) => ok({ data: state.memberLevels.find((l) => l.Id === num(body?.id)) ?? null }),
+  // The levels for the record filters: their Id and name.
+  'MemLevel/GetMemberLevel': ({ state }) => ok(state.memberLevels.map(({ Id, LevelName }) => ({ Id, LevelName }))),
 
   // A level that members still hold stays.
   'MemLevel/MemLevelDelete': ({ body, state }) => {

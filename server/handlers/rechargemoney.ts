@@ -1,6 +1,8 @@
 // RechargeMoney controller of the stand-in: a recharge booked from the
-// member's own balance and card, whatever the page believed of them.
-import { num, ok, text, type HandlerTable } from '../endpoint';
+// member's own balance and card, whatever the page believed of them, and its
+// cancel under the store's authorisation password.
+import { num, ok, refuse, text, type HandlerTable } from '../endpoint';
+import { cancelRecharge } from '../member-records';
 import { levelOf, memberOfShop } from '../member-data';
 import { bookRecharge, dayDigits, rechargeAnswerRow } from '../member-accounts-data';
 import { masterById } from '../state';
@@ -16,6 +18,8 @@ function money(v: unknown): number {
 }
 
 const refused = (msg: string) => ({ code: 0, msg, result: { status: 0, msg, data: [] } });
+/** A refusal whose `result` is the reason, as the recharge records show it. */
+const refusal = (reason: string) => refuse(reason, reason);
 
 const handlers: HandlerTable = {
   // Refuses an unknown or expired card, a level without stored value, an
@@ -42,6 +46,11 @@ const handlers: HandlerTable = {
       staff: { Id: by?.Id ?? 0, MasterName: by?.MasterName ?? '' },
     }, now());
     return ok({ status: 1, msg: '充值成功', data: [rechargeAnswerRow(record)] });
+  },
+  'RechargeMoney/cancelRecharge': ({ body, state, session, shop }) => {
+    if (!shop || typeof body?.password !== 'string' || body.password !== shop.authPassword) return refusal('授权密码错误');
+    const why = cancelRecharge(state, session!.shopId, num(body?.Id));
+    return why ? refusal(why) : ok('取消成功');
   },
 };
 

@@ -1,7 +1,8 @@
 // Report controller: today's live figures, takings by period, the settled
-// bills of a day and the takings by way of paying.
-import { num, ok, text, type HandlerTable } from '../endpoint';
+// bills of a day, the takings by way of paying, and the members' settled bills.
+import { num, ok, refuse, text, type HandlerTable } from '../endpoint';
 import { realTimeFigures } from '../board-data';
+import { consumptionPage, dayPage } from '../member-records';
 import { billsPage, checkoutReport, takingsRows, takingsTotals } from '../report-data';
 
 const kindOf = (v: unknown): number => {
@@ -29,6 +30,15 @@ const handlers: HandlerTable = {
 
   'Report/Get_Real_CheckOutReport': ({ body, state, session }) =>
     ok(checkoutReport(state, session!.shopId, text(body?.dt), text(body?.ed), kindOf(body?.rpttype))),
+
+  // Members' settled bills from `dt` to `ed` (both counted, by the day settled), of a level ('' all) and a name, phone or card;
+  // `result` is JSON text of {bills}.
+  'Report/Get_room_bill': ({ body, state, session }) => {
+    const p = dayPage(text(body?.dt), text(body?.ed), num(body?.pageindex), num(body?.pagesize));
+    if (!p) return refuse('日期格式不正确', null);
+    const level = text(body?.level) === '' ? null : num(body?.level);
+    return ok(JSON.stringify(consumptionPage(state, session!.shopId, p, level, text(body?.vipname))));
+  },
 };
 
 export default handlers;

@@ -94,13 +94,13 @@ export interface RechargeRecord {
   Mobile: string;
   /** the member's balance after the change */
   Money: number;
-  /** 会员充值增加余额 or 积分兑换到余额 */
+  /** "会员充值增加余额" (a recharge), "积分兑换到余额" (points exchanged into the balance) or "退款" (a refund) */
   ChangeInfo: string;
   StartMoney: number;
   /** the change of balance, gift included */
   ChangeMoney: number;
   SongMoney: number;
-  /** gift points given with the recharge */
+  /** the points the change gave: gift points of a recharge, below 0 for the points an exchange spent (a cancel undoes it) */
   SongPoint: number;
   EndMoney: number;
   PayCash: number;

@@ -14,6 +14,11 @@ export function getMemLevelModel(body: { id: number | string }): Promise<Answer>
   return post('api/MemLevel/GetMemLevelModel', body);
 }
 
+/** The levels for filters: `code` 1 with `result`, a list of `Id` and `LevelName`. */
+export function getMemberLevel(): Promise<Answer> {
+  return post('api/MemLevel/GetMemberLevel');
+}
+
 /** Deletes a level: `result.status` 1 = deleted, else `result.msg`. */
 export function memLevelDelete(body: { ID: number }): Promise<Answer> {
   return post('api/MemLevel/MemLevelDelete', body);

@@ -1,6 +1,7 @@
 // The Report controller of the business server.
-import { post, type ApiResult } from './http';
+import { post, type ApiAnswer, type ApiResult } from './http';
 import type { BillsQuery } from '@/types/reports';
+import type { ConsumptionBody } from '@/types/member';
 
 /** Today's live figures: `realdata` in `result`, whose first item is `RealTimeFigures`. */
 export function getRealData(): Promise<ApiResult<{ result?: unknown; [k: string]: unknown }>> {
@@ -23,4 +24,9 @@ export function getRealCheckOutReport(body: { dt: string; ed: string; rpttype: n
 /** The settled bills of one day; `result` is JSON text holding `bills`. */
 export function getBillsS(body: BillsQuery): Promise<ApiResult<{ result?: unknown; [k: string]: unknown }>> {
   return post('api/Report/GetBillsS', body);
+}
+
+/** A page of members' settled bills: `code` "1" with `result`, JSON text of {bills}. */
+export function getRoomBill(body: ConsumptionBody): Promise<ApiResult<ApiAnswer>> {
+  return post('api/Report/Get_room_bill', body);
 }

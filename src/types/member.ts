@@ -338,41 +338,14 @@ export interface CounterRechargeRequest {
   StaffID: number | '';
 }
 
-/** A recharge record as the server returns it (a recharge answers with the new one). */
-export interface RechargeLog {
-  Id?: number;
-  BillCode?: string;
-  CardID?: string;
-  CardName?: string;
-  LevelName?: string;
-  Mobile?: string;
-  /** the member's balance now */
-  Money?: number;
-  ChangeInfo?: string;
-  StartMoney?: number;
-  /** the change of balance, gift included */
-  ChangeMoney?: number;
-  SongMoney?: number;
-  EndMoney?: number;
-  PayCash?: number;
-  PayWx?: number;
-  PayZfb?: number;
-  PayUnion?: number;
-  PayOther?: number;
-  State?: number;
-  CreateTime?: string;
-  /** the note: `remark` in the record lists, `Remark` in a recharge's answer */
-  remark?: string;
-  Remark?: string;
-  MasterName?: string;
-  [k: string]: unknown;
-}
+/** A recharge record as a recharge answers with it: read as sent, any field may be missing. */
+export type RechargeAnswerRecord = Partial<RechargeLog>;
 
 /** What the member recharge hands its result and slip pages in the query field `data`. */
 export interface RechargeHandOver {
   datalist: MemCard;
   updelete: TopupRequest;
-  czprint: RechargeLog | null;
+  czprint: RechargeAnswerRecord | null;
   checkvalue: boolean;
 }
 
@@ -399,4 +372,107 @@ export interface PointsExchangeBody {
   tp: 1;
   /** the money, with two decimals */
   v: string;
+}
+
+// ---- member records: recharges, consumption, operation log ----
+
+/** A recharge or exchange record (rows of "api/Log/GetRechargeLog"); money fields are numbers. */
+export interface RechargeLog {
+  Id: number;
+  BillCode: string;
+  CardID: string;
+  CardName: string;
+  LevelName: string;
+  Mobile: string;
+  /** the member's balance now */
+  Money: number;
+  /** the kind of change ("会员充值增加余额", "积分兑换到余额") */
+  ChangeInfo: string;
+  StartMoney: number;
+  /** the change of balance, gift included */
+  ChangeMoney: number;
+  SongMoney: number;
+  EndMoney: number;
+  PayCash: number;
+  PayWx: number;
+  PayZfb: number;
+  PayUnion: number;
+  PayOther: number;
+  /** 0 normal, any other value cancelled */
+  State: number;
+  CreateTime: string;
+  remark: string;
+  MasterName: string;
+  [k: string]: unknown;
+}
+
+/** Body of "api/Log/GetRechargeLog", in the order it is sent. */
+export interface RechargeLogBody {
+  startdate: string;
+  enddate: string;
+  LogUser: string;
+  /** a kind of change, '' for all */
+  opertype: string;
+  pageindex: number;
+  pagesize: number;
+}
+
+/** Body of "api/Report/Get_room_bill", in the order it is sent. */
+export interface ConsumptionBody {
+  dt: string;
+  ed: string;
+  billno: '';
+  /** a level's Id, '' for all levels */
+  level: number | string;
+  vipname: string;
+  pageindex: number;
+  pagesize: number;
+}
+
+/** A member's settled bill as the consumption records read it (a bill-list row). */
+export interface ConsumptionRow {
+  Id: number;
+  CardName: string;
+  /** null when the server has none */
+  catename: string | null;
+  roomname: string;
+  timespan: string | null;
+  phraseMoney: number;
+  roomMoney: number;
+  serviceMoney: number;
+  discountroom: number;
+  discountservice: number;
+  discount: number;
+  yhMoney: number;
+  realMoney: number;
+  /** an amount the paid amount leaves out */
+  Expr1: number;
+  /** 0 ordinary, 1 free, 2 credit */
+  isfree: number;
+  checkoutdate: string;
+  checkMasterName: string;
+  [k: string]: unknown;
+}
+
+/** Body of "api/MemLog/GetMemLog_List", in the order it is sent. */
+export interface MemLogBody {
+  enddate: string;
+  startdate: string;
+  key: string;
+  /** a kind of operation, '' for all */
+  type: string;
+  pageindex: number;
+  pagesize: number;
+}
+
+/** One entry of the member operation log. */
+export interface MemLogRow {
+  MemName: string;
+  Telphone: string;
+  CardID: string;
+  Type: string;
+  LogContent: string;
+  CreateDate: string;
+  MasterName: string;
+  [k: string]: unknown;
 }

@@ -7,7 +7,7 @@ import type {
   GiftValue,
   MemCard,
   PayColumn,
-  RechargeLog,
+  RechargeAnswerRecord,
   TopupRequest,
 } from '../../types/member';
 import { PAYTYPE } from '../../types/checkout';
@@ -277,10 +277,10 @@ export function credited(amount: number, giftMoney: GiftValue): number {
  * Booked when `code` is 1 (as number or text) and `result.status` is above
  * 0; the new record is the first entry of `result.data`.
  */
-export function readRechargeAnswer(answer: unknown): { booked: boolean; record: RechargeLog | null } {
+export function readRechargeAnswer(answer: unknown): { booked: boolean; record: RechargeAnswerRecord | null } {
   const a = isRecord(answer) ? answer : {};
   const result = isRecord(a.result) ? a.result : {};
   const booked = asNumber(a.code, NaN) === 1 && asNumber(result.status, 0) > 0;
   const first = Array.isArray(result.data) ? result.data[0] : undefined;
-  return { booked, record: booked && isRecord(first) ? (first as RechargeLog) : null };
+  return { booked, record: booked && isRecord(first) ? (first as RechargeAnswerRecord) : null };
 }

@@ -1,7 +1,7 @@
 // After a booked recharge: what the member recharge hands on to its result
 // page (and the slip preview, which takes the same query), the result's
 // wording, and the rows of the slip.
-import type { MemCard, RechargeHandOver, RechargeLog, TopupRequest } from '../../types/member';
+import type { MemCard, RechargeHandOver, RechargeAnswerRecord, TopupRequest } from '../../types/member';
 import { dateFtt } from '../dates';
 import { moneySub, type Amount } from '../money';
 import { asText, isRecord, text } from '../read';
@@ -22,7 +22,7 @@ export function readHandOver(query: Record<string, unknown> | null | undefined):
   return {
     datalist: o.datalist as MemCard,
     updelete: { ...sent, payLog: isRecord(sent.payLog) ? sent.payLog : {} } as TopupRequest,
-    czprint: isRecord(o.czprint) ? (o.czprint as RechargeLog) : null,
+    czprint: isRecord(o.czprint) ? (o.czprint as RechargeAnswerRecord) : null,
     checkvalue: o.checkvalue === true,
   };
 }
@@ -41,7 +41,7 @@ export function resultTexts(h: RechargeHandOver): { title: string; description: 
  * `SongMoney`), as the recharge records do, so that the slip's balance before
  * plus what was paid plus the gift makes its balance after.
  */
-export function slipRows(record: RechargeLog | null, printedAt: Date): [string, string][] {
+export function slipRows(record: RechargeAnswerRecord | null, printedAt: Date): [string, string][] {
   const r: Record<string, unknown> = record ?? {};
   const paid = moneySub(r.ChangeMoney as Amount, (r.SongMoney as Amount) ?? 0);
   return [
