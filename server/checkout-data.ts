@@ -5,6 +5,9 @@
 import { addMinutes, dateText } from './clock';
 import type { CheckoutData, MemberCouponRecord } from './types';
 
+/** Seeded discount ranges take ids from `first`; ranges added later take them above `last`. */
+export const DISCOUNT_RANGE_IDS = { first: 3301, last: 3349 } as const;
+
 /** The seeded members' payment passwords. Plain test values. */
 export const SEED_MEMBER_PASSWORDS: Record<number, string> = { 2001: '123456', 2002: '654321' };
 
@@ -39,10 +42,10 @@ export function seedCheckout(now: Date, shopId: number): CheckoutData {
       coupon({ Id: COUPONS.expired, checkId: 43, memberId: 2001, CouponName: '新客券', CouponType: 1, CouponValue: 10, DownMoney: 0, ValidityType: 2, BeginTime: at(-60), ListEndTime: at(-1), BatchCode: 'QJ20240003' }),
       coupon({ Id: COUPONS.plain, checkId: 44, memberId: 2002, CouponName: '体验券', CouponType: 3, CouponValue: 0, DownMoney: 0, ValidityType: 1, BeginTime: at(-30), ListEndTime: at(365), BatchCode: 'QJ20240004' }),
     ],
-    cashRules: [{ shopId, CashNum: 10, IsCashPercent: 1, CashPercentNum: 50, CashMaxPercent: 500, CashMaxNum: 500 }],
+    cashRules: [{ shopId, CashNum: 10, IsCashPercent: 1, CashPercentNum: 50, CashMaxPercent: 500, CashMaxNum: 500, CashPercent: 100 }],
     discountRanges: [
-      { shopId, type: 0, roletype: 0, startnum: 0, endnum: 200, yhnum: 20 },
-      { shopId, type: 0, roletype: 0, startnum: 200.01, endnum: 100000, yhnum: 50 },
+      { Id: DISCOUNT_RANGE_IDS.first, shopId, type: 0, roletype: 0, startnum: 0, endnum: 200, yhnum: 20 },
+      { Id: DISCOUNT_RANGE_IDS.first + 1, shopId, type: 0, roletype: 0, startnum: 200.01, endnum: 100000, yhnum: 50 },
     ],
     memberPasswords: { ...SEED_MEMBER_PASSWORDS },
     billPrints: [],

@@ -122,7 +122,7 @@ export function spanText(minutes: number): string {
   return s;
 }
 
-function room(r: Partial<RoomRecord> & Pick<RoomRecord, 'roomid' | 'roomname' | 'cateId'>): RoomRecord {
+export function room(r: Partial<RoomRecord> & Pick<RoomRecord, 'roomid' | 'roomname' | 'cateId'>): RoomRecord {
   return {
     state: 0,
     peoples: 4,

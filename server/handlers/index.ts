@@ -35,6 +35,11 @@ import shop from './shop';
 import storeSettings from './store-settings';
 import memLog from './memlog';
 import rechargeMoney from './rechargemoney';
+import settingRooms from './setting-rooms';
+import settingDiscounts from './setting-discounts';
+import settingRules from './setting-rules';
+import defaultDevices from './default-devices';
+import systemSetupPoints from './systemsetup-points';
 
 export const handlerTables: HandlerTable[] = [
   account,
@@ -71,4 +76,9 @@ export const handlerTables: HandlerTable[] = [
   storeSettings,
   memLog,
   rechargeMoney,
+  settingRooms,
+  settingDiscounts,
+  settingRules,
+  defaultDevices,
+  systemSetupPoints,
 ];

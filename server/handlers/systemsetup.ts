@@ -9,7 +9,7 @@ const handlers: HandlerTable = {
     const member = memberOf(state, body?.MemID, session!.shopId);
     const rule = state.checkout.cashRules.find((r) => r.shopId === session!.shopId);
     if (!member || !rule) return refuse('会员不存在', null);
-    const { shopId: _s, ...fields } = rule;
+    const { shopId: _s, CashPercent: _exchange, ...fields } = rule;
     return ok({ ...fields, RefPoint: Math.max(0, Math.min(member.Point, rule.CashMaxPercent)) });
   },
 };

@@ -201,6 +201,6 @@ describe('activities, points rule, coupons and discount ranges', () => {
 
   it('gives the store\'s manual discount ranges', async () => {
     const r = await call('Setting/Get_Yhqj', {});
-    expect(r.body.result[0]).toEqual({ type: 0, roletype: 0, startnum: 0, endnum: 200, yhnum: 20 });
+    expect(r.body.result[0]).toEqual({ Id: 3301, type: 0, roletype: 0, RoleName: null, startnum: 0, endnum: 200, yhnum: 20 });
   });
 });

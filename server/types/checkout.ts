@@ -48,10 +48,13 @@ export interface CashRuleRecord {
   CashPercentNum: number;
   CashMaxPercent: number;
   CashMaxNum: number;
+  /** points a member exchanges for 1 yuan of stored balance */
+  CashPercent: number;
 }
 
 /** A manual discount range (`Yhqj`). */
 export interface DiscountRangeRecord {
+  Id: number;
   shopId: number;
   type: number;
   roletype: number;

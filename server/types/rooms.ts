@@ -7,6 +7,10 @@ export interface BillRule {
   Name: string;
   unitMinutes: number;
   unitPrice: number;
+  /** stand-in link: the rule editor's form as last saved (server/handlers/setting-rules.ts) */
+  form?: Record<string, unknown>;
+  /** stand-in link: the slots of a slot-priced rule as last saved */
+  slots?: Record<string, unknown>[];
 }
 
 /** A room category as the settings hold it; the board's `BoardCategory` is built from it. */

@@ -35,3 +35,8 @@ export function getShopList(): Promise<ApiResult<ApiAnswer<unknown>>> {
 export function changeShop(shopid: number): Promise<ApiResult<Record<string, unknown>>> {
   return post('api/Default/ChangeShop', { shopid });
 }
+
+/** Binds a device code (any text, empty to unbind) to a room: `code` "1" bound, "0" bound elsewhere too (text in `result`). */
+export function upsmartroom(Id: number, smartdevice: string): Promise<ApiResult<ApiAnswer<unknown>>> {
+  return post('api/Default/Upsmartroom', { Id, smartdevice });
+}
