@@ -108,7 +108,7 @@ describe('modal', () => {
   it('closes as a cancel on a tap beside it only when asked', async () => {
     const kept = showModal({ content: 'stay' });
     await flush();
-    (document.querySelector('.van-overlay') as HTMLElement).click();
+    ([...document.querySelectorAll<HTMLElement>('.van-overlay')].at(-1) as HTMLElement).click();
     await flush();
     expect(pendingModal()?.content).toBe('stay');
     __answerModal(true);
@@ -167,6 +167,14 @@ describe('action sheet', () => {
     const byHook = showActionSheet({ itemList: ['a'] });
     __answerSheet(null);
     await expect(byHook).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' });
+  });
+
+  it('leaves the cancel button out when asked, and is still dismissed beside it', async () => {
+    const sheet = showActionSheet({ itemList: ['a'], cancel: false });
+    await flush();
+    expect(document.querySelector('.van-action-sheet__cancel')).toBeNull();
+    ([...document.querySelectorAll<HTMLElement>('.van-overlay')].at(-1) as HTMLElement).click();
+    await expect(sheet).rejects.toEqual(SHEET_CANCEL);
   });
 
   it('lets a test choose an entry by its text or index', async () => {

@@ -21,3 +21,19 @@ describe('datetime-cell', () => {
     expect(w.emitted('update:modelValue')).toEqual([['2024-12-31 23:05:09']]);
   });
 });
+
+describe('datetime-cell, time of day', () => {
+  it('shows its hint until a time is chosen, then emits HH:mm', async () => {
+    const w = mount(DatetimeCell, { props: { label: '值班时间', kind: 'time', placeholder: '请选择值班时间' } });
+    expect(w.get('.van-cell__value').text()).toBe('请选择值班时间');
+    await w.get('.datetime-cell-row').trigger('click');
+    expect((w.vm as any).time).toEqual(['00', '00']);
+    Object.assign(w.vm as any, { time: ['21', '30'] });
+    (w.vm as any).onConfirm();
+    expect(w.emitted('update:modelValue')).toEqual([['21:30']]);
+    await w.setProps({ modelValue: '21:30' });
+    expect(w.get('.van-cell__value').text()).toBe('21:30');
+    await w.get('.datetime-cell-row').trigger('click');
+    expect((w.vm as any).time).toEqual(['21', '30']);
+  });
+});

@@ -4,7 +4,7 @@
 import type { BillRule } from '../../types/rules';
 import type { CateRoom, CateRoomModels, CategoryRow, RoomType } from '../../types/settings';
 import { rulesOf } from '../bills/openBill';
-import { asNumber, asText, isRecord, records } from '../read';
+import { asNumber, asText, isRecord, listOf, recordOf, records } from '../read';
 
 export interface SettingLists {
   rules: BillRule[];
@@ -21,6 +21,23 @@ const categoryRows = (group: unknown): CategoryRow[] =>
 export function readSettingLists(result: unknown): SettingLists {
   const groups = Array.isArray(result) ? result : [];
   return { rules: rulesOf(groups), open: categoryRows(groups[1]), rooms: categoryRows(groups[2]) };
+}
+
+/** The rule list a page hands on in its query (`arr1`, JSON text). */
+export function readRuleList(v: unknown): BillRule[] {
+  return listOf(v).map((r) => ({ Id: asNumber(r.Id), Name: asText(r.Name) }));
+}
+
+/** A category list row handed on in a query (`obj` of the category form); null when there is none. */
+export function readCategoryRow(v: unknown): CategoryRow | null {
+  const r = recordOf(v);
+  return r ? { ...r, Id: asNumber(r.Id), Name: asText(r.Name), Notes: asText(r.Notes) } : null;
+}
+
+/** A category detail handed on in a query (`obj` of the room pages); null when there is none. */
+export function readCategoryQuery(v: unknown): CateRoom | null {
+  const r = recordOf(v);
+  return r ? readCateRoom({ data: r }) : null;
 }
 
 /** The category type of a tab: tab 2 ("包间分类") private rooms, any other open seating. */

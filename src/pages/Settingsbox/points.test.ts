@@ -1,0 +1,112 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
+import { pageDom } from '@/test/dom';
+import { refusePaths } from '@/test/permissions';
+import { getCurrentPages, navigateTo } from '@/runtime/router';
+import { lastToast } from '@/runtime/feedback';
+import { lastMessageBar, resetMessageBar } from '@/runtime/messageBar';
+import { control } from '../../../server/testing';
+
+let m: MountedApp;
+afterEach(() => {
+  m?.unmount();
+  resetMessageBar();
+});
+
+const { click, type } = pageDom(() => m);
+const topEl = () => [...document.querySelectorAll('.tv-page')].at(-1)!;
+const inTop = (sel: string) => topEl().querySelector(sel) as HTMLElement | null;
+const value = (sel: string) => (inTop(`${sel} input`) as HTMLInputElement).value;
+const routes = () => getCurrentPages().map((p) => p.route);
+const sent = (endpoint: string) => m.standIn.requests.filter((r) => r.endpoint === endpoint).map((r) => r.body as any);
+const rule = () => m.standIn.state.checkout.cashRules[0]!;
+
+/** The page pushed over the management centre, as its tile does. */
+async function open(page: string, ...refused: string[]) {
+  m = await mountApp();
+  await signIn(m);
+  if (refused.length) refusePaths(...refused);
+  await m.open('/pages/home/index');
+  await navigateTo(page);
+  await m.settle();
+}
+
+describe('the points pages\' gates', () => {
+  it.each([
+    ['/pages/Settingsbox/Creditpoints', '5:0:2'],
+    ['/pages/Settingsbox/Pointexchange', '5:0:3'],
+  ])('%s with %s refused says 没有权限 and goes back without loading', async (page, path) => {
+    await open(page, path);
+    expect(lastToast()).toMatchObject({ title: '没有权限', icon: 'error' });
+    await expect.poll(routes).toEqual(['pages/home/index']);
+    expect(sent('SystemSetup/getCashSys')).toEqual([]);
+  });
+});
+
+describe('积分抵现设置', () => {
+  it('loads the rule, cleans the fields as typed and saves all six fields, then goes back', async () => {
+    await open('/pages/Settingsbox/Creditpoints');
+    expect([value('.cp-num'), value('.cp-cash'), value('.cp-share'), value('.cp-most')]).toEqual(['10', '1', '50', '500']);
+    await type(inTop('.cp-num'), '0');
+    expect(value('.cp-num')).toBe('');
+    await click(inTop('.cp-save'));
+    expect(lastToast()?.title).toBe('请输入积分数量');
+    await type(inTop('.cp-num'), '20');
+    await type(inTop('.cp-share'), '100.5');
+    expect(value('.cp-share')).toBe('100.5');
+    await click(inTop('.cp-save'));
+    expect(lastToast()?.title).toBe('抵扣应付款不能超过100%');
+    await type(inTop('.cp-share'), '12.345');
+    expect(value('.cp-share')).toBe('12.34');
+    expect(sent('SystemSetup/SaveCash')).toEqual([]);
+
+    await click(inTop('.cp-save'));
+    expect(sent('SystemSetup/SaveCash')).toEqual([{ CashNum: '20', IsCashPercent: 1, CashPercentNum: '12.34', CashMaxPercent: '500', CashMaxNum: 500, CashPercent: 100 }]);
+    expect(lastMessageBar()).toMatchObject({ text: '保存成功', kind: 'success' });
+    await expect.poll(routes).toEqual(['pages/home/index']);
+    expect(rule()).toMatchObject({ CashNum: 20, CashPercentNum: 12.34 });
+  });
+
+  it('a refusal shows the server\'s text in red and stays with what was typed', async () => {
+    await open('/pages/Settingsbox/Creditpoints');
+    await control(m.standIn, 'fail', { path: 'api/SystemSetup/SaveCash', body: { code: 0, result: '积分设置失败' }, times: 1 });
+    await type(inTop('.cp-most'), '300');
+    await click(inTop('.cp-save'));
+    expect(lastMessageBar()).toMatchObject({ text: '积分设置失败', kind: 'error' });
+    expect(routes()).toEqual(['pages/home/index', 'pages/Settingsbox/Creditpoints']);
+    expect(value('.cp-most')).toBe('300');
+    expect(inTop('.cp-save')!.hasAttribute('disabled')).toBe(false);
+  });
+});
+
+describe('积分兑换设置', () => {
+  it('shows a stored 0 as empty, refuses an empty rate, cleans 12a to 12 and saves it', async () => {
+    m = await mountApp();
+    await signIn(m);
+    rule().CashPercent = 0;
+    await m.open('/pages/home/index');
+    await navigateTo('/pages/Settingsbox/Pointexchange');
+    await m.settle();
+    expect(value('.pe-num')).toBe('');
+    await click(inTop('.pe-save'));
+    expect(lastToast()?.title).toBe('请输入积分数量');
+    expect(sent('SystemSetup/SaveCashPercent')).toEqual([]);
+    await type(inTop('.pe-num'), '12a');
+    expect(value('.pe-num')).toBe('12');
+    await click(inTop('.pe-save'));
+    expect(sent('SystemSetup/SaveCashPercent')).toEqual([{ CashPercent: 12 }]);
+    expect(lastMessageBar()).toMatchObject({ text: '保存成功', kind: 'success' });
+    await expect.poll(routes).toEqual(['pages/home/index']);
+    expect(rule().CashPercent).toBe(12);
+  });
+
+  it('a refusal with "0" shows the server\'s text in red and keeps the field', async () => {
+    await open('/pages/Settingsbox/Pointexchange');
+    expect(value('.pe-num')).toBe('100');
+    await control(m.standIn, 'fail', { path: 'api/SystemSetup/SaveCashPercent', body: { code: '0', result: '兑换设置已锁定' }, times: 1 });
+    await click(inTop('.pe-save'));
+    expect(lastMessageBar()).toMatchObject({ text: '兑换设置已锁定', kind: 'error' });
+    expect(value('.pe-num')).toBe('100');
+    expect(routes()).toHaveLength(2);
+  });
+});
