@@ -41,6 +41,9 @@ describe('添加智能设备', () => {
     expect(topEl().textContent + document.querySelector('.sd-pop')!.textContent).toContain('只能由Tevanor工作人员进行绑定');
     await click(pop('.sd-pop-cancel'));
     expect(pop('.sd-code')).toBeNull();
+    await click(cell('A02'));
+    await click([...document.querySelectorAll('.van-overlay')].at(-1));
+    expect(pop('.sd-code')).toBeNull();
 
     await bind('A01', 'SW-A01');
     expect(sent()).toEqual([{ Id: ROOMS.A01, smartdevice: 'SW-A01' }]);

@@ -3,7 +3,7 @@ import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
 import { pageDom } from '@/test/dom';
 import { refusePaths } from '@/test/permissions';
 import { getCurrentPages, navigateTo } from '@/runtime/router';
-import { lastToast } from '@/runtime/feedback';
+import { lastToast } from '@/test/feedback';
 import { lastMessageBar, resetMessageBar } from '@/runtime/messageBar';
 import { control } from '../../../server/testing';
 

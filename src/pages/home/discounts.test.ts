@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
 import { pageDom } from '@/test/dom';
 import { getCurrentPages } from '@/runtime/router';
-import { __answerModal, __answerSheet, lastToast, pendingSheet } from '@/runtime/feedback';
+import { __answerModal, __answerSheet, lastToast, pendingSheet } from '@/test/feedback';
 import { control } from '../../../server/testing';
 
 let m: MountedApp;

@@ -3,7 +3,7 @@ import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
 import { pageDom } from '@/test/dom';
 import { refusePaths } from '@/test/permissions';
 import { buildUrl, callHook, getCurrentPages } from '@/runtime/router';
-import { __answerModal, __answerSheet, lastToast, pendingSheet } from '@/runtime/feedback';
+import { __answerModal, __answerSheet, lastToast, pendingSheet } from '@/test/feedback';
 import { ROOMS } from '../../../server/seed';
 import { control } from '../../../server/testing';
 

@@ -3,7 +3,8 @@ import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
 import { pageDom } from '@/test/dom';
 import { refusePaths } from '@/test/permissions';
 import { getCurrentPages } from '@/runtime/router';
-import { __answerModal, __answerSheet, feedbackLog, isLoading, lastToast, pendingModal, pendingSheet } from '@/runtime/feedback';
+import { feedbackLog, isLoading } from '@/runtime/feedback';
+import { __answerModal, __answerSheet, lastToast, pendingModal, pendingSheet } from '@/test/feedback';
 import { control } from '../../../server/testing';
 
 let m: MountedApp;
