@@ -4,7 +4,7 @@
 // power switch on the room's maintenance, and new manual discount ranges
 // capping the manual discount at the checkout.
 import { expect, test, type Page } from './support/test';
-import { resetStandIn } from './support/standin';
+import { releaseClock, resetAtA02Opening, resetStandIn } from './support/standin';
 import { board, checkout, bill, openManagementTile, orderGoods, pageAt, requestsTo, secondPhone, sheetItem, signIn, tile } from './support/app';
 import { pullDown } from './support/gestures';
 
@@ -119,15 +119,9 @@ test('智能设备: a code bound to A01 makes its maintenance offer 智能电源
 });
 
 test.describe('优惠设置', () => {
-  // A02's seeded bill was opened five minutes before the seeding: the clock goes back to that instant, frozen, so its room time is 0.
-  test.beforeEach(async ({ request }) => {
-    await request.post('__control/clock', { data: { now: '2024-05-01 12:00:00' } });
-    await resetStandIn(request);
-    await request.post('__control/clock', { data: { advanceMs: -5 * 60000 } });
-  });
-  test.afterEach(async ({ request }) => {
-    await request.delete('__control/clock');
-  });
+  // A02's bill at its opening instant: its room time is 0, so its checkout is the goods alone
+  test.beforeEach(async ({ request }) => resetAtA02Opening(request));
+  test.afterEach(async ({ request }) => releaseClock(request));
 
   test('both ranges deleted, 0–100 at 5 and 100.01–500 at 20 added: a checkout of 80 refuses a manual discount of 6', async ({ page, request }) => {
     await signIn(page);

@@ -15,3 +15,18 @@ export async function sessionKeyOf(request: APIRequestContext, UserName = 'owner
 export async function push(request: APIRequestContext, group: string, target: string, args: unknown[]): Promise<void> {
   await request.post('__control/push', { data: { group, target, args } });
 }
+
+/**
+ * A fresh stand-in whose clock stands frozen at the instant the seeded A02
+ * bill was opened (five minutes before the seeding), so that bill's room
+ * time is 0; `releaseClock` lets the clock go again.
+ */
+export async function resetAtA02Opening(request: APIRequestContext): Promise<void> {
+  await request.post('__control/clock', { data: { now: '2024-05-01 12:00:00' } });
+  await resetStandIn(request);
+  await request.post('__control/clock', { data: { advanceMs: -5 * 60000 } });
+}
+
+export async function releaseClock(request: APIRequestContext): Promise<void> {
+  await request.delete('__control/clock');
+}

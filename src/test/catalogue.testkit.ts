@@ -1,33 +1,11 @@
-// Page tests of the goods catalogue pages: the owner signed in on a fresh
-// stand-in before each test, the top page of the stack, the requests sent
-// and the seeded categories.
-import { afterEach, beforeEach } from 'vitest';
-import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
-import { pageDom } from '@/test/dom';
-import { getCurrentPages } from '@/runtime/router';
-import { resetMessageBar } from '@/runtime/messageBar';
+// Page tests of the goods catalogue pages: the page kit, and the seeded categories.
+import { pageKit } from '@/test/pageKit';
 
 /** Registers the fresh app of each test; the kit's helpers act on the test's app. */
 export function catalogueKit() {
-  let m: MountedApp;
-  beforeEach(async () => {
-    m = await mountApp();
-    await signIn(m);
-  });
-  afterEach(() => {
-    m.unmount();
-    resetMessageBar();
-  });
-  const app = () => m;
-  const top = () => [...document.querySelectorAll('.tv-page')].at(-1) as HTMLElement;
+  const kit = pageKit();
   return {
-    app,
-    ...pageDom(app),
-    top,
-    inTop: (sel: string) => top().querySelector(sel) as HTMLElement | null,
-    routes: () => getCurrentPages().map((p) => p.route),
-    /** the bodies sent to an endpoint ("goodsclass/Add"), oldest first */
-    sent: (endpoint: string) => m.standIn.requests.filter((r) => r.endpoint === endpoint).map((r) => r.body as any),
-    category: (Id: number) => m.standIn.state.goodsCategories.find((c) => c.Id === Id)!,
+    ...kit,
+    category: (Id: number) => kit.app().standIn.state.goodsCategories.find((c) => c.Id === Id)!,
   };
 }

@@ -7,6 +7,26 @@ import { asNumber, asText, isRecord, isTrue, records } from '../read';
 /** The pricing tabs, by `billing_type`. */
 export const RULE_TABS = ['小时计费', '包段计费', '包场计费', '时段计费'] as const;
 
+/** The three band minutes of the hourly tab, the package tab and the service fee, in order. */
+export const BAND_FIELDS = {
+  hourly: ['free_minute_overflow', 'minute1_minute2', 'minute2'],
+  segment: ['segment_hour_free_minute_overflow', 'segment_hour_minute1_minute2', 'segment_hour_minute2'],
+  service: ['per_service_free_hour_minutes', 'per_service_1_2_minutes', 'per_service_overflow_2_minutes'],
+} as const satisfies Record<string, readonly (keyof BillRuleForm)[]>;
+
+/** The choices of the over-the-hour, over-the-package and service-fee groups. */
+export const BY_MINUTES_CHOICES = [
+  { name: '0', text: '按实际分钟数计费' },
+  { name: '1', text: '按超出分钟数区间计费' },
+] as const;
+
+/** The choices of "跨场计费方式". */
+export const ACROSS_SLOTS_CHOICES = [
+  { name: '0', text: '按实际包场计费' },
+  { name: '1', text: '按实际分钟数计费' },
+  { name: '2', text: '按实际小时数计费' },
+] as const;
+
 /** `billing_type` of the slot tab, whose slots a save sends. */
 export const SLOT_TAB = 2;
 

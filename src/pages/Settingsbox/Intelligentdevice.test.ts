@@ -1,27 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
-import { pageDom } from '@/test/dom';
+import { describe, expect, it } from 'vitest';
+import { pageKit } from '@/test/pageKit';
 import { lastMessageBar, resetMessageBar } from '@/runtime/messageBar';
 import { ROOMS } from '../../../server/seed';
 import { control } from '../../../server/testing';
 
-let m: MountedApp;
-afterEach(() => {
-  m?.unmount();
-  resetMessageBar();
-});
+const { app, click, type, top } = pageKit();
 
-const { click, type } = pageDom(() => m);
-const topEl = () => [...document.querySelectorAll('.tv-page')].at(-1)!;
-const cell = (name: string) => [...topEl().querySelectorAll('.sd-room')].find((r) => r.querySelector('.van-cell__title')!.textContent === name) as HTMLElement;
-const bound = () => [...topEl().querySelectorAll('.sd-room--bound .van-cell__title')].map((e) => e.textContent);
+const cell = (name: string) => [...top().querySelectorAll('.sd-room')].find((r) => r.querySelector('.van-cell__title')!.textContent === name) as HTMLElement;
+const bound = () => [...top().querySelectorAll('.sd-room--bound .van-cell__title')].map((e) => e.textContent);
 const pop = (sel: string) => document.querySelector(`.sd-pop ${sel}`) as HTMLElement | null;
-const sent = () => m.standIn.requests.filter((r) => r.endpoint === 'Default/Upsmartroom').map((r) => r.body as any);
+const sent = () => app().standIn.requests.filter((r) => r.endpoint === 'Default/Upsmartroom').map((r) => r.body as any);
 
 async function open() {
-  m = await mountApp();
-  await signIn(m);
-  await m.open('/pages/Settingsbox/Intelligentdevice');
+  await app().open('/pages/Settingsbox/Intelligentdevice');
 }
 
 async function bind(room: string, code: string) {
@@ -33,12 +24,12 @@ async function bind(room: string, code: string) {
 describe('添加智能设备', () => {
   it('lists every room by category and marks the bound ones; a code saved marks the room in green', async () => {
     await open();
-    expect(m.standIn.requests.find((r) => r.endpoint === 'Default/GetRoom')!.body).toEqual({ state: -1, catetype: 0 });
-    expect([...topEl().querySelectorAll('.sd-card-title')].map((e) => e.textContent)).toEqual(['大厅散座', '雅致包间']);
+    expect(app().standIn.requests.find((r) => r.endpoint === 'Default/GetRoom')!.body).toEqual({ state: -1, catetype: 0 });
+    expect([...top().querySelectorAll('.sd-card-title')].map((e) => e.textContent)).toEqual(['大厅散座', '雅致包间']);
     expect(bound()).toEqual(['B01']);
     await click(cell('A01'));
     expect(pop('.sd-pop-title')!.textContent).toBe('大厅散座-A01');
-    expect(topEl().textContent + document.querySelector('.sd-pop')!.textContent).toContain('只能由Tevanor工作人员进行绑定');
+    expect(top().textContent + document.querySelector('.sd-pop')!.textContent).toContain('只能由Tevanor工作人员进行绑定');
     await click(pop('.sd-pop-cancel'));
     expect(pop('.sd-code')).toBeNull();
     await click(cell('A02'));
@@ -66,13 +57,13 @@ describe('添加智能设备', () => {
 
   it('another answer says 设置未成功 in red; a request without an answer keeps the pop-up and the typed code', async () => {
     await open();
-    await control(m.standIn, 'fail', { path: 'api/Default/Upsmartroom', body: { code: '2' }, times: 1 });
+    await control(app().standIn, 'fail', { path: 'api/Default/Upsmartroom', body: { code: '2' }, times: 1 });
     await bind('A01', 'X1');
     expect(lastMessageBar()).toMatchObject({ text: '设置未成功', kind: 'error' });
     expect(bound()).toEqual(['B01']);
 
     resetMessageBar();
-    await control(m.standIn, 'fail', { path: 'api/Default/Upsmartroom', noAnswer: true, times: 1 });
+    await control(app().standIn, 'fail', { path: 'api/Default/Upsmartroom', noAnswer: true, times: 1 });
     await bind('A01', 'X2');
     expect(lastMessageBar()).toBeUndefined();
     expect((pop('.sd-code input') as HTMLInputElement).value).toBe('X2');

@@ -1,34 +1,22 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
-import { pageDom } from '@/test/dom';
+import { describe, expect, it } from 'vitest';
+import { pageKit } from '@/test/pageKit';
 import { refusePaths } from '@/test/permissions';
-import { getCurrentPages, navigateTo } from '@/runtime/router';
+import { navigateTo } from '@/runtime/router';
 import { lastToast } from '@/test/feedback';
-import { lastMessageBar, resetMessageBar } from '@/runtime/messageBar';
+import { lastMessageBar } from '@/runtime/messageBar';
 import { control } from '../../../server/testing';
 
-let m: MountedApp;
-afterEach(() => {
-  m?.unmount();
-  resetMessageBar();
-});
+const { app, click, type, inTop, routes, sent } = pageKit();
 
-const { click, type } = pageDom(() => m);
-const topEl = () => [...document.querySelectorAll('.tv-page')].at(-1)!;
-const inTop = (sel: string) => topEl().querySelector(sel) as HTMLElement | null;
 const value = (sel: string) => (inTop(`${sel} input`) as HTMLInputElement).value;
-const routes = () => getCurrentPages().map((p) => p.route);
-const sent = (endpoint: string) => m.standIn.requests.filter((r) => r.endpoint === endpoint).map((r) => r.body as any);
-const rule = () => m.standIn.state.checkout.cashRules[0]!;
+const rule = () => app().standIn.state.checkout.cashRules[0]!;
 
 /** The page pushed over the management centre, as its tile does. */
 async function open(page: string, ...refused: string[]) {
-  m = await mountApp();
-  await signIn(m);
   if (refused.length) refusePaths(...refused);
-  await m.open('/pages/home/index');
+  await app().open('/pages/home/index');
   await navigateTo(page);
-  await m.settle();
+  await app().settle();
 }
 
 describe('the points pages\' gates', () => {
@@ -69,7 +57,7 @@ describe('积分抵现设置', () => {
 
   it('a refusal shows the server\'s text in red and stays with what was typed', async () => {
     await open('/pages/Settingsbox/Creditpoints');
-    await control(m.standIn, 'fail', { path: 'api/SystemSetup/SaveCash', body: { code: 0, result: '积分设置失败' }, times: 1 });
+    await control(app().standIn, 'fail', { path: 'api/SystemSetup/SaveCash', body: { code: 0, result: '积分设置失败' }, times: 1 });
     await type(inTop('.cp-most'), '300');
     await click(inTop('.cp-save'));
     expect(lastMessageBar()).toMatchObject({ text: '积分设置失败', kind: 'error' });
@@ -81,12 +69,10 @@ describe('积分抵现设置', () => {
 
 describe('积分兑换设置', () => {
   it('shows a stored 0 as empty, refuses an empty rate, cleans 12a to 12 and saves it', async () => {
-    m = await mountApp();
-    await signIn(m);
     rule().CashPercent = 0;
-    await m.open('/pages/home/index');
+    await app().open('/pages/home/index');
     await navigateTo('/pages/Settingsbox/Pointexchange');
-    await m.settle();
+    await app().settle();
     expect(value('.pe-num')).toBe('');
     await click(inTop('.pe-save'));
     expect(lastToast()?.title).toBe('请输入积分数量');
@@ -103,7 +89,7 @@ describe('积分兑换设置', () => {
   it('a refusal with "0" shows the server\'s text in red and keeps the field', async () => {
     await open('/pages/Settingsbox/Pointexchange');
     expect(value('.pe-num')).toBe('100');
-    await control(m.standIn, 'fail', { path: 'api/SystemSetup/SaveCashPercent', body: { code: '0', result: '兑换设置已锁定' }, times: 1 });
+    await control(app().standIn, 'fail', { path: 'api/SystemSetup/SaveCashPercent', body: { code: '0', result: '兑换设置已锁定' }, times: 1 });
     await click(inTop('.pe-save'));
     expect(lastMessageBar()).toMatchObject({ text: '兑换设置已锁定', kind: 'error' });
     expect(value('.pe-num')).toBe('100');

@@ -1,32 +1,22 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
-import { pageDom } from '@/test/dom';
-import { getCurrentPages } from '@/runtime/router';
+import { describe, expect, it } from 'vitest';
+import { pageKit } from '@/test/pageKit';
 import { __answerModal, __answerSheet, lastToast, pendingSheet } from '@/test/feedback';
 import { control } from '../../../server/testing';
 
-let m: MountedApp;
-afterEach(() => m?.unmount());
+const { app, click, type, top, inTop, routes, sent } = pageKit();
 
-const { click, type } = pageDom(() => m);
-const topEl = () => [...document.querySelectorAll('.tv-page')].at(-1)!;
-const inTop = (sel: string) => topEl().querySelector(sel) as HTMLElement | null;
-const lines = () => [...topEl().querySelectorAll('.dc-row .van-cell__title')].map((e) => e.textContent);
-const routes = () => getCurrentPages().map((p) => p.route);
-const sent = (endpoint: string) => m.standIn.requests.filter((r) => r.endpoint === endpoint).map((r) => r.body as any);
+const lines = () => [...top().querySelectorAll('.dc-row .van-cell__title')].map((e) => e.textContent);
 const dialog = (sel: string) => document.querySelector(`.dc-edit ${sel}`) as HTMLElement;
-const ranges = () => m.standIn.state.checkout.discountRanges;
+const ranges = () => app().standIn.state.checkout.discountRanges;
 
 async function open() {
-  m = await mountApp();
-  await signIn(m);
-  await m.open('/pages/home/discounts');
+  await app().open('/pages/home/discounts');
 }
 
 async function choose(line: string, entry: string) {
-  await click([...topEl().querySelectorAll('.dc-row')].find((r) => r.textContent === line));
+  await click([...top().querySelectorAll('.dc-row')].find((r) => r.textContent === line));
   __answerSheet(entry);
-  await m.settle();
+  await app().settle();
 }
 
 describe('手动优惠', () => {
@@ -34,7 +24,7 @@ describe('手动优惠', () => {
     await open();
     expect(inTop('.dc-heading')!.textContent).toBe('按通用设置');
     expect(lines()).toEqual(['通用1', '通用2']);
-    await click(topEl().querySelector('.dc-row'));
+    await click(top().querySelector('.dc-row'));
     expect(pendingSheet()).toMatchObject({ itemList: ['编辑', '删除'], title: '通用1' });
   });
 
@@ -63,7 +53,7 @@ describe('手动优惠', () => {
 
   it('a refused edit says 修改失败 and keeps the dialog', async () => {
     await open();
-    await control(m.standIn, 'fail', { path: 'api/Setting/Update_Yhqj', body: { code: 0 }, times: 1 });
+    await control(app().standIn, 'fail', { path: 'api/Setting/Update_Yhqj', body: { code: 0 }, times: 1 });
     await choose('通用2', '编辑');
     await click(dialog('.van-dialog__confirm'));
     await expect.poll(() => lastToast()?.title).toBe('修改失败');
@@ -75,16 +65,16 @@ describe('手动优惠', () => {
     await open();
     await choose('通用1', '删除');
     __answerModal(true);
-    await m.settle();
+    await app().settle();
     expect(sent('Setting/Del_Yhqj')).toEqual([{ ID: 3301 }]);
     expect(lastToast()?.title).toBe('删除成功');
     expect(lines()).toEqual(['通用2']);
     expect(inTop('.dc-heading')!.textContent).toBe('按通用设置');
 
-    await control(m.standIn, 'fail', { path: 'api/Setting/Del_Yhqj', body: { code: 0, result: { msg: '区间使用中' } }, times: 1 });
+    await control(app().standIn, 'fail', { path: 'api/Setting/Del_Yhqj', body: { code: 0, result: { msg: '区间使用中' } }, times: 1 });
     await choose('通用2', '删除');
     __answerModal(true);
-    await m.settle();
+    await app().settle();
     expect(lastToast()?.title).toBe('区间使用中');
     expect(lines()).toEqual(['通用2']);
     expect(sent('Setting/Get_Yhqj')).toHaveLength(1);
@@ -96,9 +86,9 @@ describe('新增优惠', () => {
     await open();
     await click(inTop('.dc-add'));
     await expect.poll(routes).toEqual(['pages/home/discounts', 'pages/home/discounts_detail']);
-    await m.settle();
+    await app().settle();
   }
-  const field = (i: number, sel: string) => topEl().querySelectorAll(`.dx-range`)[i]!.querySelector(sel) as HTMLElement;
+  const field = (i: number, sel: string) => top().querySelectorAll(`.dx-range`)[i]!.querySelector(sel) as HTMLElement;
 
   it('refuses a range inside an existing one and by role over general ranges; re-enables 确定 after a refused add', async () => {
     await openAdd();
@@ -108,12 +98,12 @@ describe('新增优惠', () => {
     await click(inTop('.dx-save'));
     expect(lastToast()?.title).toBe('区间1的设置已经存在，值为0~200');
 
-    m.vm().changeType(1);
-    await m.settle();
+    app().vm().changeType(1);
+    await app().settle();
     await click(inTop('.dx-save'));
     expect(lastToast()?.title).toBe('请选择角色！');
-    m.vm().chooseRole(1);
-    await m.settle();
+    app().vm().chooseRole(1);
+    await app().settle();
     expect(inTop('.dx-role .picker-cell-value')!.textContent).toBe('服务员');
     await click(inTop('.dx-save'));
     expect(lastToast()?.title).toBe('若要设置角色优惠区间，请先删除通用手动优惠！');
@@ -121,15 +111,13 @@ describe('新增优惠', () => {
   });
 
   it('after both ranges are deleted adds 0–100 at 5 and 100.01–500 at 20, then a fresh list replaces the page', async () => {
-    m = await mountApp();
-    await signIn(m);
-    m.standIn.state.checkout.discountRanges = [];
-    await m.open('/pages/home/discounts');
+    app().standIn.state.checkout.discountRanges = [];
+    await app().open('/pages/home/discounts');
     expect(lines()).toEqual([]);
     expect(inTop('.dc-heading')).toBeNull();
     await click(inTop('.dc-add'));
     await expect.poll(routes).toHaveLength(2);
-    await m.settle();
+    await app().settle();
     await type(field(0, '.dx-start'), '0');
     await type(field(0, '.dx-end'), '100');
     await click(inTop('.dx-add-range'));
@@ -139,7 +127,7 @@ describe('新增优惠', () => {
     await type(field(1, '.dx-end'), '500');
     await type(field(1, '.dx-value'), '20');
 
-    await control(m.standIn, 'fail', { path: 'api/Setting/Save_Yhqj', body: { code: 0 }, times: 1 });
+    await control(app().standIn, 'fail', { path: 'api/Setting/Save_Yhqj', body: { code: 0 }, times: 1 });
     await click(inTop('.dx-save'));
     expect(lastToast()?.title).toBe('新增失败');
     expect(inTop('.dx-save')!.hasAttribute('disabled')).toBe(false);
@@ -154,16 +142,16 @@ describe('新增优惠', () => {
     expect(lastToast()?.title).toBe('新增成功');
     expect(inTop('.dx-save')!.hasAttribute('disabled')).toBe(true);
     await expect.poll(routes, { timeout: 3000 }).toEqual(['pages/home/discounts', 'pages/home/discounts']);
-    await m.settle();
+    await app().settle();
     expect(lines()).toEqual(['通用1', '通用2']);
   });
 
   it('the first range cannot be removed; a later one can', async () => {
     await openAdd();
-    expect(topEl().querySelectorAll('.dx-del-range')).toHaveLength(0);
+    expect(top().querySelectorAll('.dx-del-range')).toHaveLength(0);
     await click(inTop('.dx-add-range'));
-    expect(topEl().querySelectorAll('.dx-range')).toHaveLength(2);
+    expect(top().querySelectorAll('.dx-range')).toHaveLength(2);
     await click(inTop('.dx-del-range'));
-    expect(topEl().querySelectorAll('.dx-range')).toHaveLength(1);
+    expect(top().querySelectorAll('.dx-range')).toHaveLength(1);
   });
 });

@@ -1,33 +1,22 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
-import { pageDom } from '@/test/dom';
-import { lastMessageBar, resetMessageBar } from '@/runtime/messageBar';
+import { describe, expect, it } from 'vitest';
+import { pageKit } from '@/test/pageKit';
+import { lastMessageBar } from '@/runtime/messageBar';
 import { control } from '../../../server/testing';
 
-let m: MountedApp;
-afterEach(() => {
-  m?.unmount();
-  resetMessageBar();
-});
+const { app, click, type, top, inTop, sent } = pageKit();
 
-const { click, type } = pageDom(() => m);
-const topEl = () => [...document.querySelectorAll('.tv-page')].at(-1)!;
-const inTop = (sel: string) => topEl().querySelector(sel) as HTMLElement | null;
 const value = (sel: string) => (inTop(`${sel} input`) as HTMLInputElement).value;
-const sent = (endpoint: string) => m.standIn.requests.filter((r) => r.endpoint === endpoint).map((r) => r.body as any);
-const radio = (text: string) => click([...topEl().querySelectorAll('.van-radio')].find((r) => r.textContent === text));
+const radio = (text: string) => click([...top().querySelectorAll('.van-radio')].find((r) => r.textContent === text));
 
 async function open(url: string) {
-  m = await mountApp();
-  await signIn(m);
-  await m.open(url);
+  await app().open(url);
 }
 
 describe('计费规则', () => {
   it('a new rule\'s band line reads 15, 30 and 30; the required fields are checked before anything is sent', async () => {
     await open('/pages/setting/billing');
     await radio('按超出分钟数区间计费');
-    expect([value('.bl-band1'), value('.bl-band2'), value('.bl-band3')]).toEqual(['15', '30', '30']);
+    expect([value('.band-field-1'), value('.band-field-2'), value('.band-field-3')]).toEqual(['15', '30', '30']);
     expect(inTop('.bl-hourly-line')!.textContent).toBe('每小时元；15分钟之内免费； 超过15分钟至30分钟，按30分钟计费；超过30 分钟，按 60 分钟计费；');
     await type(inTop('.bl-per-hour'), '40');
     expect(inTop('.bl-hourly-line')!.textContent).toMatch(/^每小时40元；/);
@@ -49,35 +38,33 @@ describe('计费规则', () => {
     expect(form).toMatchObject({ Id: 0, name: '夜场计时', startbill_minute: '10', startbill_money: '5', per_hour_money: '40', overflow_hour_billing_type: '1', billing_type: 0 });
     expect(body.Packetsegmentlist).toEqual([]);
     expect(lastMessageBar()).toMatchObject({ text: '保存成功', kind: 'success' });
-    const saved = m.standIn.state.billRules.at(-1)!;
+    const saved = app().standIn.state.billRules.at(-1)!;
     expect(saved).toMatchObject({ Name: '夜场计时', unitPrice: 40 });
 
     // a second save edits the rule it made
     await click(inTop('.bl-save'));
     expect(JSON.parse(sent('Setting/Save_Billing_Rule')[1].postdata).Id).toBe(saved.Id);
-    expect(m.standIn.state.billRules.filter((r) => r.Name === '夜场计时')).toHaveLength(1);
+    expect(app().standIn.state.billRules.filter((r) => r.Name === '夜场计时')).toHaveLength(1);
   });
 
   it('fills from the stored rule and sends a slot rule\'s slots; a refusal shows the server\'s text', async () => {
-    m = await mountApp();
-    await signIn(m);
-    Object.assign(m.standIn.state.billRules[2]!, {
+    Object.assign(app().standIn.state.billRules[2]!, {
       form: { name: '半小时计费', startbill_minute: '5', startbill_money: '3', billing_type: 2, cross_market_type: '1' },
       slots: [{ Id: 7, name: '早场', market1_start: '8点', market1_end: '12点', market1_money: '60' }],
     });
-    await m.open('/pages/setting/billing?id=3');
+    await app().open('/pages/setting/billing?id=3');
     expect(sent('Setting/GetBillRule')).toEqual([{ id: '3' }]);
     expect([value('.bl-name'), value('.bl-start-minute'), value('.bl-start-money')]).toEqual(['半小时计费', '5', '3']);
     expect(inTop('.bl-slot-time')!.textContent).toContain('早场起止时间');
     expect(inTop('.bl-slot-time .van-cell__value')!.textContent).toBe('8点至12点');
     expect(value('.bl-slot-money')).toBe('60');
 
-    m.vm().openSlot(0);
-    m.vm().chooseSlot({ selectedValues: ['9点', '次日1点'] });
-    await m.settle();
+    app().vm().openSlot(0);
+    app().vm().chooseSlot({ selectedValues: ['9点', '次日1点'] });
+    await app().settle();
     expect(inTop('.bl-slot-time .van-cell__value')!.textContent).toBe('9点至次日1点');
 
-    await control(m.standIn, 'fail', { path: 'api/Setting/Save_Billing_Rule', body: { code: 0, result: '规则名称重复' }, times: 1 });
+    await control(app().standIn, 'fail', { path: 'api/Setting/Save_Billing_Rule', body: { code: 0, result: '规则名称重复' }, times: 1 });
     await click(inTop('.bl-save'));
     expect(lastMessageBar()).toMatchObject({ text: '规则名称重复', kind: 'error' });
     await click(inTop('.bl-save'));
@@ -89,16 +76,16 @@ describe('计费规则', () => {
 
   it('the service fee\'s switches each keep their own flag', async () => {
     await open('/pages/setting/billing');
-    const switches = () => [...topEl().querySelectorAll('.bl-service .van-switch')] as HTMLElement[];
+    const switches = () => [...top().querySelectorAll('.bl-service .van-switch')] as HTMLElement[];
     await click(switches()[0]);
-    expect(m.vm().formData.open_service_Money).toBe(true);
-    expect(topEl().textContent).toContain('10分钟0元；');
+    expect(app().vm().formData.open_service_Money).toBe(true);
+    expect(top().textContent).toContain('10分钟0元；');
     const [, minPhrase, discount] = switches();
     await click(minPhrase);
-    expect(m.vm().formData).toMatchObject({ open_service_Money: true, service_min_phrase: true, service_discount: false });
+    expect(app().vm().formData).toMatchObject({ open_service_Money: true, service_min_phrase: true, service_discount: false });
     await click(discount);
     await click(switches()[0]);
-    expect(m.vm().formData).toMatchObject({ open_service_Money: false, service_min_phrase: true, service_discount: true });
+    expect(app().vm().formData).toMatchObject({ open_service_Money: false, service_min_phrase: true, service_discount: true });
   });
 });
 

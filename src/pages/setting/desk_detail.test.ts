@@ -1,35 +1,26 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
-import { pageDom } from '@/test/dom';
+import { describe, expect, it } from 'vitest';
+import { pageKit } from '@/test/pageKit';
 import { refusePaths } from '@/test/permissions';
-import { buildUrl, callHook, getCurrentPages } from '@/runtime/router';
+import { buildUrl, callHook } from '@/runtime/router';
 import { __answerModal, __answerSheet, lastToast, pendingSheet } from '@/test/feedback';
 import { ROOMS } from '../../../server/seed';
 import { control } from '../../../server/testing';
 
-let m: MountedApp;
-afterEach(() => m?.unmount());
+const { app, click, type, top, inTop, routes, sent } = pageKit();
 
-const { click, type } = pageDom(() => m);
-const topEl = () => [...document.querySelectorAll('.tv-page')].at(-1)!;
-const inTop = (sel: string) => topEl().querySelector(sel) as HTMLElement | null;
-const rooms = () => [...topEl().querySelectorAll('.dd-room')].map((r) => r.querySelector('.van-cell__title > span')!.textContent);
-const routes = () => getCurrentPages().map((p) => p.route);
-const sent = (endpoint: string) => m.standIn.requests.filter((r) => r.endpoint === endpoint).map((r) => r.body as any);
+const rooms = () => [...top().querySelectorAll('.dd-room')].map((r) => r.querySelector('.van-cell__title > span')!.textContent);
 const RULES = JSON.stringify([{ Id: 1, Name: '散座计时' }, { Id: 2, Name: '包间计时' }, { Id: 3, Name: '半小时计费' }]);
 const PRIVATE = JSON.stringify({ Id: 22, name: '雅致包间', default_billing_type: 2, other_billings: '1,3', sortindex: 2 });
 const query = (over: Record<string, unknown> = {}) => ({ arr1: RULES, obj: PRIVATE, roomtype: 3, ...over });
 const tapRoom = async (name: string, entry: string) => {
-  await click([...topEl().querySelectorAll('.dd-room')].find((r) => r.textContent!.includes(name)));
+  await click([...top().querySelectorAll('.dd-room')].find((r) => r.textContent!.includes(name)));
   __answerSheet(entry);
-  await m.settle();
+  await app().settle();
 };
 
 async function open(page: string, q: Record<string, unknown>, ...refused: string[]) {
-  m = await mountApp();
-  await signIn(m);
   if (refused.length) refusePaths(...refused);
-  await m.open(buildUrl(page, q));
+  await app().open(buildUrl(page, q));
 }
 
 describe('分类详情', () => {
@@ -41,13 +32,13 @@ describe('分类详情', () => {
     expect(rooms()).toEqual(['B01', 'B02', 'B03', 'B04']);
     expect(inTop('.dd-room .van-cell__label')!.textContent).toBe('标准人数：6最低消费：200');
     expect(inTop('.nopic')).toBeNull();
-    callHook(m.top(), 'onReachBottom');
-    await m.settle();
-    callHook(m.top(), 'onReachBottom');
-    await m.settle();
+    callHook(app().top(), 'onReachBottom');
+    await app().settle();
+    callHook(app().top(), 'onReachBottom');
+    await app().settle();
     expect(sent('Setting/GetRooms')).toEqual([1, 2, 3].map((pageindex) => ({ cateid: 22, pageindex, pagesize: 10 })));
     expect(rooms()).toHaveLength(4);
-    await click(topEl().querySelector('.dd-room'));
+    await click(top().querySelector('.dd-room'));
     expect(pendingSheet()).toMatchObject({ itemList: ['编辑桌台', '删除桌台'], title: '请选择操作', cancel: false });
   });
 
@@ -62,12 +53,12 @@ describe('分类详情', () => {
     await open('/pages/setting/desk_detail', query());
     await tapRoom('B02', '删除桌台');
     __answerModal(true);
-    await m.settle();
+    await app().settle();
     expect(lastToast()?.title).toBe('删除失败，该桌台正在使用');
     expect(rooms()).toEqual(['B01', 'B02', 'B03', 'B04']);
     await tapRoom('B01', '删除桌台');
     __answerModal(true);
-    await m.settle();
+    await app().settle();
     expect(sent('Setting/DelRoom')).toEqual([{ id: ROOMS.B02 }, { id: ROOMS.B01 }]);
     expect(lastToast()?.title).toBe('删除成功');
     expect(rooms()).toEqual(['B02', 'B03', 'B04']);
@@ -98,10 +89,10 @@ describe('the room form', () => {
     await open('/pages/setting/desk_detail', query());
     await click(inTop('.dd-add'));
     await expect.poll(routes).toEqual(['pages/setting/desk_detail', 'pages/setting/desk_add']);
-    await m.settle();
+    await app().settle();
     expect(inTop('.da-cate .van-cell__value')!.textContent).toBe('雅致包间');
     expect(inTop('.da-rule .van-cell__value')!.textContent).toBe('包间计时');
-    expect(topEl().textContent).not.toContain('启用扫码预付');
+    expect(top().textContent).not.toContain('启用扫码预付');
     await click(inTop('.da-save'));
     expect(lastToast()?.title).toBe('请输入桌台名称');
     await type(inTop('.da-name'), 'B05');
@@ -120,18 +111,16 @@ describe('the room form', () => {
     }]);
     expect(lastToast()?.title).toBe('保存成功');
     await expect.poll(routes, { timeout: 3000 }).toEqual(['pages/setting/desk_detail', 'pages/setting/desk_detail']);
-    await m.settle();
+    await app().settle();
     expect(rooms()).toEqual(['B01', 'B02', 'B03', 'B04', 'B05']);
   });
 
   it('edits a room: switching the minimum charge off keeps its amount; a refusal enables 保存 again', async () => {
-    m = await mountApp();
-    await signIn(m);
-    m.standIn.state.rooms.find((r) => r.roomid === ROOMS.B01)!.min_phrase_money = 100;
-    await m.open(buildUrl('/pages/setting/desk_detail', query()));
+    app().standIn.state.rooms.find((r) => r.roomid === ROOMS.B01)!.min_phrase_money = 100;
+    await app().open(buildUrl('/pages/setting/desk_detail', query()));
     await tapRoom('B01', '编辑桌台');
     await expect.poll(routes).toEqual(['pages/setting/desk_detail', 'pages/setting/desk_add']);
-    await m.settle();
+    await app().settle();
     expect((inTop('.da-name input') as HTMLInputElement).value).toBe('B01');
     expect((inTop('.da-min input') as HTMLInputElement).value).toBe('100');
     await click(inTop('.da-min-switch .van-switch'));
@@ -140,14 +129,14 @@ describe('the room form', () => {
     await click(inTop('.da-save'));
     expect(lastToast()?.title).toBe('请输入标准人数');
     await type(inTop('.da-people'), '8');
-    await control(m.standIn, 'fail', { path: 'api/Setting/saveroom', body: { code: 0, result: '桌台名称已存在' }, times: 1 });
+    await control(app().standIn, 'fail', { path: 'api/Setting/saveroom', body: { code: 0, result: '桌台名称已存在' }, times: 1 });
     await click(inTop('.da-save'));
     expect(sent('Setting/saveroom')[0].models).toMatchObject({ Id: ROOMS.B01, peoples: 8, open_min_phrase: false, min_phrase_money: 100 });
     expect(lastToast()?.title).toBe('桌台名称已存在');
     expect(inTop('.da-save')!.hasAttribute('disabled')).toBe(false);
     await click(inTop('.da-save'));
     expect(lastToast()?.title).toBe('保存成功');
-    expect(m.standIn.state.rooms.find((r) => r.roomid === ROOMS.B01)).toMatchObject({ peoples: 8, open_min_phrase: false, min_phrase_money: 100, smartdevice: 'SW-B01' });
+    expect(app().standIn.state.rooms.find((r) => r.roomid === ROOMS.B01)).toMatchObject({ peoples: 8, open_min_phrase: false, min_phrase_money: 100, smartdevice: 'SW-B01' });
   });
 });
 

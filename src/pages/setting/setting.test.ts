@@ -1,34 +1,19 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
-import { pageDom } from '@/test/dom';
+import { describe, expect, it } from 'vitest';
+import { pageKit } from '@/test/pageKit';
 import { refusePaths } from '@/test/permissions';
-import { getCurrentPages } from '@/runtime/router';
 import { feedbackLog, isLoading } from '@/runtime/feedback';
-import { __answerModal, __answerSheet, lastToast, pendingModal, pendingSheet } from '@/test/feedback';
+import { __answerModal, lastToast, pendingModal, pendingSheet } from '@/test/feedback';
 import { control } from '../../../server/testing';
 
-let m: MountedApp;
-afterEach(() => m?.unmount());
+const { app, click, type, inTop, allInTop, routes, answer, sent } = pageKit();
 
-const { click, type } = pageDom(() => m);
-const topEl = () => [...document.querySelectorAll('.tv-page')].at(-1)!;
-const inTop = (sel: string) => topEl().querySelector(sel) as HTMLElement | null;
-const allInTop = (sel: string) => [...topEl().querySelectorAll(sel)] as HTMLElement[];
-const routes = () => getCurrentPages().map((p) => p.route);
-const sent = (endpoint: string) => m.standIn.requests.filter((r) => r.endpoint === endpoint).map((r) => r.body as any);
 const tab = (name: string) => click(allInTop('.van-tab').find((t) => t.textContent!.includes(name)));
 const visibleRows = (sel: string) => allInTop(`.van-tab__panel:not([style*="display: none"]) ${sel}`).map((e) => e.querySelector('.van-cell__title > span')?.textContent);
 const tapCate = (name: string) => click(allInTop('.st-cate').find((r) => r.textContent!.includes(name)));
-const answer = async (entry: string | number | null) => {
-  __answerSheet(entry);
-  await m.settle();
-};
 
 async function open(...refused: string[]) {
-  m = await mountApp();
-  await signIn(m);
   if (refused.length) refusePaths(...refused);
-  await m.open('/pages/setting/setting');
+  await app().open('/pages/setting/setting');
 }
 
 describe('营业设置', () => {
@@ -59,7 +44,7 @@ describe('营业设置', () => {
   it('ignores a tap while a category\'s detail is out; after a refused fetch the next tap fetches again', async () => {
     await open();
     await tab('包间分类');
-    await control(m.standIn, 'fail', { path: 'api/Setting/GetCateRoom', delayMs: 80, body: { code: 0, result: null }, times: 1 });
+    await control(app().standIn, 'fail', { path: 'api/Setting/GetCateRoom', delayMs: 80, body: { code: 0, result: null }, times: 1 });
     const first = tapCate('雅致包间');
     await tapCate('雅致包间');
     await first;
@@ -103,13 +88,13 @@ describe('营业设置', () => {
 
   it('deletes a category from its own tab only; a refusal shows the server\'s text', async () => {
     await open();
-    m.standIn.state.rooms = m.standIn.state.rooms.filter((r) => r.cateId !== 22);
+    app().standIn.state.rooms = app().standIn.state.rooms.filter((r) => r.cateId !== 22);
     await tab('包间分类');
     await tapCate('雅致包间');
     await answer('删除分类');
     expect(pendingModal()).toMatchObject({ title: '提示', content: '确认删除雅致包间吗?' });
     __answerModal(true);
-    await m.settle();
+    await app().settle();
     expect(sent('Setting/Del_CateRoom')).toEqual([{ id: 22 }]);
     expect(lastToast()?.title).toBe('删除成功');
     expect(visibleRows('.st-cate')).toEqual([]);
@@ -119,7 +104,7 @@ describe('营业设置', () => {
     await tapCate('大厅散座');
     await answer('删除分类');
     __answerModal(true);
-    await m.settle();
+    await app().settle();
     expect(lastToast()?.title).toBe('该分类下还有桌台，不能删除');
     expect(visibleRows('.st-cate')).toEqual(['大厅散座']);
     expect(sent('Setting/GetTypes')).toHaveLength(1);
@@ -143,7 +128,7 @@ describe('营业设置', () => {
     await click(document.querySelector('.st-sort .van-dialog__confirm'));
     await expect.poll(() => lastToast()?.title).toBe('修改成功');
     expect(sent('Setting/ChangeCateRoomSort').at(-1)).toEqual({ id: 21, sortindex: '5' });
-    expect(m.standIn.state.categories.find((c) => c.Id === 21)!.sortindex).toBe(5);
+    expect(app().standIn.state.categories.find((c) => c.Id === 21)!.sortindex).toBe(5);
   });
 });
 
@@ -153,7 +138,7 @@ describe('the category form', () => {
     await tab('包间分类');
     await click(inTop('.st-add'));
     await expect.poll(routes).toEqual(['pages/setting/setting', 'pages/setting/desk']);
-    await m.settle();
+    await app().settle();
     expect(inTop('.cu-bar-title')!.textContent).toBe('新增散座');
     await click(inTop('.dk-save'));
     expect(lastToast()?.title).toBe('请输入分类名称');
@@ -161,7 +146,7 @@ describe('the category form', () => {
     await click(inTop('.dk-save'));
     expect(lastToast()?.title).toBe('请选择默认计费规则');
 
-    m.vm().chooseDefault(1);
+    app().vm().chooseDefault(1);
     await click(inTop('.dk-other'));
     const options = [...document.querySelectorAll('.dk-other-pop .van-cell')] as HTMLElement[];
     await click(options[2]);
@@ -179,21 +164,19 @@ describe('the category form', () => {
     expect(lastToast()?.title).toBe('保存成功');
     expect(inTop('.dk-save')!.hasAttribute('disabled')).toBe(true);
     await expect.poll(routes, { timeout: 3000 }).toEqual(['pages/setting/setting', 'pages/setting/setting']);
-    await m.settle();
+    await app().settle();
     await tab('包间分类');
     expect(visibleRows('.st-cate')).toEqual(['雅致包间', '茶艺包间']);
   });
 
   it('edits with the loaded order and rules; an id naming no rule stays in 已选 and goes back unchanged', async () => {
-    m = await mountApp();
-    await signIn(m);
-    Object.assign(m.standIn.state.categories.find((c) => c.Id === 22)!, { other_billings: '3,9', sortindex: 7 });
-    await m.open('/pages/setting/setting');
+    Object.assign(app().standIn.state.categories.find((c) => c.Id === 22)!, { other_billings: '3,9', sortindex: 7 });
+    await app().open('/pages/setting/setting');
     await tab('包间分类');
     await tapCate('雅致包间');
     await answer('编辑分类');
     await expect.poll(routes).toEqual(['pages/setting/setting', 'pages/setting/desk']);
-    await m.settle();
+    await app().settle();
     expect(inTop('.cu-bar-title')!.textContent).toBe('编辑散座');
     expect((inTop('.dk-name input') as HTMLInputElement).value).toBe('雅致包间');
     expect(inTop('.dk-default .picker-cell-value')!.textContent).toBe('包间计时');
@@ -208,14 +191,14 @@ describe('the category form', () => {
     await tapCate('大厅散座');
     await answer('编辑分类');
     await expect.poll(routes).toHaveLength(2);
-    await m.settle();
+    await app().settle();
     expect(inTop('.dk-chosen .van-cell__value')!.textContent).toBe('半小时计费');
     await click(inTop('.dk-other'));
     // untick the one rule ticked
     await click(document.querySelectorAll('.dk-other-pop .van-cell')[2]);
     await click(document.querySelector('.dk-pop-confirm'));
     expect(inTop('.dk-chosen')).toBeNull();
-    await control(m.standIn, 'fail', { path: 'api/Setting/SaveCateRoom', body: { code: 0, result: '分类名称已存在' }, times: 1 });
+    await control(app().standIn, 'fail', { path: 'api/Setting/SaveCateRoom', body: { code: 0, result: '分类名称已存在' }, times: 1 });
     await click(inTop('.dk-save'));
     expect(sent('Setting/SaveCateRoom')[0].models.other_billings).toBe('');
     expect(lastToast()?.title).toBe('分类名称已存在');
@@ -227,12 +210,12 @@ describe('the category form', () => {
     await open();
     await tab('散座分类');
     await tapCate('大厅散座');
-    await control(m.standIn, 'fail', { path: 'api/Setting/GetCateRoom', body: { code: 0 }, times: 1 });
+    await control(app().standIn, 'fail', { path: 'api/Setting/GetCateRoom', body: { code: 0 }, times: 1 });
     await answer('编辑分类');
     await expect.poll(routes).toHaveLength(2);
-    await m.settle();
+    await app().settle();
     expect(lastToast()?.title).toBe('加载失败!');
-    m.vm().chooseDefault(0);
+    app().vm().chooseDefault(0);
     await click(inTop('.dk-save'));
     expect(lastToast()?.title).toBe('加载失败!');
     expect(sent('Setting/SaveCateRoom')).toEqual([]);
