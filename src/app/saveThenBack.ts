@@ -3,32 +3,23 @@
 // answer says why in red and the form stays as typed; no answer says nothing
 // and lets the form be sent again.
 import type { ApiResult } from '@/api/http';
-import { codeIsOne } from '@/domain/read';
-import { showMessageBar } from '@/runtime/messageBar';
 import { afterSave } from './afterSave';
+import { sendSave } from './sendSave';
 
 export interface SaveThenBack {
   send(): Promise<ApiResult>;
   /** the green text of a success */
   done: string;
-  /** the red text of any other answer */
-  refused(data: unknown): string;
+  /** the red text of any other answer; the server's `result` (else `msg`) when not given */
+  refused?(data: unknown): string;
 }
 
 /** `page.saving` is true while the request is out, and stays true once the page is on its way back. */
 export async function saveThenBack(page: { saving: boolean }, o: SaveThenBack): Promise<void> {
   if (page.saving) return;
   page.saving = true;
-  let res: ApiResult;
-  try {
-    res = await o.send();
-  } catch {
+  if (!(await sendSave(o.send, 'bar', o.refused))) {
     page.saving = false;
-    return;
-  }
-  if (!codeIsOne(res.data)) {
-    page.saving = false;
-    showMessageBar(o.refused(res.data), 'error');
     return;
   }
   await afterSave({ page, bar: { text: o.done }, then: { back: 1 } });

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { isLoading } from '@/runtime/feedback';
 import { lastMessageBar, resetMessageBar } from '@/runtime/messageBar';
 import { lastToast, resetFeedback } from '@/test/feedback';
-import { NO_ANSWER } from '@/domain/rooms/texts';
 import type { ApiResult } from '@/api/http';
 import { sendSave } from './sendSave';
 
@@ -24,15 +23,18 @@ describe('sending a save', () => {
     expect(!!(await sendSave(answering(data), 'bar'))).toBe(taken);
   });
 
-  it('on the bar: the server\'s text in red, its msg when result is none, and a missing answer said so', async () => {
+  it('on the bar: the server\'s text in red, its msg when result is none; a missing answer shows nothing', async () => {
     await sendSave(answering({ code: 0, result: '名称已存在' }), 'bar');
     expect(lastMessageBar()).toMatchObject({ text: '名称已存在', kind: 'error' });
     await sendSave(answering({ code: 0, msg: '无权操作' }), 'bar');
     expect(lastMessageBar()?.text).toBe('无权操作');
     await sendSave(answering({ code: 2 }), 'bar');
     expect(lastMessageBar()?.text).toBe('保存失败');
-    await sendSave(unanswered, 'bar');
-    expect(lastMessageBar()).toMatchObject({ text: NO_ANSWER, kind: 'error' });
+    await sendSave(answering({ code: 0, result: '' }), 'bar', () => '授权密码错误');
+    expect(lastMessageBar()?.text).toBe('授权密码错误');
+    resetMessageBar();
+    expect(await sendSave(unanswered, 'bar')).toBeNull();
+    expect(lastMessageBar()).toBeUndefined();
   });
 
   it('on a toast: under the loading indicator, the server\'s result; a missing answer shows nothing', async () => {

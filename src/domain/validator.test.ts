@@ -24,6 +24,17 @@ describe('each rule', () => {
     ['email', { field: 'v', rule: 'email', message: 'x' }, 'li.xiao@tea.example.cn', true],
     ['email: no domain', { field: 'v', rule: 'email', message: 'x' }, 'abc', false],
     ['email: no dot after the @', { field: 'v', rule: 'email', message: 'x' }, 'a@b', false],
+    ['whole', { field: 'v', rule: 'whole', min: 1, message: 'x' }, '12', true],
+    ['whole: a number', { field: 'v', rule: 'whole', min: 1, message: 'x' }, 12, true],
+    ['whole: below the bound', { field: 'v', rule: 'whole', min: 1, message: 'x' }, '0', false],
+    ['whole: above the bound', { field: 'v', rule: 'whole', max: 59, message: 'x' }, '60', false],
+    ['whole: a fraction', { field: 'v', rule: 'whole', message: 'x' }, '2.5', false],
+    ['whole: no number', { field: 'v', rule: 'whole', message: 'x' }, 'abc', false],
+    ['amount', { field: 'v', rule: 'amount', message: 'x' }, '12.34', true],
+    ['amount: three decimals', { field: 'v', rule: 'amount', message: 'x' }, '12.345', false],
+    ['amount: above the bound', { field: 'v', rule: 'amount', max: 100, message: 'x' }, '100.5', false],
+    ['amount: at the bound', { field: 'v', rule: 'amount', max: 100, message: 'x' }, 100, true],
+    ['amount: below zero', { field: 'v', rule: 'amount', message: 'x' }, '-1', false],
   ])('%s', (_name, rule, value, ok) => {
     expect(one(rule, value)).toBe(ok ? null : 'x');
   });
@@ -35,7 +46,7 @@ describe('each rule', () => {
     expect(one(rule, '12', { w: 12 })).toBeNull();
   });
 
-  it.each<Rule['rule']>(['mobile', 'chinese', 'letters-digits', 'email'])('%s lets an empty field pass: only present refuses one', (kind) => {
+  it.each<Rule['rule']>(['mobile', 'chinese', 'letters-digits', 'email', 'whole', 'amount'])('%s lets an empty field pass: only present refuses one', (kind) => {
     expect(firstFailure({}, [{ field: 'v', rule: kind, message: 'x' } as Rule])).toBeNull();
   });
 });

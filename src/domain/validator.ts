@@ -2,6 +2,8 @@
 // rules before anything is sent, and the first rule that fails gives the
 // message shown. Only "present" refuses an empty field; every other rule
 // passes one, so an optional field (an e-mail) is checked only when given.
+// Numbers are checked as written: a whole number in digits, an amount of two
+// decimals at most.
 import { isChinese, isPhoneNumber } from './input';
 
 export type Rule =
@@ -18,12 +20,18 @@ export type Rule =
   /** the same text as the field `other` */
   | { field: string; rule: 'equal'; other: string; message: string }
   /** an e-mail address */
-  | { field: string; rule: 'email'; message: string };
+  | { field: string; rule: 'email'; message: string }
+  /** a whole number written in digits, within the bounds when given */
+  | { field: string; rule: 'whole'; min?: number; max?: number; message: string }
+  /** an amount of zero or more, at most two decimals, at most `max` when given */
+  | { field: string; rule: 'amount'; max?: number; message: string };
 
 export type RuleTable = readonly Rule[];
 
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 const LETTERS_DIGITS = /^[A-Za-z0-9]*$/;
+const WHOLE = /^\d+$/;
+const AMOUNT = /^\d+(\.\d{1,2})?$/;
 
 /** A field's value as text; null and undefined count as empty. */
 function textOf(v: unknown): string {
@@ -52,6 +60,10 @@ function passes(rule: Rule, values: Readonly<Record<string, unknown>>): boolean 
       return v === textOf(values[rule.other]);
     case 'email':
       return EMAIL.test(v);
+    case 'whole':
+      return WHOLE.test(v.trim()) && within(Number(v), rule.min, rule.max);
+    case 'amount':
+      return AMOUNT.test(v.trim()) && within(Number(v), undefined, rule.max);
   }
 }
 

@@ -3,6 +3,7 @@
 // required fields and what a save sends.
 import type { BillRuleForm, PacketSegment } from '../../types/rules';
 import { asNumber, asText, isRecord, isTrue, records } from '../read';
+import { firstFailure, type RuleTable } from '../validator';
 
 /** The pricing tabs, by `billing_type`. */
 export const RULE_TABS = ['小时计费', '包段计费', '包场计费', '时段计费'] as const;
@@ -147,17 +148,24 @@ export function readRuleForm(result: unknown, id: number): { form: BillRuleForm;
   return { form, slots: stored.length ? stored : newSlots() };
 }
 
-const filled = (v: unknown) => t(v).trim() !== '';
-const isAmount = (v: unknown) => filled(v) && Number.isFinite(Number(v)) && Number(v) >= 0;
+const RULE_RULES: RuleTable = [
+  { field: 'name', rule: 'present', message: '请输入计费规则名称' },
+  { field: 'startbill_minute', rule: 'present', message: '请输入开单分钟' },
+  { field: 'startbill_minute', rule: 'whole', max: 59, message: '请输入开单分钟' },
+  { field: 'startbill_money', rule: 'present', message: '请输入收费金额' },
+  { field: 'startbill_money', rule: 'amount', message: '请输入收费金额' },
+];
+
+/** The hourly tab's own required fee. */
+const HOURLY_RULES: RuleTable = [
+  { field: 'per_hour_money', rule: 'present', message: '请输入每小时费用' },
+  { field: 'per_hour_money', rule: 'amount', message: '请输入每小时费用' },
+];
 
 /** The first required field left empty or unusable, by its placeholder; null when the rule may be saved. */
 export function ruleFault(f: BillRuleForm): string | null {
-  if (!filled(f.name)) return '请输入计费规则名称';
-  const minute = t(f.startbill_minute).trim();
-  if (!/^\d+$/.test(minute) || Number(minute) > 59) return '请输入开单分钟';
-  if (!isAmount(f.startbill_money)) return '请输入收费金额';
-  if (f.billing_type === 0 && !isAmount(f.per_hour_money)) return '请输入每小时费用';
-  return null;
+  const values = f as unknown as Record<string, unknown>;
+  return firstFailure(values, RULE_RULES) ?? (f.billing_type === 0 ? firstFailure(values, HOURLY_RULES) : null);
 }
 
 /** The save's body: the form as JSON text, and the slots when the rule prices by slot. */

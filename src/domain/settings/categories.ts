@@ -5,6 +5,7 @@ import type { BillRule } from '../../types/rules';
 import type { CateRoom, CateRoomModels, CategoryRow, RoomType } from '../../types/settings';
 import { rulesOf } from '../bills/openBill';
 import { asNumber, asText, isRecord, listOf, recordOf, records } from '../read';
+import { firstFailure, type RuleTable } from '../validator';
 
 export interface SettingLists {
   rules: BillRule[];
@@ -116,11 +117,14 @@ export interface CategoryForm {
   otherTxt: string;
 }
 
+const CATEGORY_RULES: RuleTable = [
+  { field: 'name', rule: 'present', message: '请输入分类名称' },
+  { field: 'default', rule: 'present', message: '请选择默认计费规则' },
+];
+
 /** The form's first failing check, or null when it may be saved. */
 export function categoryFormFault(f: CategoryForm): string | null {
-  if (f.name.trim() === '') return '请输入分类名称';
-  if (asText(f.default).trim() === '') return '请选择默认计费规则';
-  return null;
+  return firstFailure(f as unknown as Record<string, unknown>, CATEGORY_RULES);
 }
 
 /**

@@ -5,6 +5,7 @@
 import type { IntegralCash } from '../../types/settings';
 import { InputOnchange } from '../input';
 import { isRecord } from '../read';
+import { firstFailure, type RuleTable } from '../validator';
 
 /**
  * The digits rule: a one-character text stays only when it is a digit from
@@ -30,12 +31,14 @@ export function limit2(v: unknown): string {
   return digits === '' ? '' : String(parseInt(digits, 10));
 }
 
+const RATE_RULES: RuleTable = [
+  { field: 'rate', rule: 'present', message: '请输入积分数量' },
+  { field: 'rate', rule: 'whole', min: 1, message: '请输入积分数量' },
+];
+
 /** A points rate as saved: a whole number of at least 1, or null. */
 export function pointsRate(v: unknown): number | null {
-  const t = v === null || v === undefined ? '' : String(v).trim();
-  if (!/^\d+$/.test(t)) return null;
-  const n = Number(t);
-  return n >= 1 ? n : null;
+  return firstFailure({ rate: v }, RATE_RULES) ? null : Number(v);
 }
 
 /** The points-as-cash page's rule before the stored one arrives. */
@@ -58,11 +61,15 @@ export function readIntegralCash(result: unknown): IntegralCash | null {
   };
 }
 
+const CASH_RULES: RuleTable = [
+  { field: 'CashNum', rule: 'present', message: '请输入积分数量' },
+  { field: 'CashNum', rule: 'whole', min: 1, message: '请输入积分数量' },
+  { field: 'CashPercentNum', rule: 'amount', max: 100, message: '抵扣应付款不能超过100%' },
+];
+
 /** The points-as-cash save's first failing check, or null. */
 export function cashFault(rule: IntegralCash): string | null {
-  if (pointsRate(rule.CashNum) === null) return '请输入积分数量';
-  if (Number(rule.CashPercentNum) > 100) return '抵扣应付款不能超过100%';
-  return null;
+  return firstFailure(rule as unknown as Record<string, unknown>, CASH_RULES);
 }
 
 /** The six fields the points-as-cash save sends: typed fields as cleaned (a whole share as a number), the rest as loaded. */

@@ -2,6 +2,7 @@
 // form's start, checks and what its save writes.
 import type { CateRoom, RoomModels, RoomRow } from '../../types/settings';
 import { asNumber, asText, isRecord, isTrue, records } from '../read';
+import { firstFailure, type RuleTable } from '../validator';
 
 /** Rooms a page of the category's room list holds. */
 export const ROOM_PAGE_SIZE = 10;
@@ -35,13 +36,16 @@ export function roomForm(row: RoomRow | null): RoomForm {
   return { id: row.id, name: row.name, people: asText(row.peoples), min_phrase: row.open_min_phrase, min_phrase_val: row.min_phrase_money };
 }
 
-/** A whole head-count of at least 1, or null. */
-function headCount(people: string): number | null {
-  const t = people.trim();
-  if (!/^\d+$/.test(t)) return null;
-  const n = Number(t);
-  return n >= 1 ? n : null;
-}
+const ROOM_RULES: RuleTable = [
+  { field: 'name', rule: 'present', message: '请输入桌台名称' },
+  { field: 'people', rule: 'present', message: '请输入标准人数' },
+  { field: 'people', rule: 'whole', min: 1, message: '请输入标准人数' },
+];
+
+const AMOUNT_RULES: RuleTable = [
+  { field: 'min_phrase_val', rule: 'present', message: '请输入最低消费金额' },
+  { field: 'min_phrase_val', rule: 'amount', message: '请输入最低消费金额' },
+];
 
 /**
  * The form's first failing check, or null. A head-count must be a whole
@@ -49,13 +53,10 @@ function headCount(people: string): number | null {
  * been typed or loaded above 0: the form's own 0 does not count, a typed "0" does.
  */
 export function roomFormFault(f: RoomForm): string | null {
-  if (f.name.trim() === '') return '请输入桌台名称';
-  if (headCount(f.people) === null) return '请输入标准人数';
-  if (f.min_phrase) {
-    const v = f.min_phrase_val;
-    if (v === 0 || (typeof v === 'string' && (v.trim() === '' || !Number.isFinite(Number(v))))) return '请输入最低消费金额';
-  }
-  return null;
+  const values = f as unknown as Record<string, unknown>;
+  const fault = firstFailure(values, ROOM_RULES);
+  if (fault || !f.min_phrase) return fault;
+  return f.min_phrase_val === 0 ? '请输入最低消费金额' : firstFailure(values, AMOUNT_RULES);
 }
 
 /** What the save writes; the amount goes also while the minimum charge is off. */
@@ -63,7 +64,7 @@ export function roomModels(f: RoomForm, category: Pick<CateRoom, 'Id'>): RoomMod
   return {
     Id: f.id,
     name: f.name,
-    peoples: headCount(f.people) ?? 0,
+    peoples: Math.floor(asNumber(f.people)),
     open_min_phrase: f.min_phrase,
     category_id: category.Id,
     state: 0,
