@@ -111,7 +111,7 @@ export const MANAGEMENT_GRIDS: readonly TileGroup[] = [
       tile('权限密码', 'pages/Authorizationpassword/index', '8:0:4', 'lock', RED),
       tile('优惠设置', 'pages/home/discounts', '8:0:5', 'discount-o', ORANGE),
       tile('打印模板', 'pages/Settingsbox/Printtemplate', '8:0:6', 'printer', BLUE),
-      tile('智能设备', 'pages/Settingsbox/Intelligentdevice', '8:0:18', 'tv-o', PURPLE),
+      tile('智能设备', 'pages/Settingsbox/Intelligentdevice', '8:0:17', 'tv-o', PURPLE),
       tile('积分抵现', 'pages/Settingsbox/Creditpoints', '', 'points', GREEN),
       tile('积分兑换', 'pages/Settingsbox/Pointexchange', '', 'gift-o', RED),
     ],
