@@ -7,7 +7,7 @@ import { dateText, fromWallTime, wallTime } from './clock';
 import { isMergedChild, storeBills, summaryRow } from './bill-records';
 import { masterById } from './lookups';
 import { CHANGE_KIND } from './member-accounts-data';
-import type { BillRecord, DateText, ReportData, State } from './types';
+import type { BillGoodsLine, BillRecord, DateText, ReportData, State } from './types';
 
 /** Two goods refunds of the week, one of them paid back onto a member balance. */
 export function seedReport(now: Date, shopId: number): ReportData {
@@ -62,6 +62,8 @@ export interface Settlement {
   writtenOff: boolean;
   /** each way's money and the day it came in: the write-off's own day for the write-off's payment */
   payments: { paytypeid: number; cents: number; at: DateText }[];
+  /** the goods lines, those of the bills merged into it with them */
+  lines: BillGoodsLine[];
 }
 
 const SETTLED_STATES = ['已结账', '已免单', '已销账'];
@@ -112,6 +114,7 @@ export function settlements(state: State, shopId: number): Settlement[] {
         cents: cents(p.paymoney),
         at: p.memo === '销账' && writeoff ? writeoff : bill.checkoutdate!,
       })),
+      lines: [...b.detail, ...b.mergeBillDetail],
     });
   }
   return out.sort((a, b) => (a.checkoutdate < b.checkoutdate ? -1 : a.checkoutdate > b.checkoutdate ? 1 : a.Id - b.Id));
@@ -168,7 +171,8 @@ export function periodsOf(dt: unknown, ed: unknown, rpttype: number): Period[] {
   return out;
 }
 
-const within = (at: DateText | null | undefined, from: string, to: string) => {
+/** Whether a date-time's day lies in [from, to) (YYYY-MM-DD). */
+export const within = (at: DateText | null | undefined, from: string, to: string) => {
   const day = typeof at === 'string' ? at.slice(0, 10) : '';
   return day >= from && day < to;
 };

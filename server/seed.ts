@@ -15,6 +15,7 @@ import { seedMemberAccounts, seedMemberBills, seedMemberLevels } from './member-
 import { seedBillRecords } from './billrecords-data';
 import { seedReport } from './report-data';
 import { seedStoreSettings } from './store-settings-data';
+import { withWeekGoodsLines } from './week-goods-lines';
 import type {
   BillGoodsLine,
   Goods,
@@ -383,7 +384,7 @@ export function seedState(now: Date): State {
     rooms: [...rooms, ...other.rooms],
     bookings,
     maintenances,
-    bills: [billA02, billA03, billB02, ...seedSettledBills(now, openBill, emptyBundle), ...seedBillRecords(now, openBill, emptyBundle)],
+    bills: [billA02, billA03, billB02, ...withWeekGoodsLines(seedSettledBills(now, openBill, emptyBundle), goods), ...seedBillRecords(now, openBill, emptyBundle)],
     goodsCategories: [
       { Id: 41, ClassName: '茶品' },
       { Id: 42, ClassName: '小吃' },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { exactSub, moneyAdd, moneyMul, moneyPercent, moneySub, moneySum, toCents, toFixedall, trans, wholeMoneyFormat } from './money';
+import { exactAdd, exactSub, moneyAdd, moneyMul, moneyPercent, moneySub, moneySum, toCents, toFixedall, trans, wholeMoneyFormat } from './money';
 
 describe('toFixedall / wholeMoneyFormat', () => {
   // half up toward +∞ on the decimal value the amount is written as
@@ -138,5 +138,18 @@ describe('trans', () => {
     expect(trans('3')).toBe('3');
     expect(trans(undefined)).toBeUndefined();
     expect(trans(null)).toBeNull();
+  });
+});
+
+describe('exactAdd', () => {
+  it.each([
+    [[12.5, 7.5], 20],
+    [[0.1, 0.2], 0.3],
+    [[0.001, 0.002], 0.003],
+    [['12.50', '-2.5'], 10],
+    [[], 0],
+    [[1, 'x'], NaN],
+  ])('%j sums to %s', (values, sum) => {
+    expect(exactAdd(...(values as (number | string)[]))).toBe(sum);
   });
 });

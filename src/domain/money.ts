@@ -149,6 +149,17 @@ export function exactSub(a: Amount, ...rest: Amount[]): number {
   return decToNumber(total, scale);
 }
 
+/**
+ * a + b + … on the decimals as written, not rounded: 12.5 + 7.5 is 20,
+ * 0.1 + 0.2 is 0.3 and 0.001 + 0.002 is 0.003. NaN when any amount is no number.
+ */
+export function exactAdd(...values: Amount[]): number {
+  const decs = decsOf(values);
+  if (!decs) return NaN;
+  const scale = decs.reduce((s, d) => Math.max(s, d.scale), 0);
+  return decToNumber(decs.reduce((t, d) => t + scaled(d, scale), 0n), scale);
+}
+
 /** The sum of a list of amounts, or of one amount picked from each row. */
 export function moneySum<T>(list: readonly T[], pick?: (row: T) => Amount): number {
   const values = pick ? list.map(pick) : (list as unknown as Amount[]);

@@ -132,6 +132,33 @@ export interface RealTimeFigures {
   xfrs: number;
   /** member recharge */
   hyczsr: number;
+  /** the business day */
+  startdatetime?: string;
+  enddatetime?: string;
+  /** the receivable amount's parts: goods, room, service charge, minimum-charge difference */
+  phraseMoney?: number;
+  roomMoney?: number;
+  serviceMoney?: number;
+  zdxf?: number;
+  /** open rates in per cent: open seating, private rooms, bookings */
+  szkdrate?: number;
+  bjkdrate?: number;
+  yykdrate?: number;
+  /** open seats in use and in all, private rooms in use and in all */
+  usesz?: number;
+  szcount?: number;
+  usebjcount?: number;
+  bjcount?: number;
+  /** bookings taken up by a bill, and bookings in all */
+  yykd?: number;
+  yycount?: number;
+  /** bills of private rooms, of open seating, of roomless goods sales */
+  bjjzcount?: number;
+  szjzcount?: number;
+  spxscount?: number;
+  /** guests in private rooms and in open seating */
+  realbjpeoples?: number;
+  realszpeoples?: number;
 }
 
 /** Takings of one period (rows of `detailst` of "api/Report/Get_Real_YHReport"); the board reads `dt`, `yjz`, `zsyye`, `xzje`. */

@@ -168,3 +168,113 @@ export interface BillsQuery {
   roomid: number;
   vipname: string;
 }
+
+/**
+ * One row of the goods report endpoints: a goods category ("api/Report/Get_Goods_SaleRpt"),
+ * a goods item ("api/Report/Get_GoodsList_SaleRpt") or a period of one of them (the detail
+ * endpoints, labelled by `dt`). Money in yuan.
+ */
+export interface GoodsSalesRow {
+  classname: string;
+  GoodsClassid: number;
+  GoodsName: string;
+  goods_id?: number;
+  /** sales amount */
+  saletotal: number;
+  salequantity: number;
+  /** quantity given away free; counted with `salequantity` where a quantity is shown */
+  pzquantity: number;
+  costtotal: number;
+  /** gross profit; may be negative */
+  profit: number;
+  /** gross profit rate in per cent, as the server computes it for the row */
+  profitrate: number;
+  /** detail rows: the period */
+  dt?: string;
+  [k: string]: unknown;
+}
+
+/**
+ * One row of the room report endpoints: a room category ("api/Report/Get_RoomCate_SaleRpt"),
+ * a room ("api/Report/Get_Room_SaleRpt") or a period of one of them (the detail endpoints).
+ */
+export interface RoomSalesRow {
+  /** the category's name; in a room's row, the room's category */
+  catename: string;
+  category_id: number | string;
+  roomname: string;
+  roomid: number | string;
+  /** money of the checkouts, yuan */
+  totalmoney: number;
+  /** checkouts */
+  jzcount: number;
+  /** seated minutes */
+  timespan: number;
+  /** the seated time as the server words it */
+  timespanstr: string;
+  /** detail rows: the period, and the seated-time text shown where `timespanstr` is empty */
+  dt?: string;
+  Column1?: string;
+  roomMoney?: number;
+  serviceMoney?: number;
+  [k: string]: unknown;
+}
+
+/** "api/Report/Get_Goods_SaleRpt": the categories of a range. */
+export interface GoodsCategoryQuery {
+  dt: string;
+  ed: string;
+  dire: 1;
+}
+
+/** "api/Report/Get_GoodsList_SaleRpt": the goods of a range, of one category when `classname` is given. */
+export interface GoodsItemsQuery extends GoodsCategoryQuery {
+  classname?: string;
+}
+
+/** "api/Report/Get_Goods_List_SaleRpt_Detail": one goods item by period. */
+export interface GoodsItemDetailQuery {
+  classname: '';
+  goodsname: string;
+  dt: string;
+  ed: string;
+  /** as the query held it */
+  rpttype: string;
+  dire: 1;
+  pageindex: 1;
+  pagesize: number;
+}
+
+/** "api/Report/Get_Goods_SaleRpt_Detail_GoodClassid": one goods category by period. */
+export interface GoodsClassDetailQuery {
+  dt: string;
+  ed: string;
+  rpttype: string;
+  goodclassid: string;
+  dire: 1;
+  pageindex: 1;
+  pagesize: number;
+}
+
+/** "api/Report/Get_RoomCate_SaleRpt" and "api/Report/Get_Room_SaleRpt": `catename` a category id (0 all), `roomname` 0. */
+export interface RoomRankQuery {
+  dt: string;
+  ed: string;
+  catename: number | string;
+  roomname: 0;
+}
+
+/**
+ * "api/Report/Get_RoomCate_SaleRpt_Detail" and "api/Report/Get_Room_SaleRpt_Detail": one
+ * category or room by period. `catename` carries a category id, `roomname` a room id (or a
+ * room's name).
+ */
+export interface RoomDetailQuery {
+  catename: number | string;
+  roomname: number | string;
+  dt: string;
+  ed: string;
+  rpttype: number | string;
+  pageindex: 1;
+  pagesize: number;
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ringOption, type RingOptions } from './ringOption';
+import { arcOption, ringOption, type RingOptions } from './ringOption';
 
 const WAYS: RingOptions = {
   legend: { show: true, position: 'bottom' },
@@ -37,5 +37,29 @@ describe('ringOption', () => {
     expect(pie.label.show).toBe(false);
     expect(pie.data[0].itemStyle).toEqual({ color: '#4d6dff' });
     expect(pie.center[0]).toBeLessThan(375 / 2);
+  });
+});
+
+describe('arcOption', () => {
+  const ARC: RingOptions = {
+    title: { name: '45%', color: '#777777', fontSize: 12 },
+    subtitle: { name: '', color: '#666666', fontSize: 12 },
+    extra: { arcbar: { type: 'circle', width: 3, startAngle: 1.5 } },
+  };
+
+  it('fills the fraction clockwise from twelve o\'clock in a line of the given width, the title in the middle', () => {
+    const o: any = arcOption([{ name: '45.00%', value: 0.45, color: '#4d6dff' }], ARC, { width: 80, height: 80 });
+    const [pie] = o.series;
+    expect(pie.radius[1] - pie.radius[0]).toBe(3);
+    expect(pie.startAngle).toBe(90);
+    expect(pie.clockwise).toBe(true);
+    expect(pie.data.map((d: any) => [d.value, d.itemStyle.color])).toEqual([[0.45, '#4d6dff'], [0.55, '#E9E9E9']]);
+    expect(o.title).toMatchObject({ text: '45%', textStyle: { fontSize: 12, color: '#777777' } });
+  });
+
+  it('without a series draws the empty circle and the title', () => {
+    const o: any = arcOption([], { ...ARC, title: { name: '80%', fontSize: 12 } }, { width: 80, height: 80 });
+    expect(o.series[0].data.map((d: any) => d.value)).toEqual([0, 1]);
+    expect(o.title.text).toBe('80%');
   });
 });

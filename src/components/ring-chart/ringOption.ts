@@ -1,6 +1,7 @@
-// The report pages describe a ring by a series of named values and a record
-// of options (legend, title, ring width, highlight, border); this turns them
-// into the chart library's option for a box of the given size.
+// The report pages describe a ring or an arc by a series of named values and
+// a record of options (legend, title, ring width, highlight, border; the
+// arc's line width and start); this turns them into the chart library's
+// option for a box of the given size.
 
 export interface RingSlice {
   name: string;
@@ -39,6 +40,19 @@ export interface RingOptions {
       /** "custom": the slices' own colours (or the palette) without a gradient */
       linearType?: string;
     };
+    /** an arc: the part of a circle that the series' one value (a fraction) fills */
+    arcbar?: {
+      /** "circle": the arc runs round the whole circle */
+      type?: string;
+      /** the arc's line width, px */
+      width?: number;
+      /** where the arc starts, in half turns clockwise from three o'clock (1.5 is twelve o'clock) */
+      startAngle?: number;
+      /** the colour of the unfilled rest */
+      backgroundColor?: string;
+    };
+    /** the reference line of the chart kinds that draw one; rings and arcs draw none */
+    markLine?: { type?: string; dashLength?: number };
   };
 }
 
@@ -110,6 +124,55 @@ export function ringOption(series: RingSlice[], opts: RingOptions, size: RingSiz
         emphasis: { scale: activeRadius > 0, scaleSize: activeRadius, focus: 'self' },
         blur: { itemStyle: { opacity: ring.activeOpacity ?? 1 } },
         data: series.map((s) => ({ name: s.name, value: s.value, ...(s.color ? { itemStyle: { color: s.color } } : {}) })),
+      },
+    ],
+  };
+}
+
+/** The library's start angle (degrees counter-clockwise from three o'clock) of a start in half turns clockwise. */
+function libraryAngle(halfTurns: number): number {
+  return (((360 - halfTurns * 180) % 360) + 360) % 360;
+}
+
+/**
+ * The chart library's option for an arc: a circle of the given line width
+ * filled clockwise from its start by the series' first value (0 to 1), the
+ * title in its middle. No series draws the empty circle and the title.
+ */
+export function arcOption(series: RingSlice[], opts: RingOptions, size: RingSize): Record<string, unknown> {
+  const arc = opts.extra?.arcbar ?? {};
+  const width = arc.width ?? 3;
+  const first = series[0];
+  const value = Math.min(1, Math.max(0, Number.isFinite(first?.value) ? first!.value : 0));
+  const outer = Math.max(width + 1, Math.min(size.width, size.height) / 2 - 2);
+  const title = textOf(opts.title);
+  const subtitle = textOf(opts.subtitle);
+  return {
+    animation: false,
+    title: title || subtitle
+      ? {
+          left: 'center',
+          top: 'middle',
+          text: title?.text ?? '',
+          textStyle: { fontSize: title?.fontSize, color: title?.color, fontWeight: 'normal' },
+          subtext: subtitle?.text ?? '',
+          subtextStyle: { fontSize: subtitle?.fontSize, color: subtitle?.color },
+        }
+      : { show: false },
+    series: [
+      {
+        type: 'pie',
+        radius: [outer - width, outer],
+        center: ['50%', '50%'],
+        startAngle: libraryAngle(arc.startAngle ?? 1.5),
+        clockwise: true,
+        silent: true,
+        label: { show: false },
+        labelLine: { show: false },
+        data: [
+          { name: first?.name ?? '', value, itemStyle: { color: first?.color ?? PALETTE[0] } },
+          { name: '', value: 1 - value, itemStyle: { color: arc.backgroundColor ?? '#E9E9E9' } },
+        ],
       },
     ],
   };
