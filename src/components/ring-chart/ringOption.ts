@@ -177,3 +177,13 @@ export function arcOption(series: RingSlice[], opts: RingOptions, size: RingSize
     ],
   };
 }
+
+/** The rings of the report pages' tabs: legend below, no title, a ring 20 wide with white borders and labels. */
+export const REPORT_RING_OPTS: RingOptions = {
+  legend: { show: true, position: 'bottom' },
+  title: { name: '', fontSize: 0 },
+  subtitle: { name: '', fontSize: 0 },
+  extra: {
+    ring: { ringWidth: 20, activeOpacity: 0.5, activeRadius: 10, offsetAngle: 0, labelWidth: 15, border: true, borderWidth: 3, borderColor: '#FFFFFF' },
+  },
+};

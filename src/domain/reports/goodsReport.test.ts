@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { goodsPanel, goodsQuery, goodsTabFigures, itemDetailQuery, readSalesRows } from './goodsReport';
+import { goodsPanel, goodsQuery, goodsTabFigures, itemDetailQuery } from './goodsReport';
+import { readRankRows } from './ranked';
 import { defaultRange } from './range';
 import type { GoodsSalesRow } from '../../types/reports';
 
@@ -69,7 +70,7 @@ describe('reading and sending', () => {
     [{}, null],
     [null, null],
   ])('reads %j', (result, rows) => {
-    expect(readSalesRows(result)).toEqual(rows);
+    expect(readRankRows(result)).toEqual(rows);
   });
 
   it('a tab body carries the class filter only when there is one, an empty one too', () => {

@@ -3,9 +3,9 @@
 // each figure is written, and the query of an item's detail page.
 import type { GoodsSalesRow } from '../../types/reports';
 import { exactAdd } from '../money';
-import { asNumber, asText, isRecord, records } from '../read';
+import { asNumber, asText } from '../read';
 import type { ReportTab } from './frame';
-import { fixed2, plain, rankTable, rankRings, sumOf, type RankMetric, type RankTable, type RankedBar, type RankedPanelView, type RingSegment } from './ranked';
+import { fixed2, plain, sumOf, tabFigures, type RankMetric, type RankTable, type RankedBar, type RankedPanelView, type TabFigures } from './ranked';
 import type { RangeRecord } from './range';
 
 export const GOODS_TABS: readonly ReportTab[] = [{ name: '分类统计' }, { name: '单品统计', gate: '3:3:1' }];
@@ -31,12 +31,6 @@ export const GOODS_TABLES: readonly RankTable<GoodsSalesRow>[] = [
   { label: (r) => asText(r.GoodsName), metrics: GOODS_METRICS },
 ];
 
-/** The rows of an answer's `result.realdata`; null when there is none (the tab keeps its totals). */
-export function readSalesRows(result: unknown): GoodsSalesRow[] | null {
-  if (!isRecord(result) || !Array.isArray(result.realdata)) return null;
-  return records(result.realdata) as GoodsSalesRow[];
-}
-
 export interface GoodsTotals {
   saletotal: number;
   /** sold and given free */
@@ -60,16 +54,8 @@ export function goodsTotals(rows: readonly GoodsSalesRow[]): GoodsTotals {
 }
 
 /** What an answer makes of a tab: five rankings and, on tab 0, five rings. */
-export interface GoodsTabFigures {
-  ranks: RankedBar<GoodsSalesRow>[][];
-  rings: RingSegment[][];
-  totals: GoodsTotals;
-}
-
-export function goodsTabFigures(tab: number, rows: readonly GoodsSalesRow[]): GoodsTabFigures {
-  const table = GOODS_TABLES[tab === 1 ? 1 : 0]!;
-  const ranks = rankTable(rows, table);
-  return { ranks, rings: tab === 0 ? rankRings(ranks, table) : [], totals: goodsTotals(rows) };
+export function goodsTabFigures(tab: number, rows: readonly GoodsSalesRow[]): TabFigures<GoodsSalesRow, GoodsTotals> {
+  return tabFigures(rows, GOODS_TABLES[tab === 1 ? 1 : 0]!, tab === 0, goodsTotals);
 }
 
 // ---- the texts of a tab ----

@@ -9,6 +9,7 @@
 // rows by label: the first row of a label fixes the entry's place and bar,
 // later rows only add their value to it.
 import { exactAdd, toFixedall } from '../money';
+import { isRecord, records } from '../read';
 
 /** One entry of a ranking. */
 export interface RankedBar<Row = Record<string, unknown>> {
@@ -124,6 +125,24 @@ export function rankRing<Row>(ranking: readonly RankedBar<Row>[], metric: RankMe
 /** A tab's rings, one per metric, each in the order of its ranking. */
 export function rankRings<Row>(rankings: readonly RankedBar<Row>[][], table: RankTable<Row>): RingSegment[][] {
   return table.metrics.map((m, i) => rankRing(rankings[i] ?? [], m));
+}
+
+/** The rows of a ranking answer's `result.realdata`; null when there is none (the tab keeps what it shows). */
+export function readRankRows<Row>(result: unknown): Row[] | null {
+  if (!isRecord(result) || !Array.isArray(result.realdata)) return null;
+  return records(result.realdata) as Row[];
+}
+
+/** What an answer makes of a tab: a ranking per metric, a ring per metric where the tab draws rings, and its totals. */
+export interface TabFigures<Row, Totals> {
+  ranks: RankedBar<Row>[][];
+  rings: RingSegment[][];
+  totals: Totals;
+}
+
+export function tabFigures<Row, Totals>(rows: readonly Row[], table: RankTable<Row>, withRings: boolean, totals: (rows: readonly Row[]) => Totals): TabFigures<Row, Totals> {
+  const ranks = rankTable(rows, table);
+  return { ranks, rings: withRings ? rankRings(ranks, table) : [], totals: totals(rows) };
 }
 
 /** The exact sum of a field over rows; a value that is no number counts 0. */

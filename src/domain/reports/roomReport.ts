@@ -3,9 +3,9 @@
 // the totals with the seated minutes in words, and the queries of the
 // category and room detail pages.
 import type { RoomSalesRow } from '../../types/reports';
-import { asNumber, asText, isRecord, records } from '../read';
+import { asNumber, asText } from '../read';
 import type { ReportTab } from './frame';
-import { fixed2, plain, rankRings, rankTable, sumOf, type RankMetric, type RankTable, type RankedBar, type RankedPanelView, type RingSegment } from './ranked';
+import { fixed2, plain, sumOf, tabFigures, type RankMetric, type RankTable, type RankedBar, type RankedPanelView, type TabFigures } from './ranked';
 import type { RangeRecord } from './range';
 
 export const ROOM_TABS: readonly ReportTab[] = [{ name: '房间分类统计' }, { name: '房间统计', gate: '3:4:1' }];
@@ -50,12 +50,6 @@ export function formatminute(minutes: unknown): string {
   return out;
 }
 
-/** The rows of an answer's `result.realdata`; null when there is none (the tab keeps its totals). */
-export function readRoomRows(result: unknown): RoomSalesRow[] | null {
-  if (!isRecord(result) || !Array.isArray(result.realdata)) return null;
-  return records(result.realdata) as RoomSalesRow[];
-}
-
 export interface RoomTotals {
   totalmoney: number;
   jzcount: number;
@@ -71,17 +65,9 @@ export function roomTotals(rows: readonly RoomSalesRow[]): RoomTotals {
   };
 }
 
-export interface RoomTabFigures {
-  ranks: RankedBar<RoomSalesRow>[][];
-  rings: RingSegment[][];
-  totals: RoomTotals;
-}
-
 /** What an answer makes of a tab: three rankings and, on tab 0, three rings (values as they come). */
-export function roomTabFigures(tab: number, rows: readonly RoomSalesRow[]): RoomTabFigures {
-  const table = ROOM_TABLES[tab === 1 ? 1 : 0]!;
-  const ranks = rankTable(rows, table);
-  return { ranks, rings: tab === 0 ? rankRings(ranks, table) : [], totals: roomTotals(rows) };
+export function roomTabFigures(tab: number, rows: readonly RoomSalesRow[]): TabFigures<RoomSalesRow, RoomTotals> {
+  return tabFigures(rows, ROOM_TABLES[tab === 1 ? 1 : 0]!, tab === 0, roomTotals);
 }
 
 const CAPTIONS = ['结账总金额(元)', '结账总次数（次）', '入座总时长'] as const;

@@ -1,56 +1,35 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
-import { useTimeZone } from '@/test/zone';
+import { describe, expect, it } from 'vitest';
+import { reportPageTest } from '@/test/reportPages';
 import { refusePaths } from '@/test/permissions';
 import { feedbackLog, toastTitles } from '@/runtime/feedback';
 
-// Asia/Shanghai, 1 May 2024 at noon: the stand-in seeds its week relative to it
-useTimeZone('Asia/Shanghai');
-
-let m: MountedApp;
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'], now: new Date(2024, 4, 1, 12, 0, 0) });
-  m = await mountApp();
-  await signIn(m);
-});
-afterEach(() => {
-  m?.unmount();
-  vi.useRealTimers();
-});
+const { app, sent, at, vmOf, text, texts, click } = reportPageTest();
 
 const REPORT = 'pages/goodsreport/goodsreport';
 const DETAIL = 'pages/goodsreport/dpdetail';
 const CATEGORIES = 'Report/Get_Goods_SaleRpt';
 const ITEMS = 'Report/Get_GoodsList_SaleRpt';
 const WEEK = { dt: '2024-04-24', ed: '2024-05-02', dire: 1 };
-const sent = (endpoint: string) => m.standIn.requests.filter((r) => r.endpoint === endpoint).map((r) => r.body);
-const at = (route: string) => m.root.querySelector(`.tv-page[data-route="${route}"]`) as HTMLElement;
 const panel = (i: number) => at(REPORT).querySelectorAll('.report-panel')[i] as HTMLElement;
-const text = (sel: string, root: ParentNode) => root.querySelector(sel)?.textContent?.trim() ?? '';
-const texts = (sel: string, root: ParentNode) => [...root.querySelectorAll(sel)].map((e) => e.textContent?.trim() ?? '');
-const click = async (el: Element | null | undefined) => {
-  (el as HTMLElement).click();
-  await m.settle();
-};
-const vm = () => m.pages().find((p) => p.route === REPORT)!.$vm as Record<string, any>;
+const vm = () => vmOf(REPORT);
 /** The ring chart of tab 0 as the page draws it. */
-const ring = () => [vm().$refs.tab0].flat()[0].$refs.ring;
+const ring = () => [vm().$refs.report.$refs.tab0].flat()[0].$refs.ring;
 const answer = (path: string, realdata: unknown, over: Record<string, unknown> = {}) =>
-  m.standIn.faults.push({ key: path.toLowerCase(), path: `api/${path}`, body: { code: 1, msg: '', result: { realdata } }, times: 1, ...over });
+  app().standIn.faults.push({ key: path.toLowerCase(), path: `api/${path}`, body: { code: 1, msg: '', result: { realdata } }, times: 1, ...over });
 const row = (classname: string, o: Record<string, unknown>) => ({
   classname, GoodsClassid: 0, GoodsName: classname, saletotal: 0, salequantity: 0, pzquantity: 0, costtotal: 0, profit: 0, profitrate: 0, ...o,
 });
 
 async function openReport() {
-  await m.open(`/${REPORT}`);
+  await app().open(`/${REPORT}`);
   await expect.poll(() => sent(CATEGORIES).length).toBe(1);
   await expect.poll(() => vm().tabs[0].total !== null).toBe(true);
-  await m.settle();
+  await app().settle();
 }
 
 describe('the goods report', () => {
   it('before its answers every total reads 0; 500 ms after load both tabs are asked, the items without a class', async () => {
-    await m.open(`/${REPORT}`);
+    await app().open(`/${REPORT}`);
     expect(text('.ranked-total', panel(0))).toBe('0');
     expect(text('.ranked-total', panel(1))).toBe('0');
     expect(text('.ranked-range', panel(0))).toBe('2024-04-24\u00a0至\u00a02024-05-01');
@@ -81,7 +60,7 @@ describe('the goods report', () => {
     expect(text('.ranked-caption', panel(0))).toBe('销售总数量');
     expect(sent(CATEGORIES)).toHaveLength(1);
     await expect.poll(() => sent(ITEMS).length).toBe(1);
-    await m.settle();
+    await app().settle();
     expect(texts('.bar-list-value', panel(1))[0]).toMatch(/^[\d.]+ 元$/);
   });
 
@@ -90,7 +69,7 @@ describe('the goods report', () => {
     answer(ITEMS, []);
     await openReport();
     await expect.poll(() => vm().tabs[1].total !== null).toBe(true);
-    await m.settle();
+    await app().settle();
     expect(text('.ranked-total', panel(0))).toBe('0.00元');
     expect(text('.ranked-total', panel(1))).toBe('0.00');
     expect(panel(0).querySelectorAll('.nopic')).toHaveLength(2);
@@ -153,8 +132,8 @@ describe('the goods report', () => {
     vm().tabSelect(1, 0);
     await click(panel(1).querySelectorAll('.ranked-chip')[4]);
     await click(panel(1).querySelector('.bar-list-row'));
-    await expect.poll(() => m.top().route).toBe(DETAIL);
-    expect(m.top().options).toEqual({ goodname: '龙井&普洱=#1', sdt: '2024-01-01', edt: '2024-04-01', rpttype: '1', saletotal: '33.3333', tab: '4' });
+    await expect.poll(() => app().top().route).toBe(DETAIL);
+    expect(app().top().options).toEqual({ goodname: '龙井&普洱=#1', sdt: '2024-01-01', edt: '2024-04-01', rpttype: '1', saletotal: '33.3333', tab: '4' });
     await expect.poll(() => sent('Report/Get_Goods_List_SaleRpt_Detail').length).toBe(1);
     expect(Object.entries(sent('Report/Get_Goods_List_SaleRpt_Detail')[0] as object)).toEqual([
       ['classname', ''], ['goodsname', '龙井&普洱=#1'], ['dt', '2024-01-01'], ['ed', '2024-04-01'], ['rpttype', '1'], ['dire', 1], ['pageindex', 1], ['pagesize', 9999999],
@@ -166,17 +145,17 @@ describe('the goods report', () => {
   });
 
   it("an item's detail lists its periods as the server gives them; a failure leaves the header alone", async () => {
-    await m.open(`/${DETAIL}?goodname=${encodeURIComponent('西湖龙井')}&sdt=2024-04-24&edt=2024-05-02&rpttype=0&saletotal=15&tab=1`);
+    await app().open(`/${DETAIL}?goodname=${encodeURIComponent('西湖龙井')}&sdt=2024-04-24&edt=2024-05-02&rpttype=0&saletotal=15&tab=1`);
     await expect.poll(() => texts('.drill-dt', at(DETAIL)).length).toBeGreaterThan(0);
     const days = texts('.drill-dt', at(DETAIL));
     expect(days).toEqual([...days].sort());
     expect(texts('.drill-value', at(DETAIL)).every((v) => /^\d+$/.test(v))).toBe(true);
     expect(text('.cu-bar-title', at(DETAIL))).toBe('分类详情');
 
-    m.standIn.faults.push({ key: 'report/get_goods_list_salerpt_detail', path: 'api/Report/Get_Goods_List_SaleRpt_Detail', status: 500 });
-    await m.open(`/${DETAIL}?goodname=x&sdt=2024-04-24&edt=2024-05-02&rpttype=0&saletotal=15&tab=1`);
+    app().standIn.faults.push({ key: 'report/get_goods_list_salerpt_detail', path: 'api/Report/Get_Goods_List_SaleRpt_Detail', status: 500 });
+    await app().open(`/${DETAIL}?goodname=x&sdt=2024-04-24&edt=2024-05-02&rpttype=0&saletotal=15&tab=1`);
     await expect.poll(() => sent('Report/Get_Goods_List_SaleRpt_Detail').length).toBe(2);
-    await m.settle();
+    await app().settle();
     expect(at(DETAIL).querySelectorAll('.drill-line')).toHaveLength(0);
     expect(at(DETAIL).querySelector('.nopic')).toBeNull();
     expect(text('.drill-caption', at(DETAIL))).toBe('销售数量');
@@ -191,17 +170,17 @@ describe('the goods report', () => {
     vm().otherFun({ startDate: '2024-04-03', endDate: '2024-04-04', TabCur: 1 });
     await expect.poll(() => texts('.bar-list-label', panel(0))).toEqual(['晚']);
     await new Promise((r) => setTimeout(r, 250));
-    await m.settle();
+    await app().settle();
     expect(texts('.bar-list-label', panel(0))).toEqual(['晚']);
   });
 
   it('a failed query keeps the totals and leaves the emptied lists', async () => {
     await openReport();
     const total = text('.ranked-total', panel(0));
-    m.standIn.faults.push({ key: CATEGORIES.toLowerCase(), path: `api/${CATEGORIES}`, status: 500, times: 1 });
+    app().standIn.faults.push({ key: CATEGORIES.toLowerCase(), path: `api/${CATEGORIES}`, status: 500, times: 1 });
     vm().otherFun({ startDate: '2024-04-01', endDate: '2024-04-02', TabCur: 1 });
     await expect.poll(() => sent(CATEGORIES).length).toBe(2);
-    await m.settle();
+    await app().settle();
     expect(text('.ranked-total', panel(0))).toBe(total);
     expect(panel(0).querySelectorAll('.bar-list-row')).toHaveLength(0);
     expect(feedbackLog.toasts).toHaveLength(0);

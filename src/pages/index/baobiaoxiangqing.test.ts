@@ -1,36 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
-import { useTimeZone } from '@/test/zone';
+import { describe, expect, it } from 'vitest';
+import { reportPageTest } from '@/test/reportPages';
 import { feedbackLog } from '@/runtime/feedback';
 
-useTimeZone('Asia/Shanghai');
-
-let m: MountedApp;
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'], now: new Date(2024, 4, 1, 12, 0, 0) });
-  m = await mountApp();
-  await signIn(m);
-});
-afterEach(() => {
-  m?.unmount();
-  vi.useRealTimers();
-});
+const { app, sent: sentTo, at, vmOf, text: textIn, texts: textsIn } = reportPageTest();
 
 const PAGE = 'pages/index/baobiaoxiangqing';
-const page = () => m.root.querySelector(`.tv-page[data-route="${PAGE}"]`) as HTMLElement;
-const text = (sel: string) => page().querySelector(sel)?.textContent?.trim() ?? '';
-const texts = (sel: string) => [...page().querySelectorAll(sel)].map((e) => e.textContent?.trim() ?? '');
-const vm = () => m.top().$vm as Record<string, any>;
+const text = (sel: string) => textIn(sel, at(PAGE));
+const texts = (sel: string) => textsIn(sel, at(PAGE));
+const vm = () => vmOf(PAGE);
 const arcs = () => [0, 1, 2].map((i) => [vm().$refs[`arc${i}`]].flat()[0]);
-const sent = () => m.standIn.requests.filter((r) => r.endpoint === 'Report/GetRealData').map((r) => r.body);
+const sent = () => sentTo('Report/GetRealData');
 
 describe('the real-time dashboard', () => {
   it('before its answer: no figures, an empty ring, the arcs titled 80%', async () => {
-    m.standIn.faults.push({ key: 'report/getrealdata', path: 'api/Report/GetRealData', delayMs: 300, times: 1 });
-    await m.open(`/${PAGE}`);
+    app().standIn.faults.push({ key: 'report/getrealdata', path: 'api/Report/GetRealData', delayMs: 300, times: 1 });
+    await app().open(`/${PAGE}`);
     expect(text('.cu-bar-title')).toBe('实时数据');
     expect(text('.live-receivable-figure')).toBe('');
-    expect(page().querySelector('.live-receivable .nopic')).not.toBeNull();
+    expect(at(PAGE).querySelector('.live-receivable .nopic')).not.toBeNull();
     expect(arcs().map((a) => [a.$props.type, a.$props.opts.title.name, a.$props.series])).toEqual([
       ['arcbar', '80%', []],
       ['arcbar', '80%', []],
@@ -39,7 +26,7 @@ describe('the real-time dashboard', () => {
   });
 
   it("asks once with an empty body and shows today's figures: the receivable parts summed, the rates, bills and guests", async () => {
-    await m.open(`/${PAGE}`);
+    await app().open(`/${PAGE}`);
     await expect.poll(() => text('.live-receivable-figure')).not.toBe('');
     expect(sent()).toEqual([{}]);
     // the stand-in's day: 390 of goods, 180 of rooms, 20 of service
@@ -71,11 +58,11 @@ describe('the real-time dashboard', () => {
     ['a server error', { status: 500 }],
     ['an answer without figures', { body: { code: 1, result: { realdata: [] } } }],
   ])('%s leaves it as before the answer, unsaid', async (_, fault) => {
-    m.standIn.faults.push({ key: 'report/getrealdata', path: 'api/Report/GetRealData', times: 1, ...fault });
-    await m.open(`/${PAGE}`);
+    app().standIn.faults.push({ key: 'report/getrealdata', path: 'api/Report/GetRealData', times: 1, ...fault });
+    await app().open(`/${PAGE}`);
     await expect.poll(() => sent().length).toBe(1);
     await new Promise((r) => setTimeout(r, 30));
-    await m.settle();
+    await app().settle();
     expect(text('.live-receivable-figure')).toBe('');
     expect(arcs().map((a) => a.$props.opts.title.name)).toEqual(['80%', '80%', '80%']);
     expect(feedbackLog.toasts).toHaveLength(0);

@@ -1,42 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
-import { useTimeZone } from '@/test/zone';
+import { describe, expect, it } from 'vitest';
+import { reportPageTest } from '@/test/reportPages';
 import { refusePaths } from '@/test/permissions';
 import { feedbackLog, toastTitles } from '@/runtime/feedback';
 
-// Asia/Shanghai, 1 May 2024 at noon: the stand-in seeds its week relative to it
-useTimeZone('Asia/Shanghai');
-
-let m: MountedApp;
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'], now: new Date(2024, 4, 1, 12, 0, 0) });
-  m = await mountApp();
-  await signIn(m);
-});
-afterEach(() => {
-  m?.unmount();
-  vi.useRealTimers();
-});
+const { app, sent, at, vmOf, text, texts, click } = reportPageTest();
 
 const REPORT = 'pages/roomreport/roomreport';
 const CATEGORIES = 'Report/Get_RoomCate_SaleRpt';
 const ROOMS = 'Report/Get_Room_SaleRpt';
-const sent = (endpoint: string) => m.standIn.requests.filter((r) => r.endpoint === endpoint).map((r) => r.body);
-const at = (route: string) => m.root.querySelector(`.tv-page[data-route="${route}"]`) as HTMLElement;
 const panel = (i: number) => at(REPORT).querySelectorAll('.report-panel')[i] as HTMLElement;
-const text = (sel: string, root: ParentNode) => root.querySelector(sel)?.textContent?.trim() ?? '';
-const texts = (sel: string, root: ParentNode) => [...root.querySelectorAll(sel)].map((e) => e.textContent?.trim() ?? '');
-const click = async (el: Element | null | undefined) => {
-  (el as HTMLElement).click();
-  await m.settle();
-};
-const vm = () => m.pages().find((p) => p.route === REPORT)!.$vm as Record<string, any>;
+const vm = () => vmOf(REPORT);
 const rowOf = (i: number, label: string) => [...panel(i).querySelectorAll('.bar-list-row')].find((r) => r.querySelector('.bar-list-label')?.textContent?.trim() === label);
 
 async function openReport(tabs = 2) {
-  await m.open(`/${REPORT}`);
+  await app().open(`/${REPORT}`);
   await expect.poll(() => vm().tabs.slice(0, tabs).every((t: any) => t.total !== null)).toBe(true);
-  await m.settle();
+  await app().settle();
 }
 
 describe('the room report', () => {
@@ -55,7 +34,7 @@ describe('the room report', () => {
     expect(texts('.bar-list-label', panel(0))).toEqual(['大厅散座', '雅致包间']);
     expect(texts('.bar-list-value', panel(0))).toEqual(['10小时30分钟', '9小时']);
     expect(text('.ranked-total', panel(0))).toBe('19小时30分钟');
-    const ring = [vm().$refs.tab0].flat()[0].$refs.ring;
+    const ring = [vm().$refs.report.$refs.tab0].flat()[0].$refs.ring;
     expect(ring.$props.series.map((s: any) => s.value)).toEqual(vm().tabs[0].ranks[2].map((b: any) => b.row.timespan));
     expect(ring.$props.opts.extra.ring.linearType).toBe('custom');
   });
@@ -78,11 +57,11 @@ describe('the room report', () => {
     const [label] = texts('.bar-list-label', panel(0));
     const [value] = texts('.bar-list-value', panel(0));
     await click(panel(0).querySelector('.bar-list-row'));
-    await expect.poll(() => m.top().route).toBe('pages/roomreport/fldetail');
-    expect(m.top().options).toMatchObject({ sdt: '2024-04-24', edt: '2024-05-02', rpttype: '0', catename: label, saletotal: value, tab: '2' });
+    await expect.poll(() => app().top().route).toBe('pages/roomreport/fldetail');
+    expect(app().top().options).toMatchObject({ sdt: '2024-04-24', edt: '2024-05-02', rpttype: '0', catename: label, saletotal: value, tab: '2' });
     await expect.poll(() => sent('Report/Get_RoomCate_SaleRpt_Detail').length).toBe(1);
     expect(sent('Report/Get_RoomCate_SaleRpt_Detail')[0]).toEqual({
-      catename: m.top().options.cateid, roomname: 0, dt: '2024-04-24', ed: '2024-05-02', rpttype: '0', pageindex: 1, pagesize: 9999999,
+      catename: app().top().options.cateid, roomname: 0, dt: '2024-04-24', ed: '2024-05-02', rpttype: '0', pageindex: 1, pagesize: 9999999,
     });
     const detail = at('pages/roomreport/fldetail');
     await expect.poll(() => texts('.drill-dt', detail).length).toBeGreaterThan(0);
@@ -104,8 +83,8 @@ describe('the room report', () => {
     await expect.poll(() => rowOf(1, 'B01')).toBeTruthy();
     vm().tabSelect(1, 0);
     await click(rowOf(1, 'B01'));
-    await expect.poll(() => m.top().route).toBe('pages/roomreport/dpdetail');
-    expect(m.top().options).toMatchObject({ roomname: 'B01', sdt: '2024-04-01', edt: '2024-06-01', tab: '0', rpttype: '1', roomid: '15', cateid: '0' });
+    await expect.poll(() => app().top().route).toBe('pages/roomreport/dpdetail');
+    expect(app().top().options).toMatchObject({ roomname: 'B01', sdt: '2024-04-01', edt: '2024-06-01', tab: '0', rpttype: '1', roomid: '15', cateid: '0' });
     await expect.poll(() => sent('Report/Get_Room_SaleRpt_Detail').length).toBe(1);
     expect(sent('Report/Get_Room_SaleRpt_Detail')[0]).toEqual({
       catename: '0', roomname: '15', dt: '2024-04-01', ed: '2024-06-01', rpttype: 1, pageindex: 1, pagesize: 999999,
@@ -120,14 +99,14 @@ describe('the room report', () => {
     await openReport();
     vm().tabSelect(1, 0);
     await click(rowOf(1, 'A01'));
-    await expect.poll(() => m.top().route).toBe('pages/roomreport/dpdetail');
-    expect(m.top().options).toMatchObject({ roomid: '11', cateid: '21' });
+    await expect.poll(() => app().top().route).toBe('pages/roomreport/dpdetail');
+    expect(app().top().options).toMatchObject({ roomid: '11', cateid: '21' });
   });
 });
 
 describe('the room drill-downs without a way in', () => {
   it('sbdetail sends the room by name and shows goods figures', async () => {
-    await m.open('/pages/roomreport/sbdetail?roomname=A01&sdt=2024-04-24&edt=2024-05-02&rpttype=0&saletotal=12&tab=1');
+    await app().open('/pages/roomreport/sbdetail?roomname=A01&sdt=2024-04-24&edt=2024-05-02&rpttype=0&saletotal=12&tab=1');
     await expect.poll(() => sent('Report/Get_Room_SaleRpt_Detail').length).toBe(1);
     expect(sent('Report/Get_Room_SaleRpt_Detail')[0]).toEqual({
       catename: '', roomname: 'A01', dt: '2024-04-24', ed: '2024-05-02', rpttype: '0', pageindex: 1, pagesize: 999999,
@@ -142,11 +121,11 @@ describe('the room drill-downs without a way in', () => {
     ['fldetail2', 'catename', '雅致包间', '分类详情'],
     ['dpdetail2', 'roomname', 'B01', '房间详情'],
   ])('%s shows the fee split of its query, summed exactly, and asks nothing', async (page, key, name, title) => {
-    const before = m.standIn.requests.length;
-    await m.open(`/pages/roomreport/${page}?sdt=2024-04-24&edt=2024-05-02&${key}=${encodeURIComponent(name)}&serviceMoney=7.5&roomMoney=12.5`);
+    const before = app().standIn.requests.length;
+    await app().open(`/pages/roomreport/${page}?sdt=2024-04-24&edt=2024-05-02&${key}=${encodeURIComponent(name)}&serviceMoney=7.5&roomMoney=12.5`);
     const p = at(`pages/roomreport/${page}`);
     expect([text('.cu-bar-title', p), text('.fees-name', p), text('.fees-range', p), text('.fees-sum', p)]).toEqual([title, name, '2024-04-24至2024-05-02', '20']);
     expect(texts('.fees-line', p)).toEqual(['包间费12.5元', '服务费7.5元']);
-    expect(m.standIn.requests.length).toBe(before);
+    expect(app().standIn.requests.length).toBe(before);
   });
 });

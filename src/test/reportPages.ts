@@ -1,0 +1,36 @@
+// Report page tests: the app mounted and signed in for each test on a phone
+// clock of 1 May 2024 at noon in Asia/Shanghai (the stand-in seeds its week
+// relative to it), and the finders those tests share.
+import { afterEach, beforeEach, vi } from 'vitest';
+import { mountApp, signIn, type MountedApp } from './mountApp';
+import { useTimeZone } from './zone';
+
+export function reportPageTest() {
+  useTimeZone('Asia/Shanghai');
+  let m: MountedApp;
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2024, 4, 1, 12, 0, 0) });
+    m = await mountApp();
+    await signIn(m);
+  });
+  afterEach(() => {
+    m?.unmount();
+    vi.useRealTimers();
+  });
+  const text = (sel: string, root: ParentNode) => root.querySelector(sel)?.textContent?.trim() ?? '';
+  return {
+    app: () => m,
+    /** the bodies the stand-in received at "Controller/Action" */
+    sent: (endpoint: string) => m.standIn.requests.filter((r) => r.endpoint === endpoint).map((r) => r.body),
+    /** the page of the stack that shows `route` */
+    at: (route: string) => m.root.querySelector(`.tv-page[data-route="${route}"]`) as HTMLElement,
+    /** the instance of the page that shows `route` */
+    vmOf: (route: string) => m.pages().find((p) => p.route === route)!.$vm as Record<string, any>,
+    text,
+    texts: (sel: string, root: ParentNode) => [...root.querySelectorAll(sel)].map((e) => e.textContent?.trim() ?? ''),
+    async click(el: Element | null | undefined) {
+      (el as HTMLElement).click();
+      await m.settle();
+    },
+  };
+}
