@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { reportPageTest } from '@/test/reportPages';
 import { refusePaths } from '@/test/permissions';
-import { feedbackLog, toastTitles } from '@/runtime/feedback';
+import { feedbackLog } from '@/runtime/feedback';
+import { toastTitles } from '@/test/feedback';
 
 const { app, sent, at, vmOf, text, texts, click } = reportPageTest();
 
