@@ -1,46 +1,33 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
-import { useTimeZone } from '@/test/zone';
+import { describe, expect, it } from 'vitest';
+import { reportPageTest } from '@/test/reportPages';
 import { feedbackLog } from '@/runtime/feedback';
 import { toastTitles } from '@/test/feedback';
 import { setStorageSync } from '@/runtime/storage';
 import { KEY } from '@/domain/session/keys';
 import { buildTree, grantUnder } from '../../../server/permissions';
 
-// Asia/Shanghai, 1 May 2024 at noon: the stand-in seeds its week relative to it
-useTimeZone('Asia/Shanghai');
-
-let m: MountedApp;
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'], now: new Date(2024, 4, 1, 12, 0, 0) });
-  m = await mountApp();
-  await signIn(m);
-});
-afterEach(() => {
-  m?.unmount();
-  vi.useRealTimers();
-});
+const { app } = reportPageTest();
 
 const REPORT = 'pages/billreport/billreport';
-const sent = (endpoint: string) => m.standIn.requests.filter((r) => r.endpoint === endpoint).map((r) => r.body);
-const page = () => m.root.querySelector(`.tv-page[data-route="${REPORT}"]`) as HTMLElement;
+const sent = (endpoint: string) => app().standIn.requests.filter((r) => r.endpoint === endpoint).map((r) => r.body);
+const page = () => app().root.querySelector(`.tv-page[data-route="${REPORT}"]`) as HTMLElement;
 const text = (sel: string, root: ParentNode = page()) => root.querySelector(sel)?.textContent?.trim() ?? '';
 const texts = (sel: string, root: ParentNode = page()) => [...root.querySelectorAll(sel)].map((e) => e.textContent?.trim() ?? '');
 const panel = (i: number) => page().querySelectorAll('.report-panel')[i] as HTMLElement;
 const click = async (el: Element | null | undefined) => {
   (el as HTMLElement).click();
-  await m.settle();
+  await app().settle();
 };
 const tab = (i: number) => click(page().querySelectorAll('.report-tab')[i]);
-const vm = () => m.pages().find((p) => p.route === REPORT)!.$vm as Record<string, any>;
+const vm = () => app().pages().find((p) => p.route === REPORT)!.$vm as Record<string, any>;
 
 /** Opens the report and waits for the answers of its first queries. */
 async function openReport() {
-  await m.open(`/${REPORT}`);
+  await app().open(`/${REPORT}`);
   await expect.poll(() => vm().yyrpt.detaillst.length).toBe(8);
   if (vm().allowed(2)) await expect.poll(() => vm().chartsDataPie1.length).toBe(7);
   if (vm().allowed(1)) await expect.poll(() => vm().zymx.data.length).toBeGreaterThan(0);
-  await m.settle();
+  await app().settle();
 }
 
 function grantOnly(...paths: string[]) {
@@ -49,7 +36,7 @@ function grantOnly(...paths: string[]) {
 
 describe('takings report', () => {
   it('before its first answers every figure is 0 and the list shows eight days of 0元', async () => {
-    await m.open(`/${REPORT}`);
+    await app().open(`/${REPORT}`);
     expect(sent('Report/Get_Real_YHReport')).toHaveLength(0);
     expect(text('.takings-total')).toBe('0');
     expect([text('.takings-actual'), text('.takings-credit'), text('.takings-free')]).toEqual(['0.00', '0.00', '0.00']);
@@ -130,12 +117,12 @@ describe('takings report', () => {
     ['a server error', { status: 500 }],
   ])('%s to every query keeps the placeholders and says nothing', async (_, fault) => {
     for (const path of ['Report/Get_Real_YHReport', 'Report/Get_Real_CheckOutReport', 'Report/GetBillsS']) {
-      m.standIn.faults.push({ key: path.toLowerCase(), path: `api/${path}`, ...fault });
+      app().standIn.faults.push({ key: path.toLowerCase(), path: `api/${path}`, ...fault });
     }
-    await m.open(`/${REPORT}`);
+    await app().open(`/${REPORT}`);
     await expect.poll(() => sent('Report/GetBillsS').length).toBe(1);
     await new Promise((r) => setTimeout(r, 100));
-    await m.settle();
+    await app().settle();
     expect(text('.takings-total')).toBe('0');
     expect(texts('.bar-list-value', panel(0))).toEqual(Array(8).fill('0元'));
     expect(text('.takings-range')).toBe('2024-04-24\u00a0至\u00a02024-05-02');
@@ -146,8 +133,8 @@ describe('takings report', () => {
   });
 
   it('a late answer of an earlier day is dropped: the list shows only the day chosen since', async () => {
-    m.standIn.faults.push({ key: 'report/getbillss', path: 'api/Report/GetBillsS', delayMs: 300, times: 1 });
-    await m.open(`/${REPORT}`);
+    app().standIn.faults.push({ key: 'report/getbillss', path: 'api/Report/GetBillsS', delayMs: 300, times: 1 });
+    await app().open(`/${REPORT}`);
     await tab(1);
     await expect.poll(() => sent('Report/GetBillsS').length).toBe(1);
     await click(panel(1).querySelectorAll('.choise-day-step')[0]);
@@ -155,7 +142,7 @@ describe('takings report', () => {
     await expect.poll(() => texts('.day-bills-amount', panel(1))).toEqual(['210元', '797.5元']);
     // the answer for 1 May comes in after that for 30 April
     await new Promise((r) => setTimeout(r, 400));
-    await m.settle();
+    await app().settle();
     expect(texts('.day-bills-amount', panel(1))).toEqual(['210元', '797.5元']);
     expect(sent('Report/GetBillsS').map((b: any) => b.dt)).toEqual(['2024-05-01 00:00:00', '2024-04-30 00:00:00']);
   });
@@ -164,8 +151,8 @@ describe('takings report', () => {
     await openReport();
     await tab(1);
     await click(panel(1).querySelectorAll('.day-bills-row')[1]);
-    await expect.poll(() => m.top().route).toBe('pages/billdata/yijiezhangxiangqing/yijiezhangxiangqing');
-    expect(m.top().options).toEqual({ id: String(vm().zymx.data[1].Id) });
+    await expect.poll(() => app().top().route).toBe('pages/billdata/yijiezhangxiangqing/yijiezhangxiangqing');
+    expect(app().top().options).toEqual({ id: String(vm().zymx.data[1].Id) });
   });
 
   it('the right arrow does nothing on today; the left one has no limit', async () => {
@@ -181,14 +168,14 @@ describe('takings report', () => {
   it('a month range from the chooser asks for months and lays out month rows; tab 2 stays as it was', async () => {
     await openReport();
     await click(page().querySelector('.report-filter'));
-    await expect.poll(() => m.top().route).toBe('pages/billreport/selectdate');
-    const chooser = m.root.querySelector('.tv-page[data-route="pages/billreport/selectdate"]')!;
+    await expect.poll(() => app().top().route).toBe('pages/billreport/selectdate');
+    const chooser = app().root.querySelector('.tv-page[data-route="pages/billreport/selectdate"]')!;
     await click([...chooser.querySelectorAll('.chooser-button')].find((b) => b.textContent?.trim() === '最近三个月'));
     await click(chooser.querySelector('.chooser-confirm'));
-    await expect.poll(() => m.top().route).toBe(REPORT);
+    await expect.poll(() => app().top().route).toBe(REPORT);
     await expect.poll(() => sent('Report/Get_Real_YHReport').length).toBe(2);
     expect(sent('Report/Get_Real_YHReport')[1]).toEqual({ dt: '2024-02-01', ed: '2024-06-01', rpttype: 1 });
-    await m.settle();
+    await app().settle();
     expect(texts('.bar-list-label', panel(0))).toEqual(['2024-02-01', '2024-03-01', '2024-04-01', '2024-05-01']);
     // a month's bar is its Column3
     expect(vm().yyelist.map((r: any) => r.sjyee)).toEqual(vm().yyrpt.detaillst.map((r: any) => r.Column3));
@@ -203,7 +190,7 @@ describe('takings report', () => {
     vm().otherFun2({ startDate: '2024-04-28', endDate: '2024-05-01', TabCur: 1 });
     expect([vm().paymoneyall, vm().paymoneycount]).toEqual([0, 0]);
     await expect.poll(() => sent('Report/Get_Real_CheckOutReport').length).toBe(2);
-    await m.settle();
+    await app().settle();
     expect(sent('Report/Get_Real_CheckOutReport')[1]).toEqual({ dt: '2024-04-28', ed: '2024-05-02', rpttype: 0 });
     expect(text('.pay-ways-range', panel(2))).toBe('2024-04-28\u00a0至\u00a02024-05-01');
     expect(texts('.pay-ways-panel--0 .bar-list-label', panel(2))).toEqual(['2024-04-28', '2024-04-29', '2024-04-30', '2024-05-01']);
@@ -216,8 +203,8 @@ describe('takings report', () => {
   it('查看详情 opens the breakdown with the same total', async () => {
     await openReport();
     await click(page().querySelector('.takings-detail'));
-    await expect.poll(() => m.top().route).toBe('pages/billreport/billreportdel');
-    const del = m.root.querySelector('.tv-page[data-route="pages/billreport/billreportdel"]')!;
+    await expect.poll(() => app().top().route).toBe('pages/billreport/billreportdel');
+    const del = app().root.querySelector('.tv-page[data-route="pages/billreport/billreportdel"]')!;
     expect(text('.breakdown-figure', del)).toBe('4100.5');
     expect(text('.cu-bar-title', del)).toBe('总营业额');
     expect(texts('.breakdown-tab', del)).toEqual(['实际营业额', '挂单金额', '免单金额']);
@@ -227,21 +214,21 @@ describe('takings report', () => {
   });
 
   it('a period row opens its takings; a placeholder opens with its day alone', async () => {
-    await m.open(`/${REPORT}`);
+    await app().open(`/${REPORT}`);
     await click(panel(0).querySelectorAll('.bar-list-row')[7]);
-    await expect.poll(() => m.top().route).toBe('pages/billreport/yinyedetail');
-    const detail = () => m.root.querySelector('.tv-page[data-route="pages/billreport/yinyedetail"]')!;
+    await expect.poll(() => app().top().route).toBe('pages/billreport/yinyedetail');
+    const detail = () => app().root.querySelector('.tv-page[data-route="pages/billreport/yinyedetail"]')!;
     expect([text('.period-dt', detail()), text('.period-actual', detail()), text('.period-income', detail())]).toEqual(['2024-05-01', '', '']);
   });
 
   it('paydetail of a period without checkouts shows today with "-" and 0.00元', async () => {
-    m.standIn.faults.push({ key: 'report/get_real_checkoutreport', path: 'api/Report/Get_Real_CheckOutReport', body: { code: 1, result: { realdata: [], detailst: [] } }, times: 1 });
+    app().standIn.faults.push({ key: 'report/get_real_checkoutreport', path: 'api/Report/Get_Real_CheckOutReport', body: { code: 1, result: { realdata: [], detailst: [] } }, times: 1 });
     await openReport();
     vm().tabSelect(2, 0);
-    await m.settle();
+    await app().settle();
     await click(panel(2).querySelector('.pay-ways-panel--0 .bar-list-row'));
-    await expect.poll(() => m.top().route).toBe('pages/billreport/paydetail');
-    const pay = m.root.querySelector('.tv-page[data-route="pages/billreport/paydetail"]')!;
+    await expect.poll(() => app().top().route).toBe('pages/billreport/paydetail');
+    const pay = app().root.querySelector('.tv-page[data-route="pages/billreport/paydetail"]')!;
     expect(text('.pay-period-dt', pay)).toBe(new Date().toLocaleDateString().replace(/\//g, '-'));
     expect(text('.pay-period-total', pay)).toBe('0.00元');
     expect(texts('.pay-period-rows .figure-row-value', pay)).toEqual(Array(6).fill('0元'));
@@ -250,10 +237,10 @@ describe('takings report', () => {
   it('a row of the ways opens that period split by way', async () => {
     await openReport();
     vm().tabSelect(2, 0);
-    await m.settle();
+    await app().settle();
     await click(panel(2).querySelectorAll('.pay-ways-panel--0 .bar-list-row')[1]);
-    await expect.poll(() => m.top().route).toBe('pages/billreport/paydetail');
-    const pay = m.root.querySelector('.tv-page[data-route="pages/billreport/paydetail"]')!;
+    await expect.poll(() => app().top().route).toBe('pages/billreport/paydetail');
+    const pay = app().root.querySelector('.tv-page[data-route="pages/billreport/paydetail"]')!;
     expect([text('.pay-period-dt', pay), text('.pay-period-total', pay)]).toEqual(['2024-04-25', '408.00元']);
     expect(texts('.pay-period-rows .figure-row-value', pay)).toEqual(['108元', '0元', '0元', '0元', '300元', '0元']);
   });
