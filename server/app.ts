@@ -138,7 +138,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     if (fault.body !== undefined || fault.status !== undefined) {
       const status = fault.status ?? 200;
       if (status === 204 || status === 205 || status === 304) return c.body(null, status);
-      return c.json((fault.body ?? failBody(status)) as object, status as 200);
+      // a body of null is an answer of its own ("null"), not the error's default body
+      return c.json((fault.body !== undefined ? fault.body : failBody(status)) as object, status as 200);
     }
     return null;
   }

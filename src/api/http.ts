@@ -22,7 +22,7 @@ export interface ApiAnswer<T = unknown> {
 }
 
 export type ApiResult<T = any> = RequestResult<T> & {
-  /** the answer carries `ExceptionMessage`: the session is gone */
+  /** the answer carries `ExceptionMessage`, or a request with the key was answered 401: the session is gone */
   sessionLost: boolean;
 };
 
@@ -36,23 +36,23 @@ export function bearer(): Record<string, string> {
   return { Authorization: `Bearer ${sessionKey()}` };
 }
 
-function read<T>(res: RequestResult<T>): ApiResult<T> {
-  return Object.assign(res, { sessionLost: carriesLostSession(res.data) });
+function read<T>(res: RequestResult<T>, keySent: boolean): ApiResult<T> {
+  return Object.assign(res, { sessionLost: carriesLostSession(res.data) || (keySent && res.statusCode === 401) });
 }
 
 /** POST staticServer + path (as "api/Tea/GetRoomBill") with the bearer key. */
 export function post<T = any>(path: string, body?: unknown): Promise<ApiResult<T>> {
-  return request<T>({ url: config.staticServer + path, method: 'POST', data: body, header: bearer() }).then(read);
+  return request<T>({ url: config.staticServer + path, method: 'POST', data: body, header: bearer() }).then((r) => read(r, true));
 }
 
 /** POST with a key that is not (yet) the stored one: a store switch tries its new key before keeping it. */
 export function postWithKey<T = any>(path: string, key: string, body?: unknown): Promise<ApiResult<T>> {
-  return request<T>({ url: config.staticServer + path, method: 'POST', data: body, header: { Authorization: `Bearer ${key}` } }).then(read);
+  return request<T>({ url: config.staticServer + path, method: 'POST', data: body, header: { Authorization: `Bearer ${key}` } }).then((r) => read(r, true));
 }
 
 /** POST without the bearer key (the account calls and the update check). */
 export function postOpen<T = any>(path: string, body?: unknown): Promise<ApiResult<T>> {
-  return request<T>({ url: config.staticServer + path, method: 'POST', data: body }).then(read);
+  return request<T>({ url: config.staticServer + path, method: 'POST', data: body }).then((r) => read(r, false));
 }
 
 /**
@@ -62,7 +62,14 @@ export function postOpen<T = any>(path: string, body?: unknown): Promise<ApiResu
 export function isSessionLost(answer: unknown): boolean {
   const a = answer as Partial<ApiResult> | null;
   const isResult = !!a && typeof a === 'object' && typeof a.statusCode === 'number' && 'header' in a;
-  return carriesLostSession(isResult ? a.data : answer);
+  if (isResult) return a.sessionLost === true || carriesLostSession(a.data);
+  return carriesLostSession(answer);
+}
+
+/** An HTTP 200 answer whose body is a JSON record: the only kind a verdict is read from. */
+export function isReadable(res: ApiResult<any> | undefined): boolean {
+  const d = res?.data;
+  return res?.statusCode === 200 && !!d && typeof d === 'object' && !Array.isArray(d);
 }
 
 /** `result` of an answer, or undefined when the answer carries none. */

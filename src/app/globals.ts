@@ -4,12 +4,14 @@ import { installHelpers } from './helpers';
 import { installAppMembers } from './install';
 import { screen } from './lifecycle';
 import { timersMixin } from './timers';
+import { installDigitFields } from './digitFields';
 import { config } from '@/config';
 
 export function installGlobals(app: App): void {
   installHelpers(app);
   installAppMembers(app);
   app.mixin(timersMixin);
+  installDigitFields();
   const g = app.config.globalProperties as Record<string, unknown>;
   Object.defineProperty(g, 'staticServer', { get: () => config.staticServer, configurable: true });
   Object.defineProperty(g, 'StatusBar', { get: () => screen.StatusBar, configurable: true });

@@ -15,6 +15,7 @@ import { refreshPermissionTree, type PermissionAnswer } from './permission';
 import { websocket } from './websocket';
 import { clearMember } from './member';
 import { scanLedger } from './scanPay';
+import { unknownSales } from './unknownSales';
 
 export const LOGIN_PAGE = '/pages/login/login';
 
@@ -62,6 +63,7 @@ function endSessionState(): void {
   void websocket.stop();
   clearMember();
   scanLedger.clearAll();
+  unknownSales.clearAll();
 }
 
 let pending: Promise<boolean> | null = null;

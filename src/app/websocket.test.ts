@@ -102,13 +102,77 @@ describe('the hub wrapper', () => {
     expect(info).toHaveBeenCalledWith('[hub]', '服务器连接中');
   });
 
-  it('logs a failed start and neither joins nor retries', async () => {
+  it('logs a failed start; without a page that owns it, tries no more', async () => {
     hub.init('k', 3);
     FakeConnection.made[0].settle.reject(new Error('unreachable'));
     await flush();
     expect(FakeConnection.made[0].invoked).toEqual([]);
     expect(FakeConnection.made).toHaveLength(1);
     expect(info).toHaveBeenCalledWith('[hub]', '连接服务器出错');
+  });
+
+  describe('catching up', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('a failed start is tried again with the back-off until it connects; then it joins and the pages catch up', async () => {
+      vi.useFakeTimers();
+      const board = {};
+      const caughtUp = vi.fn();
+      hub.init('k', 3, board);
+      hub.afterReconnect(board, caughtUp);
+      const conn = FakeConnection.made[0]!;
+      // the tries after the first start
+      const starts = vi.spyOn(conn, 'start');
+      conn.settle.reject(new Error('unreachable'));
+      await vi.advanceTimersByTimeAsync(0);
+      conn.settle.reject(new Error('unreachable'));
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(starts).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(starts).toHaveBeenCalledTimes(2);
+      conn.settle.resolve();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(conn.invoked).toEqual([['JoinGroup', 'viruv3']]);
+      expect(caughtUp).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(120000);
+      expect(starts).toHaveBeenCalledTimes(2);
+      expect(FakeConnection.made).toHaveLength(1);
+    });
+
+    it('after the last delay it goes on at that delay; the page that owns it unloading ends the tries', async () => {
+      vi.useFakeTimers();
+      const board = {};
+      hub.init('k', 3, board);
+      const conn = FakeConnection.made[0]!;
+      const starts = vi.spyOn(conn, 'start');
+      for (const delay of [...RECONNECT_DELAYS, 60000, 60000]) {
+        conn.settle.reject(new Error('unreachable'));
+        await vi.advanceTimersByTimeAsync(delay);
+      }
+      expect(starts).toHaveBeenCalledTimes(RECONNECT_DELAYS.length + 2);
+      conn.settle.reject(new Error('unreachable'));
+      unloadListeners.forEach((l) => l({ id: 1, $vm: board }));
+      await vi.advanceTimersByTimeAsync(600000);
+      expect(starts).toHaveBeenCalledTimes(RECONNECT_DELAYS.length + 2);
+    });
+
+    it('every reconnect lets the pages catch up; a page that unloaded is not asked', async () => {
+      const board = {};
+      const bill = {};
+      const [boardCaught, billCaught] = [vi.fn(), vi.fn()];
+      hub.init('k', 3, board);
+      hub.afterReconnect(board, boardCaught);
+      hub.afterReconnect(bill, billCaught);
+      const conn = FakeConnection.made[0]!;
+      conn.settle.resolve();
+      await flush();
+      expect(boardCaught).not.toHaveBeenCalled();
+      conn.reconnected.forEach((cb) => cb());
+      unloadListeners.forEach((l) => l({ id: 2, $vm: bill }));
+      conn.reconnected.forEach((cb) => cb());
+      expect(boardCaught).toHaveBeenCalledTimes(2);
+      expect(billCaught).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('keeps one live connection across two board loads', () => {

@@ -2,7 +2,10 @@
 // It joins the store's group after the start and again after every
 // reconnect, since the server keeps no group for a new connection. Pages put
 // their message handlers on it with listen(), which drops them again when
-// the page unloads.
+// the page unloads. Messages sent while the connection was down are lost, so
+// a page that shows live state reloads it once the connection is back
+// (afterReconnect). A start that fails is tried again with the same back-off
+// as a reconnect, until it succeeds or the page that started it unloads.
 import { HubConnectionBuilder, LogLevel, type IHttpConnectionOptions, type ILogger } from '@microsoft/signalr';
 import { markRaw } from 'vue';
 import { config } from '@/config';
@@ -80,9 +83,13 @@ export class HubWrapper {
   shopid: string | number = '';
 
   private listeners = new Map<unknown, Array<[string, HubHandler]>>();
+  private reconnectListeners = new Map<unknown, Array<() => void>>();
+  /** the next try of a failed start, and the page whose unload ends the tries */
+  private retry: { timer: ReturnType<typeof setTimeout> | null; owner: unknown } | null = null;
 
   constructor() {
     onPageUnload((entry) => {
+      if (this.retry && this.retry.owner === entry.$vm) this.endRetry();
       this.unlisten(entry.$vm);
       this.unlisten(entry.id);
     });
@@ -92,9 +99,11 @@ export class HubWrapper {
    * Builds and starts a connection for this key and store. The connection is
    * in `connection` when init returns, before the start has finished, so the
    * caller registers its handlers straight after. A connection still held is
-   * stopped first: at most one is live.
+   * stopped first: at most one is live. With an `owner` (the page that starts
+   * it), a failed start is tried again after each delay of the back-off (the
+   * last one repeating) until it succeeds or that page unloads.
    */
-  init(sessionKey: string, shopid: string | number): void {
+  init(sessionKey: string, shopid: string | number, owner?: unknown): void {
     if (this.connection) void this.stop();
     const key = String(sessionKey ?? '');
     this.SessionKey = key;
@@ -110,10 +119,67 @@ export class HubWrapper {
     conn.onreconnected(() => {
       log('服务器连接中');
       join();
+      this.caughtUp();
     });
     for (const list of this.listeners.values()) for (const [name, h] of list) conn.on(name, h);
     this.connection = conn;
-    conn.start().then(join, () => log('连接服务器出错'));
+    // tries of a failed start belong to this connection and its page
+    const tries = owner === undefined ? null : { owner, timer: null as ReturnType<typeof setTimeout> | null };
+    this.retry = tries;
+    const begin = (attempt: number) => {
+      conn.start().then(
+        () => {
+          if (this.connection !== conn) return;
+          if (this.retry === tries) this.retry = null;
+          join();
+          // what was sent while the start kept failing never reached this phone
+          if (attempt > 0) this.caughtUp();
+        },
+        () => {
+          log('连接服务器出错');
+          if (this.connection !== conn || !tries || this.retry !== tries) return;
+          const delay = RECONNECT_DELAYS[Math.min(attempt, RECONNECT_DELAYS.length - 1)]!;
+          tries.timer = setTimeout(() => {
+            tries.timer = null;
+            if (this.connection === conn && this.retry === tries) begin(attempt + 1);
+          }, delay);
+        },
+      );
+    };
+    begin(0);
+  }
+
+  /**
+   * Runs `handler` each time the connection is back after it was lost (or
+   * after a start that had failed): what was sent meanwhile never arrived.
+   * Dropped with `owner` as its message handlers are.
+   */
+  afterReconnect(owner: unknown, handler: () => void): () => void {
+    const list = this.reconnectListeners.get(owner) ?? [];
+    list.push(handler);
+    this.reconnectListeners.set(owner, list);
+    return () => {
+      const i = list.indexOf(handler);
+      if (i >= 0) list.splice(i, 1);
+      if (!list.length) this.reconnectListeners.delete(owner);
+    };
+  }
+
+  private caughtUp(): void {
+    for (const list of [...this.reconnectListeners.values()]) {
+      for (const h of [...list]) {
+        try {
+          h();
+        } catch (e) {
+          console.error('[hub] a reconnect handler failed', e);
+        }
+      }
+    }
+  }
+
+  private endRetry(): void {
+    if (this.retry?.timer) clearTimeout(this.retry.timer);
+    this.retry = null;
   }
 
   /** Logs every "SendToGroupss" message of the current connection. */
@@ -142,6 +208,7 @@ export class HubWrapper {
 
   /** Drops every handler `owner` put on the hub. */
   unlisten(owner: unknown): void {
+    this.reconnectListeners.delete(owner);
     const list = this.listeners.get(owner);
     if (!list) return;
     this.listeners.delete(owner);
@@ -150,6 +217,7 @@ export class HubWrapper {
 
   /** Stops the current connection and lets it go. */
   stop(): Promise<void> {
+    this.endRetry();
     const conn = this.connection;
     this.connection = null;
     if (!conn) return Promise.resolve();

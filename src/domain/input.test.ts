@@ -20,6 +20,11 @@ describe('InputOnchange', () => {
     [12, 12],
     [null, ''],
     [undefined, ''],
+    // full width, as a Chinese keyboard types them
+    ['１２', 12],
+    ['１２．５', '12.5'],
+    ['．５', '0.5'],
+    ['３.１４１', '3.14'],
   ])('%j gives %j', (typed, want) => {
     expect(InputOnchange(typed)).toBe(want);
   });

@@ -1,13 +1,19 @@
 // Small helpers for what people type and tap: amount fields, phone numbers,
 // and the guard that lets one handler run once per burst of taps.
 
+/** Digits and the point typed in full width (a Chinese keyboard's "１２．５") as the plain ones. */
+export function halfWidthDigits(text: string): string {
+  return text.replace(/[\uff10-\uff19\uff0e]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0));
+}
+
 /**
  * Cleans the text of an amount field to digits with at most one "." and two
  * decimals (cut, not rounded). A text without "." comes back as the number it
  * spells ("007" → 7); anything else comes back as text ("12." stays "12.").
+ * Full-width digits count as the same digits.
  */
 export function InputOnchange(value: unknown): string | number {
-  let text = value === null || value === undefined ? '' : String(value);
+  let text = halfWidthDigits(value === null || value === undefined ? '' : String(value));
   if (text.startsWith('.')) text = `0${text}`;
   text = text.replace(/[^\d.]/g, '');
   text = text.replace(/\.{2,}/g, '.');

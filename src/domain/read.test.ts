@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asNumber, asText, carriesLostSession, isTrue, listOf, parseMaybeJson, recordOf, shape, text } from './read';
+import { actionVerdict, asNumber, asText, carriesLostSession, isTrue, listOf, parseMaybeJson, recordOf, shape, text } from './read';
 
 describe('single values', () => {
   it.each([
@@ -71,5 +71,22 @@ describe('a lost session', () => {
     [null, false],
   ])('%j is lost: %s', (body, want) => {
     expect(carriesLostSession(body)).toBe(want);
+  });
+});
+
+describe('the verdict of an action', () => {
+  it.each([
+    [200, { code: 1, msg: '', result: 1 }, { ok: true }],
+    [200, { code: '1' }, { ok: true }],
+    [200, { code: 0, msg: '暂停时间错误' }, { ok: false, message: '暂停时间错误' }],
+    [200, { code: 0, msg: '  ' }, { ok: false, message: null }],
+    [200, {}, { ok: false, message: null }],
+    [200, [], { ok: false, message: null }],
+    [200, null, { ok: false, message: null }],
+    [200, { code: [1] }, { ok: false, message: null }],
+    [200, '<html>Bad Gateway</html>', { ok: false, message: null }],
+    [500, { code: 1, msg: 'x' }, { ok: false, message: null }],
+  ])('HTTP %s with %j gives %j', (status, body, verdict) => {
+    expect(actionVerdict(status, body)).toEqual(verdict);
   });
 });

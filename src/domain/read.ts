@@ -118,3 +118,15 @@ export function isOne(v: unknown): boolean {
 export function codeIsOne(answer: unknown): boolean {
   return isRecord(answer) && isOne(answer.code);
 }
+
+/**
+ * The verdict of an answer to an action (a prepayment, a pause, a move...):
+ * done only on an HTTP 200 record whose `code` is 1 (as number or text); any
+ * other answer is a failure, with the server's `msg` when it gives one.
+ */
+export function actionVerdict(status: number, body: unknown): { ok: true } | { ok: false; message: string | null } {
+  if (status !== 200 || !isRecord(body)) return { ok: false, message: null };
+  if (isOne(body.code)) return { ok: true };
+  const msg = asText(body.msg).trim();
+  return { ok: false, message: msg === '' ? null : msg };
+}

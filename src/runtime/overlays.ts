@@ -9,6 +9,7 @@
 // anything else that opens over a page joins with `joinOverlay`.
 import type { ComponentPublicInstance } from 'vue';
 import type { PageEntry } from './router';
+import { pageOf } from './pageOf';
 
 // The page stack tells which page is on top (set by the router), so this
 // module needs nothing of the router at run time.
@@ -100,13 +101,6 @@ type PopupVm = ComponentPublicInstance & {
   popupRef?: { value?: HTMLElement | null } | HTMLElement | null;
 };
 
-/** The page a component is drawn on: the entry of the page host above it. */
-function ownerOf(vm: ComponentPublicInstance): PageEntry | null {
-  let p = vm.$parent;
-  while (p && !(p.$options as { __pageHost?: boolean }).__pageHost) p = p.$parent;
-  return ((p?.$props as { entry?: PageEntry } | undefined)?.entry as PageEntry | undefined) ?? null;
-}
-
 function popupElement(vm: PopupVm): HTMLElement | null {
   const ref = vm.popupRef;
   if (!ref) return null;
@@ -183,7 +177,7 @@ export const overlayMixin = {
     if (NOT_OVERLAYS.has(String(this.$parent?.$options.name ?? ''))) return;
     const vm = this as PopupVm;
     const key = this.$;
-    const owner = ownerOf(vm) ?? topPage() ?? null;
+    const owner = pageOf(vm) ?? topPage() ?? null;
     popups.set(key, { vm, owner: owner?.id ?? null });
     this.$watch(
       () => vm.$props.show,

@@ -3,6 +3,7 @@ import { createApp, defineComponent, h, nextTick, type App } from 'vue';
 import PageStack, { SLIDE_IN_MS, SLIDE_OUT_MS } from './PageStack.vue';
 import { resetFeedback, toastTitles } from '@/test/feedback';
 import { pageMixin } from './PageHost';
+import { FIRST_MOMENT_MS, inFirstMoment, resetFirstMoment } from './firstMoment';
 import {
   buildUrl,
   configureRouter,
@@ -264,6 +265,31 @@ describe('page stack', () => {
     const top = getCurrentPages()[1];
     expect(JSON.parse(top.$vm!.query.item)).toEqual(record);
     expect(top.$vm!.query.id).toBe('7');
+  });
+});
+
+describe('the first moment of a page on top', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    resetFirstMoment();
+  });
+  const fresh = (i: number) => inFirstMoment(getCurrentPages()[i]!.$vm!);
+
+  it('lasts a moment after every show, pushed or on top again, and ends with the page', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await navigateTo('b');
+    expect(fresh(1)).toBe(true);
+    vi.advanceTimersByTime(FIRST_MOMENT_MS - 10);
+    expect(fresh(1)).toBe(true);
+    vi.advanceTimersByTime(20);
+    expect(fresh(1)).toBe(false);
+    await navigateTo('/pages/c/c');
+    vi.advanceTimersByTime(FIRST_MOMENT_MS + 10);
+    const c = getCurrentPages()[2]!.$vm!;
+    await navigateBack();
+    // back on top: a new moment; the page that went has none left
+    expect(fresh(1)).toBe(true);
+    expect(inFirstMoment(c)).toBe(false);
   });
 });
 

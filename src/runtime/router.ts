@@ -5,6 +5,7 @@
 import { markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue';
 import { showToast } from './feedback';
 import { closeOverlaysOf, closeTopOverlay, setTopPageSource } from './overlays';
+import { pageGone, pageShown } from './firstMoment';
 
 export interface WindowOptions {
   navigationStyle?: string;
@@ -182,6 +183,7 @@ export function pageCreated(entry: PageEntry, vm: ComponentPublicInstance): void
   entry.$vm = markRaw(vm) as PageEntry['$vm'];
   callHook(entry, 'onLoad', { ...entry.options });
   callHook(entry, 'onShow');
+  pageShown(entry);
   pendingCreate.get(entry.id)?.();
   pendingCreate.delete(entry.id);
 }
@@ -276,6 +278,7 @@ function pushEntry(entry: PageEntry, change: StackChange): Promise<void> {
 function unload(entry: PageEntry): void {
   closeOverlaysOf(entry);
   callHook(entry, 'onUnload');
+  pageGone(entry);
   pageUnloadListeners.forEach((l) => l(entry));
 }
 
@@ -341,7 +344,10 @@ export function navigateBack(delta = 1): Promise<boolean> {
     state.change = 'back';
     for (let i = 0; i < n; i++) unload(state.stack.pop()!);
     const top = topPage();
-    if (top) callHook(top, 'onShow');
+    if (top) {
+      callHook(top, 'onShow');
+      pageShown(top);
+    }
     return true;
   });
 }

@@ -16,6 +16,7 @@ import {
 } from '@/runtime/router';
 import { routeTable } from '@/runtime/pages';
 import { setFetch } from '@/runtime/request';
+import { resetFirstMoment, setFirstMoment } from '@/runtime/firstMoment';
 import { resetFeedback } from '@/test/feedback';
 import { resetDevice } from '@/runtime/device';
 import { applyConfig, resetConfig } from '@/config';
@@ -49,9 +50,15 @@ export interface MountedApp {
 /** A hub connection bound to the in-process stand-in: joins groups, receives pushes. */
 export class FakeHub {
   connections: FakeConnection[] = [];
+  /** how many starts from now on fail, as with the server unreachable */
+  refuseStarts = 0;
   constructor(private standIn: StandIn) {}
   factory = (_url: string, opts: { accessTokenFactory: () => string }) => {
-    const c = new FakeConnection(opts.accessTokenFactory());
+    const c = new FakeConnection(opts.accessTokenFactory(), () => {
+      if (this.refuseStarts <= 0) return true;
+      this.refuseStarts--;
+      return false;
+    });
     this.connections.push(c);
     return c;
   };
@@ -70,9 +77,25 @@ export class FakeConnection implements HubConnectionLike {
   invoked: Array<[string, unknown[]]> = [];
   private handlers = new Map<string, Set<HubHandler>>();
   private reconnected: Array<(id?: string) => void> = [];
-  constructor(public token: string) {}
+  starts = 0;
+  constructor(
+    public token: string,
+    private accept: () => boolean = () => true,
+  ) {}
   async start() {
+    this.starts++;
+    if (!this.accept()) throw new Error('hub unreachable');
     this.started = true;
+  }
+  /** the connection is lost: nothing reaches it, the server forgets its groups */
+  drop() {
+    this.started = false;
+    this.groups.clear();
+  }
+  /** the client's reconnect succeeds */
+  reconnect() {
+    this.started = true;
+    for (const cb of this.reconnected) cb();
   }
   async stop() {
     this.started = false;
@@ -107,6 +130,9 @@ export async function mountApp(opts: { platform?: string } = {}): Promise<Mounte
   resetRouter();
   resetFeedback();
   resetOverlays();
+  // a page test taps as fast as it likes; the tests of the first moment turn it on
+  resetFirstMoment();
+  setFirstMoment(0);
   resetDevice();
   resetMiniProgram();
   communityStore.logout();

@@ -145,6 +145,9 @@ describe('the room bill lookup (relationmember)', () => {
     ['a refusal', { body: { code: 0, msg: '账单已结束' } }, '账单已结束'],
     ['no answer', { noAnswer: true }, '关联会员失败，请重试'],
     ['an error status', { status: 500 }, '关联会员失败，请重试'],
+    ['an empty record', { body: {} }, '关联会员失败，请重试'],
+    ['an empty list', { body: [] }, '关联会员失败，请重试'],
+    ['a refusal with no text', { body: { code: '0', msg: '' } }, '关联会员失败，请重试'],
   ])('%s of the attach is shown and the page stays with the slot untouched; a retry goes through', async (_w, fault, shown) => {
     const bill = roomBill(BILLS.A02);
     await openLookup('roomdetail', 'relationmember', bill, { roomid: ROOMS.A02 });

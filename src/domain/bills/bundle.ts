@@ -134,6 +134,16 @@ export function billOf(bundle: BillBundle): BillRecord | null {
   return bundle.bill[0] ?? null;
 }
 
+/**
+ * Whether a `result` of "api/Tea/GetRoomBill" says anything about the room's
+ * bill: it holds a list of bills (empty when the room has none open). Any
+ * other `result` (none, null, a text, a list) says nothing.
+ */
+export function holdsBillList(result: unknown): boolean {
+  const src = parseMaybeJson(result);
+  return isRecord(src) && Array.isArray(src.bill);
+}
+
 /** The text shown when a bill page finds the room's bill gone. */
 export const BILL_GONE = '桌台已经更新，请手动刷新桌台！';
 

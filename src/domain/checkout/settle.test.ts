@@ -3,6 +3,7 @@ import { applyCouponCheck, manualDiscountChange, removeCoupon } from './adjustme
 import { billWith, lineWith, memberBill, mergedWith, rateActivity, runThrough, stateWith } from './fixture';
 import { changePayValue, chooseWay } from './payments';
 import {
+  billAfterSettle,
   freeOrder,
   guaOrder,
   printBillBody,
@@ -207,5 +208,22 @@ describe('the settlement request', () => {
     [undefined, { kind: 'unknown' }],
   ])('reads the answer %j', (result, outcome) => {
     expect(saveBillOutcome(result)).toEqual(outcome);
+  });
+});
+
+describe('the bill read back after a settlement without a readable answer', () => {
+  it.each<[string, unknown, 'open' | 'gone' | 'unknown']>([
+    ['the same bill still open', { bill: [{ Id: 503, roomid: 16 }] }, 'open'],
+    ['the same bill, its id as text', { bill: [{ Id: '503' }] }, 'open'],
+    ['no bill open', { bill: [] }, 'gone'],
+    ['an empty first bill', { bill: [{}] }, 'gone'],
+    ['another bill open in the room', { bill: [{ Id: 777 }] }, 'gone'],
+    ['the bundle as JSON text', '{"bill":[]}', 'gone'],
+    ['no result', undefined, 'unknown'],
+    ['null', null, 'unknown'],
+    ['a bill list that is a text', { bill: 'x' }, 'unknown'],
+    ['a list for a result', [{ Id: 503 }], 'unknown'],
+  ])('%s: %s', (_w, result, after) => {
+    expect(billAfterSettle(result, 503)).toBe(after);
   });
 });

@@ -3,6 +3,8 @@
 // The free or credit entry is built for the outgoing request only; the
 // page's own entries never hold one.
 import { toFixedall } from '../money';
+import { isRecord, parseMaybeJson } from '../read';
+import { holdsBillList } from '../bills/bundle';
 import { PAYTYPE, type PaymentEntry, type PrintBillBody, type PrintKind, type SaveBillBody } from '../../types/checkout';
 import { couponIdOf, manualDiscountOf } from './adjustments';
 import { balanceLeft, entryOf, isPlainWay, removeFirst } from './payments';
@@ -192,4 +194,17 @@ export function saveBillOutcome(result: unknown): { kind: 'refused'; message: st
   const status = amt(r.status);
   if (status === 0) return { kind: 'refused', message: typeof r.msg === 'string' && r.msg !== '' ? r.msg : '结账失败' };
   return { kind: 'settled', smsFailed: status === 2 };
+}
+
+/**
+ * What the room's open bill says after a settlement whose answer could not be
+ * read: `result` of a readable "api/Tea/GetRoomBill" answer. The same bill
+ * still open is not settled; no open bill (or another one) means it was;
+ * a `result` that holds no list of bills says nothing.
+ */
+export function billAfterSettle(result: unknown, billId: unknown): 'open' | 'gone' | 'unknown' {
+  if (!holdsBillList(result)) return 'unknown';
+  const first: unknown = (parseMaybeJson(result) as { bill: unknown[] }).bill[0];
+  if (!isRecord(first) || Object.keys(first).length === 0) return 'gone';
+  return amt(first.Id) === amt(billId) ? 'open' : 'gone';
 }

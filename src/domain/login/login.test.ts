@@ -46,8 +46,8 @@ describe('readLoginList', () => {
     [200, { SessionKey: '0' }, { kind: 'refused', message: '用户名或密码错误' }],
     [200, { SessionKey: 'ok' }, { kind: 'companies', companies: [] }],
     [200, { SessionKey: 'ok', complist: 'x' }, { kind: 'companies', companies: [] }],
-    [500, { SessionKey: 'ok', complist: [] }, { kind: 'refused', message: TEXT.loginRefused }],
-    [200, '<html>', { kind: 'refused', message: TEXT.loginRefused }],
+    [500, { SessionKey: 'ok', complist: [] }, { kind: 'refused', message: TEXT.serverError }],
+    [200, '<html>', { kind: 'refused', message: TEXT.serverError }],
   ])('status %s %j', (status, data, out) => expect(readLoginList(status, data)).toEqual(out));
 });
 
@@ -63,8 +63,9 @@ describe('readLogin', () => {
     ['password', 200, {}, TEXT.loginRefused],
     ['password', 200, { SessionKey: '' }, TEXT.loginRefused],
     ['password', 200, { SessionKey: 42 }, TEXT.loginRefused],
-    ['password', 401, { SessionKey: 'abc' }, TEXT.loginRefused],
-    ['password', 200, null, TEXT.loginRefused],
+    ['password', 401, { SessionKey: 'abc' }, TEXT.serverError],
+    ['sms', 500, { Message: 'An error has occurred.' }, TEXT.serverError],
+    ['password', 200, null, TEXT.serverError],
   ] as const)('%s %s %j is refused with %s', (kind, status, data, message) => {
     expect(readLogin(kind, status, data)).toEqual({ kind: 'refused', message });
   });

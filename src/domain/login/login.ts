@@ -54,8 +54,10 @@ export const TEXT = {
   loginOk: '登录成功',
   noPermission: '没有权限',
   sessionLost: '身份失效，请重新登录',
-  /** an answer that is no login at all (not 200, no session key) */
+  /** a login answer that names no session (and no refusal code) */
   loginRefused: '账号或密码错误',
+  /** the server failed (an error status, an error page): no verdict on the password */
+  serverError: '服务器异常，请稍后再试',
   resetOk: '修改成功',
   resetFailed: '修改失败，请稍后再试',
   /** no answer from the server */
@@ -83,7 +85,7 @@ export type ListOutcome = { kind: 'refused'; message: string } | { kind: 'compan
 /** "api/Account/LoginList": a refusal code, or the companies that follow it. */
 export function readLoginList(status: number, data: unknown): ListOutcome {
   const body = answerBody(data);
-  if (status !== 200 || !body) return { kind: 'refused', message: TEXT.loginRefused };
+  if (status !== 200 || !body) return { kind: 'refused', message: TEXT.serverError };
   const message = codeText('password', body.SessionKey);
   if (message) return { kind: 'refused', message };
   const list = Array.isArray(body.complist) ? body.complist : [];
@@ -102,11 +104,12 @@ export type LoginOutcome =
 /**
  * A login answer ("api/Account/Login", "api/Account/LoginSms"): a session to
  * store, or a refusal with its text. An answer that is not 200 or carries no
- * session key is a refusal too: nothing of it may be stored.
+ * session key is a refusal too: nothing of it may be stored. An error status
+ * or an error page is the server's failure, not a wrong password.
  */
 export function readLogin(kind: 'password' | 'sms', status: number, data: unknown): LoginOutcome {
   const body = answerBody(data);
-  if (status !== 200 || !body) return { kind: 'refused', message: TEXT.loginRefused };
+  if (status !== 200 || !body) return { kind: 'refused', message: TEXT.serverError };
   const message = codeText(kind, body.SessionKey);
   if (message) return { kind: 'refused', message };
   const key = body.SessionKey;

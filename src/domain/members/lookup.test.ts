@@ -5,7 +5,6 @@ import {
   applyChoice,
   applyClear,
   applyGuestName,
-  attachRefusal,
   copyRecord,
   deliverRelatedMemBody,
   entryState,
@@ -176,18 +175,6 @@ describe('request bodies', () => {
     expect(deliverRelatedMemBody(chosen)).toEqual({ memid: 2001, vipname: '张三', billid: 503 });
     expect(Object.keys(deliverRelatedMemBody(chosen))).toEqual(['memid', 'vipname', 'billid']);
     expect(deliverRelatedMemBody(applyClear(chosen, v))).toEqual({ memid: 0, vipname: '', billid: 503 });
-  });
-
-  it.each([
-    [200, { code: 1, msg: '关联成功', result: 1 }, null],
-    [200, { code: 0, msg: '账单已结束' }, '账单已结束'],
-    [200, { code: '0', msg: '' }, '关联会员失败，请重试'],
-    [401, { Message: 'denied', ExceptionMessage: '登录已失效，请重新登录' }, '关联会员失败，请重试'],
-    [200, { ExceptionMessage: '登录已失效，请重新登录' }, '登录已失效，请重新登录'],
-    [500, { Message: 'An error has occurred.' }, '关联会员失败，请重试'],
-    [200, '<html>bad gateway</html>', '关联会员失败，请重试'],
-  ])('an attach answered %s %j is refused with %s', (status, body, refusal) => {
-    expect(attachRefusal(status, body)).toBe(refusal);
   });
 });
 

@@ -3,7 +3,7 @@
 import type { DeliverRelatedMemBody, MemCardSearchRow, SearchMemListBody } from '../../types/member';
 import { RATE_FIELDS, type LookupVariant } from './lookupVariants';
 import { holdsMember, rateTimesTen } from './memCard';
-import { asNumber, asText, carriesLostSession } from '../read';
+import { asNumber, asText } from '../read';
 
 /** The record a lookup works on: a bill, a draft bill, a booking draft or a sale's member part. */
 export type LookupRecord = Record<string, any>;
@@ -116,15 +116,4 @@ export function lookupScreen(state: LookupState, rowCount: number, v: LookupVari
     showClear: v.clearShownWhen === 'rowsListed' ? listed : state === 1,
     showConfirm: state === 2,
   };
-}
-
-/** The answer of the attach counts as done unless it is a refusal or an error status. */
-export function attachRefusal(status: number, answer: unknown): string | null {
-  const fallback = '关联会员失败，请重试';
-  if (status !== 200) return fallback;
-  if (answer === null || typeof answer !== 'object') return fallback;
-  const a = answer as Record<string, unknown>;
-  if (carriesLostSession(a)) return asText(a.ExceptionMessage) || fallback;
-  if (a.code !== undefined && asNumber(a.code, -1) === 0) return asText(a.msg) || fallback;
-  return null;
 }

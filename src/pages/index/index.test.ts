@@ -227,6 +227,21 @@ describe('hub messages', () => {
     expect(m.top().route).toBe('pages/index/index');
   });
 
+  it('a room changed while the hub was down shows once it is back: the board loads its rooms again', async () => {
+    const conn = m.hub.live!;
+    conn.drop();
+    // another phone cancels A02's empty bill meanwhile: the hub's word reaches nobody
+    expect((await post(m.standIn, 'api/Tea/CloseRoom', { id: BILLS.A02, roomid: ROOMS.A02 }, key())).body.code).toBe(1);
+    await m.settle();
+    expect(tileText(ROOMS.A02)).toContain('使用中');
+    const loads = sent('Default/GetRoom').length;
+    conn.reconnect();
+    await m.settle();
+    expect(conn.groups.has('viruv7')).toBe(true);
+    expect(sent('Default/GetRoom')).toHaveLength(loads + 1);
+    expect(tileText(ROOMS.A02)).toBe('A02 空闲中');
+  });
+
   it('an unloaded board hears nothing: its handlers are gone', async () => {
     const conn = m.hub.live!;
     await m.open('/pages/index/messages');
@@ -250,6 +265,21 @@ describe('hub messages', () => {
     expect(sent('Default/GetRoomById').length).toBe(before + 1);
     expect(first.unloaded).toBe(false);
     expect(websocket.connection).toBe(m.hub.live);
+  });
+});
+
+describe('a hub start that fails', () => {
+  it('is tried again until it connects; the board then loads its rooms again', async () => {
+    m = await mountApp();
+    await signIn(m);
+    m.hub.refuseStarts = 2;
+    await m.open('/pages/index/index');
+    await expect.poll(() => m.hub.live?.groups.has('viruv7') ?? false, { timeout: 4000 }).toBe(true);
+    const conn = m.hub.connections.at(-1)!;
+    expect(conn.starts).toBe(3);
+    expect(m.hub.connections.filter((c) => c.started)).toHaveLength(1);
+    // the load, and the one once the hub was there
+    await expect.poll(() => sent('Default/GetRoom').length).toBe(2);
   });
 });
 

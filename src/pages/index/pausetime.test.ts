@@ -65,12 +65,19 @@ describe('pause page', () => {
     expect(sent('Tea/deliverpauseTime')[0]!.body).toEqual({ resumeTime: 75, id: BILLS.A03, pauseid: '701', roomid: ROOMS.A03, state: 0 });
   });
 
-  it('relaunches the bill page whatever the outcome, and sends once per burst of taps', async () => {
+  it('a pause without an answer is said and the page stays with its span; a burst of taps sends once, and a retry goes', async () => {
     await openPause('0');
+    vm().changepause({ selectedValues: [1] });
     await control(m.standIn, 'fail', { path: 'api/Tea/deliverpauseTime', noAnswer: true, times: 1 });
     q('.pt-submit')!.click();
     q('.pt-submit')!.click();
-    await expect.poll(routes).toEqual([`pages/index/roomdetail?roomid=${ROOMS.A02}`]);
+    await m.settle();
+    expect(toastTitles()).toEqual(['操作失败，请重试']);
+    expect(routes()).toEqual(['pages/index/pausetime?id=0']);
     expect(sent('Tea/deliverpauseTime')).toHaveLength(1);
+    expect([q('.pt-hours')!.textContent, q('.pt-minutes')!.textContent]).toEqual(['1', '15']);
+    await tap();
+    await expect.poll(routes).toEqual([`pages/index/roomdetail?roomid=${ROOMS.A02}`]);
+    expect((sent('Tea/deliverpauseTime')[1]!.body as any).resumeTime).toBe(75);
   });
 });

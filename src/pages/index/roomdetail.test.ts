@@ -7,7 +7,9 @@ import { feedbackLog } from '@/runtime/feedback';
 import { __answerModal, lastToast, pendingModal, toastTitles } from '@/test/feedback';
 import { member } from '@/app/member';
 import { BILLS, ROOMS, SEED_AUTH_PASSWORD } from '../../../server/seed';
-import { control } from '../../../server/testing';
+import { control, post } from '../../../server/testing';
+import { websocket } from '@/app/websocket';
+import { getStorageSync } from '@/runtime/storage';
 
 const stub = (name: string) => defineComponent({ name, render: () => h('div', { class: `${name}-stub` }, name) });
 
@@ -116,11 +118,28 @@ describe('room bill page', () => {
     expect(text('.rd-total')).toBe('合计:￥415.00');
   });
 
-  it('an answer that is no bundle at all shows the same and breaks nothing', async () => {
+  it('a first load that cannot be read says the bill could not be loaded, not that it changed, and offers back', async () => {
     await control(m.standIn, 'fail', { path: 'api/Tea/GetRoomBill', malformed: true, times: 1 });
     await openBill(ROOMS.B02);
-    expect(toastTitles()).toEqual(['桌台已经更新，请手动刷新桌台！']);
+    expect(toastTitles()).toEqual(['账单加载失败']);
     expect(vm().view).toBeNull();
+    expect(text('.rd-failed-text')).toBe('账单加载失败');
+    await click(q('.rd-failed-back'));
+    expect(routes()).toEqual(['pages/index/index']);
+  });
+
+  it('once the hub is back after a drop, the bill is loaded again: a change made meanwhile shows', async () => {
+    websocket.init(String(getStorageSync('SessionKey')), 7);
+    await openBill(ROOMS.A02);
+    const conn = m.hub.live!;
+    conn.drop();
+    const key = String(getStorageSync('SessionKey'));
+    expect((await post(m.standIn, 'api/Tea/AddPrePad', { orderid: BILLS.A02, paytype: 0, payvalue: '50', memo: '预付款 ', dire: 1 }, key)).body.code).toBe(1);
+    const loads = sent('Tea/GetRoomBill').length;
+    conn.reconnect();
+    await m.settle();
+    expect(sent('Tea/GetRoomBill')).toHaveLength(loads + 1);
+    expect(vm().view.prepaidText).toBe('50.00');
   });
 
   it('a paused bill: resume in the pause cell, no checkout, no edit, no move', async () => {

@@ -180,15 +180,15 @@ describe('password login', () => {
   });
 
   it.each([
-    ['a server error', { status: 500 }],
-    ['an answer without a key', { body: { ckdata: '1|7' } }],
-    ['a page that is not JSON', { malformed: true }],
-  ])('%s is a refused login and stores nothing', async (_l, fault) => {
+    ['a server error', { status: 500 }, '服务器异常，请稍后再试'],
+    ['an error page', { status: 502, malformed: true }, '服务器异常，请稍后再试'],
+    ['an answer without a key', { body: { ckdata: '1|7' } }, '账号或密码错误'],
+  ])('%s is no login and stores nothing', async (_l, fault, shown) => {
     await openLogin();
     await control(m.standIn, 'fail', { path: 'api/Account/Login', ...fault });
     fillPassword('owner', SEED_LOGINS.owner.Password);
     await click('.login-submit');
-    expect(lastToast()).toMatchObject({ title: '账号或密码错误', icon: 'error' });
+    expect(lastToast()).toMatchObject({ title: shown, icon: 'error' });
     expect(getStorageSync('SessionKey')).toBe('');
     expect(routes()).toEqual(['pages/login/login']);
   });

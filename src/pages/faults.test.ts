@@ -1,0 +1,474 @@
+// The main road against the stand-in's fail controls: one row per action and
+// kind of fault (an error status, an HTML error page, a cut connection, a
+// time-out, an answer rewritten to null, [], {} or a field of the wrong
+// type). Each row shows what the page says, what it keeps of the input and
+// which requests went out. Money is shown as settled only where the room's
+// bill, read back from the server, is no longer open.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
+import { buildUrl, configureRouter, getCurrentPages, loadersFromGlob, navigateTo } from '@/runtime/router';
+import { routeTable } from '@/runtime/pages';
+import { NETWORK_TIMEOUT, setNetworkTimeout } from '@/runtime/request';
+import { FIRST_MOMENT_MS, setFirstMoment } from '@/runtime/firstMoment';
+import { __answerModal, pendingModal, toastTitles } from '@/test/feedback';
+import { member } from '@/app/member';
+import { startCart, writeCart } from '@/app/cart';
+import { unknownSales } from '@/app/unknownSales';
+import type { GoodsCartLine } from '@/types/goods';
+import { BILLS, ROOMS, SEED_LOGINS } from '../../server/seed';
+import { GOODS } from '../../server/goods-data';
+import { control } from '../../server/testing';
+import type { FailRule } from '../../server/stand-in';
+
+// every row mounts the app afresh and some wait out a time-out: more than the default five seconds on a busy machine
+vi.setConfig({ testTimeout: 20000 });
+
+type Fault = Omit<FailRule, 'key' | 'path'>;
+
+/** The kinds of fault, as the fail control is told them. */
+const F = {
+  status500: { status: 500 },
+  page502: { status: 502, malformed: true },
+  cut: { noAnswer: true },
+  null: { body: null },
+  list: { body: [] },
+  empty: { body: {} },
+} satisfies Record<string, Fault>;
+
+/** Requests give up this soon in the rows of a time-out. */
+const TIMEOUT_MS = 300;
+
+const stub = (name: string) => defineComponent({ name, render: () => h('div', { class: `${name}-stub` }, name) });
+
+let m: MountedApp;
+const vm = () => m.vm();
+const routes = () => getCurrentPages().map((p) => p.route);
+const top = (sel: string) => m.root.querySelector(`.tv-page[data-route="${routes().at(-1)}"] ${sel}`) as HTMLElement | null;
+const text = (sel: string) => top(sel)?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+const doc = (sel: string) => document.querySelector(sel) as HTMLElement | null;
+const sent = (endpoint: string) => m.standIn.requests.filter((r) => r.endpoint.toLowerCase() === endpoint.toLowerCase());
+const fail = (path: string, fault: Fault, times?: number) => control(m.standIn, 'fail', { path, ...fault, ...(times ? { times } : {}) });
+const tap = async (el: HTMLElement | null) => {
+  if (!el) throw new Error('nothing to tap');
+  el.click();
+  await m.settle();
+};
+const type = async (el: HTMLElement | null, value: string) => {
+  const input = (el?.querySelector('input') ?? el) as HTMLInputElement | null;
+  if (!input) throw new Error('no field');
+  input.value = value;
+  input.dispatchEvent(new Event('input', { bubbles: true }));
+  await m.settle();
+};
+const fieldOf = (el: HTMLElement | null) => (el?.querySelector('input') as HTMLInputElement | null)?.value;
+
+async function start(who: keyof typeof SEED_LOGINS = 'owner') {
+  m = await mountApp();
+  configureRouter(routeTable, {
+    ...loadersFromGlob(import.meta.glob('/src/pages/**/*.vue')),
+    'pages/index/index': async () => stub('board'),
+  });
+  await signIn(m, who);
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  setNetworkTimeout(NETWORK_TIMEOUT);
+  unknownSales.clearAll();
+  m.unmount();
+  document.querySelectorAll('.van-popup, .van-overlay, .van-dialog, .van-toast, .tv-action-sheet-host').forEach((e) => e.remove());
+});
+
+/** The room's bill page, as the board opens it. */
+async function openBill(roomid: number, catename: string, roomname: string) {
+  member.setcurrentRoomObj({ currentRoom: { roomid, roomname, catename } });
+  member.setMemberObj({ roomidAll: roomid, catenameAll: catename, roomnameAll: roomname });
+  await m.open(`/pages/index/roomdetail?roomid=${roomid}`);
+}
+
+/** B02's bill (210.9 still to pay) on its checkout, the run complete. */
+async function openCheckout() {
+  await openBill(ROOMS.B02, '雅致包间', 'B02');
+  await navigateTo('CheckOut');
+  await m.settle();
+  await expect.poll(() => vm().phase).toBe('ready');
+}
+
+describe('settling a room bill whose answer cannot be read', () => {
+  const notSettled = () => {
+    expect(toastTitles()).toContain('结账未完成，请重新结账');
+    expect(toastTitles()).not.toContain('结账成功');
+    expect(sent('Tea/PrintBill')).toHaveLength(0);
+    expect(routes().at(-1)).toBe('pages/index/CheckOut');
+    // the page and its entries stay: what was typed is still there, and settling may go again
+    expect(fieldOf(top('.ck-amount'))).toBe('210.9');
+    expect(text('.ck-due')).toBe('还需支付:0元; 找零:0元');
+    expect(top('.ck-settle')?.hasAttribute('disabled')).toBe(false);
+    expect(m.standIn.state.bills.find((b) => b.bill[0]!.Id === BILLS.B02)!.bill[0]!.state).toBe(0);
+  };
+
+  it.each<[string, Fault, Fault | null]>([
+    ['HTTP 500, and the bill read back answers 500', F.status500, F.status500],
+    ['an HTML 502 page, and the bill read back is one too', F.page502, F.page502],
+    ['a cut connection, and the bill read back is cut too', F.cut, F.cut],
+    ['null, and the bill read back is null', F.null, F.null],
+    ['[], and the bill read back is {}', F.list, F.empty],
+    ['a status of the wrong type, and a bill list of the wrong type', { body: { code: 1, result: 'settled' } }, { body: { code: 1, result: { bill: 'x' } } }],
+    ['HTTP 500, and the bill read back still open', F.status500, null],
+  ])('%s: not settled, the page and what was typed stay', async (_w, saveFault, billFault) => {
+    await start();
+    await openCheckout();
+    await type(top('.ck-amount'), '210.9');
+    await fail('api/Tea/SaveBill', saveFault, 1);
+    if (billFault) await fail('api/Tea/GetRoomBill', billFault, 1);
+    await tap(top('.ck-settle'));
+    await expect.poll(() => toastTitles()).toContain('结账未完成，请重新结账');
+    expect(sent('Tea/SaveBill')).toHaveLength(1);
+    notSettled();
+  });
+
+  it('a time-out while the server settles: the bill read back is gone, so it is settled, printed and the board shown', async () => {
+    await start();
+    await openCheckout();
+    await type(top('.ck-amount'), '210.9');
+    setNetworkTimeout(TIMEOUT_MS);
+    // the settlement is recorded after the phone gave up; the bill is read after that
+    await fail('api/Tea/SaveBill', { delayMs: TIMEOUT_MS + 100 }, 1);
+    await fail('api/Tea/GetRoomBill', { delayMs: 250 }, 1);
+    await tap(top('.ck-settle'));
+    await expect.poll(() => routes(), { timeout: 3000 }).toEqual(['pages/index/index']);
+    expect(toastTitles()).toContain('结账成功');
+    expect(sent('Tea/PrintBill')).toHaveLength(1);
+  });
+
+  it('a session that ended between the load and 结账 goes to the login page: no 结账成功, no print', async () => {
+    await start();
+    await openCheckout();
+    await type(top('.ck-amount'), '210.9');
+    await control(m.standIn, 'sessions', undefined, 'DELETE');
+    await tap(top('.ck-settle'));
+    await expect.poll(() => routes()).toEqual(['pages/login/login']);
+    expect(toastTitles()).not.toContain('结账成功');
+    expect(sent('Tea/PrintBill')).toHaveLength(0);
+  });
+});
+
+describe('a checkout run that cannot be completed shows no figure', () => {
+  const noFigures = () => {
+    expect(text('.ck-due')).toBe('结账单加载失败，请返回重试');
+    expect(text('.ck-footer')).not.toContain('还需支付');
+    expect(top('.ck-settle')).toBeNull();
+    expect(top('.ck-credit')).toBeNull();
+    expect(toastTitles()).toContain('结账单加载失败，请返回重试');
+  };
+
+  it.each<[string, string, Fault]>([
+    ['the recompute answers HTTP 500', 'api/Tea/CheckOut', F.status500],
+    ['the recompute answers an HTML 502 page', 'api/Tea/CheckOut', F.page502],
+    ['the recompute is cut', 'api/Tea/CheckOut', F.cut],
+    ['the recompute answers null', 'api/Tea/CheckOut', F.null],
+    ['the recompute answers {}', 'api/Tea/CheckOut', F.empty],
+    ['the recompute gives its bill list as a text', 'api/Tea/CheckOut', { body: { code: 1, result: { bill: 'x' } } }],
+    ['the activities answer HTTP 500', 'api/Activity/GetActivityListGoods', F.status500],
+    ['the bill answers HTTP 500', 'api/Tea/GetRoomBill', F.status500],
+  ])('%s', async (_w, path, fault) => {
+    await start();
+    await openBill(ROOMS.B02, '雅致包间', 'B02');
+    await fail(path, fault);
+    await navigateTo('CheckOut');
+    await m.settle();
+    await expect.poll(() => text('.ck-due')).toBe('结账单加载失败，请返回重试');
+    noFigures();
+    expect(sent('Tea/SaveBill')).toHaveLength(0);
+  });
+
+  it('while the recompute is out the footer shows neither an amount nor the settle button', async () => {
+    await start();
+    await openBill(ROOMS.B02, '雅致包间', 'B02');
+    await fail('api/Tea/CheckOut', { delayMs: 150 }, 1);
+    await navigateTo('CheckOut');
+    await m.settle();
+    expect(text('.ck-due')).toBe('加载中');
+    expect(top('.ck-settle')).toBeNull();
+    await expect.poll(() => text('.ck-due')).toBe('还需支付:210.9元; 找零:0元');
+  });
+});
+
+describe('a sale whose settlement got no readable answer is never settled again blind', () => {
+  /** Two 原味瓜子 in the sale's cart, its checkout open with cash covering it. */
+  async function openSale() {
+    await m.open('/pages/index/index');
+    const seeds = m.standIn.state.goods.find((g) => g.Id === GOODS.seeds)!;
+    startCart({ saleKey: 'sale-faults' });
+    writeCart([{ ...seeds, quantity: 2, total: seeds.Price * 2 } as unknown as GoodsCartLine]);
+    await navigateTo(buildUrl('CheckOut2', { GoodsOrderOpuser: 1 }));
+    await m.settle();
+    await expect.poll(() => top('.ck-settle')).not.toBeNull();
+  }
+
+  it.each<[string, Fault, number]>([
+    ['a cut connection', F.cut, NETWORK_TIMEOUT],
+    ['a time-out', { delayMs: TIMEOUT_MS + 100 }, TIMEOUT_MS],
+    ['HTTP 500', F.status500, NETWORK_TIMEOUT],
+    ['an HTML 502 page', F.page502, NETWORK_TIMEOUT],
+    ['null', F.null, NETWORK_TIMEOUT],
+  ])('%s: the result is unknown, and the next 结账 asks before it sends', async (_w, fault, timeout) => {
+    await start();
+    await openSale();
+    setNetworkTimeout(timeout);
+    await fail('api/Tea/deliverNewSaleBill', fault, 1);
+    await tap(top('.ck-settle'));
+    await expect.poll(() => toastTitles()).toContain('结账结果未知，请核实后再结账');
+    expect(sent('Tea/deliverNewSaleBill')).toHaveLength(1);
+    expect(routes().at(-1)).toBe('pages/index/CheckOut2');
+    expect(top('.ck-settle')?.hasAttribute('disabled')).toBe(false);
+
+    await tap(top('.ck-settle'));
+    expect(pendingModal()?.content).toBe('上次结账结果未知，确定再次结账？');
+    __answerModal(false);
+    await m.settle();
+    expect(sent('Tea/deliverNewSaleBill')).toHaveLength(1);
+
+    await tap(top('.ck-settle'));
+    __answerModal(true);
+    await expect.poll(() => routes()).toEqual(['pages/index/index']);
+    expect(sent('Tea/deliverNewSaleBill')).toHaveLength(2);
+    expect(toastTitles()).toContain('结账成功');
+  });
+
+  it('a refusal is an answer: its text, and the next 结账 sends without asking', async () => {
+    await start();
+    await openSale();
+    await fail('api/Tea/deliverNewSaleBill', { body: { code: 0, msg: '库存不足', result: { status: 0, msg: '库存不足' } } }, 1);
+    await tap(top('.ck-settle'));
+    expect(toastTitles()).toContain('库存不足');
+    await tap(top('.ck-settle'));
+    expect(pendingModal()).toBeUndefined();
+    await expect.poll(() => routes()).toEqual(['pages/index/index']);
+    expect(sent('Tea/deliverNewSaleBill')).toHaveLength(2);
+  });
+});
+
+// Every action below: a failure is said (the server's text, or "操作失败，请重试"),
+// the page stays with what was typed, and the request went once.
+const ACTION_FAULTS: Array<[string, Fault, string]> = [
+  ['HTTP 500', F.status500, '操作失败，请重试'],
+  ['an HTML 502 page', F.page502, '操作失败，请重试'],
+  ['a cut connection', F.cut, '操作失败，请重试'],
+  ['{}', F.empty, '操作失败，请重试'],
+  ['[]', F.list, '操作失败，请重试'],
+  ['null', F.null, '操作失败，请重试'],
+];
+
+describe('a prepayment that was not done keeps its dialog and the typed amount', () => {
+  it.each<[string, Fault, string]>([
+    ...ACTION_FAULTS,
+    ['a refusal', { body: { code: 0, msg: '付款方式错误', result: 0 } }, '付款方式错误'],
+  ])('%s', async (_w, fault, shown) => {
+    await start();
+    await openBill(ROOMS.A02, '大厅散座', 'A02');
+    const page = vm();
+    await tap(top('.rd-op-prepay'));
+    await type(doc('.rd-prepay-amount'), '100');
+    await fail('api/Tea/AddPrePad', fault, 1);
+    await tap(doc('.rd-prepay-dialog .van-dialog__confirm'));
+    await expect.poll(() => toastTitles()).toContain(shown);
+    expect(sent('Tea/AddPrePad')).toHaveLength(1);
+    expect(vm()).toBe(page);
+    expect(page.prepayOpen).toBe(true);
+    expect(fieldOf(doc('.rd-prepay-amount'))).toBe('100');
+    expect(m.standIn.state.bills.find((b) => b.bill[0]!.Id === BILLS.A02)!.pay).toHaveLength(0);
+  });
+
+  it('a lost session goes to the login page', async () => {
+    await start();
+    await openBill(ROOMS.A02, '大厅散座', 'A02');
+    await tap(top('.rd-op-prepay'));
+    await type(doc('.rd-prepay-amount'), '100');
+    await fail('api/Tea/AddPrePad', { body: { ExceptionMessage: '登录已失效，请重新登录' } }, 1);
+    await tap(doc('.rd-prepay-dialog .van-dialog__confirm'));
+    await expect.poll(() => routes()).toEqual(['pages/login/login']);
+  });
+});
+
+describe('a pause that was not done keeps the page and its span', () => {
+  it.each<[string, Fault, string]>([
+    ...ACTION_FAULTS,
+    ['a refusal', { body: { code: 0, msg: '桌台已经暂停', result: 0 } }, '桌台已经暂停'],
+  ])('%s', async (_w, fault, shown) => {
+    await start();
+    member.setcurrentBillObj({ currentBill: { Id: BILLS.A02, roomid: ROOMS.A02 } });
+    await m.open('/pages/index/pausetime?id=0');
+    vm().changepause({ selectedValues: [2] });
+    await fail('api/Tea/deliverpauseTime', fault, 1);
+    await tap(top('.pt-submit'));
+    await expect.poll(() => toastTitles()).toContain(shown);
+    expect(sent('Tea/deliverpauseTime')).toHaveLength(1);
+    expect(routes()).toEqual(['pages/index/pausetime']);
+    expect([text('.pt-hours'), text('.pt-minutes')]).toEqual(['2', '15']);
+  });
+});
+
+describe('a move that was not done keeps the page and its choices', () => {
+  it.each<[string, Fault, string]>([
+    ...ACTION_FAULTS,
+    ['a refusal', { body: { code: 0, msg: '目标桌台已占用', result: 0 } }, '目标桌台已占用'],
+  ])('%s', async (_w, fault, shown) => {
+    await start();
+    const transData = { sourceRoom: String(ROOMS.B02), destRoom: ROOMS.A01, defaultbilling: 1, type: 0, roomcate: 1 };
+    const rules = [{ Id: 1, Name: '按小时计费', sel: true }];
+    await m.open(buildUrl('/pages/index/transRoom2', { usebillingrules: JSON.stringify(rules), transData: JSON.stringify(transData) }));
+    vm().keep = false;
+    await m.settle();
+    await fail('api/Tea/Trans', fault, 1);
+    await tap(top('.confirm'));
+    await expect.poll(() => toastTitles()).toContain(shown);
+    expect(sent('Tea/Trans')).toHaveLength(1);
+    expect(routes()).toEqual(['pages/index/transRoom2']);
+    expect(vm().keep).toBe(false);
+    expect(m.standIn.state.rooms.find((r) => r.roomid === ROOMS.A01)!.state).toBe(0);
+  });
+});
+
+describe('a member attach whose answer cannot be read keeps the page', () => {
+  it.each<[string, Fault, string | null]>([
+    ['{}', F.empty, '关联会员失败，请重试'],
+    ['[]', F.list, '关联会员失败，请重试'],
+    ['a lost session', { body: { ExceptionMessage: '登录已失效，请重新登录' } }, null],
+  ])('%s', async (_w, fault, shown) => {
+    await start();
+    await openBill(ROOMS.A02, '大厅散座', 'A02');
+    await navigateTo('relationmember');
+    await m.settle();
+    const lookup = (vm() as any).$.subTree.component.proxy;
+    await lookup.searchIcon('张三');
+    lookup.searchMem(lookup.memlist[0]);
+    await fail('api/Tea/DeliverRelatedMem', fault, 1);
+    await lookup.determine();
+    await m.settle();
+    expect(sent('Tea/DeliverRelatedMem')).toHaveLength(1);
+    if (shown === null) {
+      await expect.poll(() => routes()).toEqual(['pages/login/login']);
+      return;
+    }
+    expect(toastTitles()).toContain(shown);
+    expect(routes().at(-1)).toBe('pages/index/relationmember');
+    expect(member.currentBillObj.currentBill.vipcard).toBe(0);
+  });
+});
+
+describe('a board whose rooms could not load says so and tries again', () => {
+  it.each<[string, Fault]>([
+    ['HTTP 500', F.status500],
+    ['an HTML 502 page', F.page502],
+    ['a cut connection', F.cut],
+    ['{}', F.empty],
+    ['a list of categories that is a text', { body: { code: 1, result: 'x', ExceptionMessage: null } }],
+  ])('%s: the message, then the next tick loads the rooms', async (_w, fault) => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    m = await mountApp();
+    await signIn(m);
+    await fail('api/Default/GetRoom', fault, 1);
+    await m.open('/pages/index/index');
+    await m.settle();
+    expect(text('.rooms-failed')).toBe('桌台加载失败，下拉刷新重试');
+    expect(toastTitles()).toContain('桌台加载失败，下拉刷新重试');
+    expect(m.root.querySelectorAll('.board-tile')).toHaveLength(0);
+    vi.advanceTimersByTime(60000);
+    await m.settle();
+    await expect.poll(() => m.root.querySelectorAll('.board-tile').length).toBe(8);
+    expect(sent('Default/GetRoom')).toHaveLength(2);
+    expect(top('.rooms-failed')).toBeNull();
+  });
+});
+
+describe('a room bill whose first load fails says so, not that the bill changed', () => {
+  it.each<[string, Fault]>([
+    ['HTTP 500', F.status500],
+    ['an HTML 502 page', F.page502],
+    ['a cut connection', F.cut],
+    ['null', F.null],
+    ['{}', F.empty],
+  ])('%s', async (_w, fault) => {
+    await start();
+    await fail('api/Tea/GetRoomBill', fault, 1);
+    await openBill(ROOMS.B02, '雅致包间', 'B02');
+    expect(toastTitles()).toEqual(['账单加载失败']);
+    expect(text('.rd-failed-text')).toBe('账单加载失败');
+    expect(top('.rd-failed-back')).not.toBeNull();
+  });
+});
+
+describe('a login that the server failed is no wrong password', () => {
+  it.each<[string, string, Fault, string]>([
+    ['the company list answers HTTP 500', 'api/Account/LoginList', F.status500, '服务器异常，请稍后再试'],
+    ['the login answers HTTP 500', 'api/Account/Login', F.status500, '服务器异常，请稍后再试'],
+    ['the login answers an HTML 502 page', 'api/Account/Login', F.page502, '服务器异常，请稍后再试'],
+    ['the login is refused', 'api/Account/Login', { body: { SessionKey: '0' } }, '用户名或密码错误'],
+    ['the login names no session', 'api/Account/Login', { body: { ckdata: '1|7' } }, '账号或密码错误'],
+  ])('%s', async (_w, path, fault, shown) => {
+    m = await mountApp();
+    await m.open('/pages/login/login');
+    vm().UserName = 'owner';
+    vm().Password = SEED_LOGINS.owner.Password;
+    vm().agr = true;
+    await fail(path, fault, 1);
+    await vm().loginlist();
+    await m.settle();
+    expect(toastTitles().at(-1)).toBe(shown);
+    expect(routes()).toEqual(['pages/login/login']);
+    expect(vm().Password).toBe(SEED_LOGINS.owner.Password);
+  });
+});
+
+describe('digits typed in full width in an amount field', () => {
+  it('the checkout takes "２１０．９" as 210.9', async () => {
+    await start();
+    await openCheckout();
+    await type(top('.ck-amount'), '２１０．９');
+    expect(fieldOf(top('.ck-amount'))).toBe('210.9');
+    expect(text('.ck-due')).toBe('还需支付:0元; 找零:0元');
+  });
+
+  it('the prepayment sends "１００" as 100', async () => {
+    await start();
+    await openBill(ROOMS.A02, '大厅散座', 'A02');
+    await tap(top('.rd-op-prepay'));
+    await type(doc('.rd-prepay-amount'), '１００');
+    expect(fieldOf(doc('.rd-prepay-amount'))).toBe('100');
+    await tap(doc('.rd-prepay-dialog .van-dialog__confirm'));
+    expect((sent('Tea/AddPrePad')[0]!.body as any).payvalue).toBe('100');
+  });
+});
+
+describe('bursts of taps', () => {
+  it('three quick taps on 消费结账 open one checkout and send one hold', async () => {
+    await start();
+    await openBill(ROOMS.B02, '雅致包间', 'B02');
+    const button = top('.rd-checkout')!;
+    button.click();
+    button.click();
+    button.click();
+    await m.settle();
+    await expect.poll(() => vm().phase).toBe('ready');
+    expect(routes()).toEqual(['pages/index/roomdetail', 'pages/index/CheckOut']);
+    expect(sent('Tea/deliverpauseTime').filter((r) => (r.body as any).state === 9)).toHaveLength(1);
+  });
+
+  it('a settle button takes no tap in the first moment after its page shows', async () => {
+    await start();
+    await openBill(ROOMS.B02, '雅致包间', 'B02');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    setFirstMoment(FIRST_MOMENT_MS);
+    await navigateTo('CheckOut');
+    vi.useRealTimers();
+    await m.settle();
+    await expect.poll(() => vm().phase).toBe('ready');
+    await type(top('.ck-amount'), '210.9');
+    const settle = top('.ck-settle')!;
+    expect(settle.hasAttribute('disabled')).toBe(true);
+    await tap(settle);
+    expect(sent('Tea/SaveBill')).toHaveLength(0);
+  });
+});
