@@ -34,6 +34,30 @@ test.describe('page runtime', () => {
     expect(await page.evaluate(() => (window as any).__router.getCurrentPages().length)).toBe(1);
   });
 
+  test('a pushed page takes no tap until its slide has ended, and the page below takes none either', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('e2e/harness/index.html');
+    const one = page.locator('.page-one .bump');
+    await expect(one).toHaveText('count 0');
+    const box = (await one.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    // the slide's end waits for the page's time, which stands still from here
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.evaluate(() => (window as any).__router.navigateTo('two'));
+    const two = page.locator('.page-two .bump');
+    // drawn in place (the slide's animation has run), the page still counts as sliding in
+    await expect.poll(async () => (await two.boundingBox())?.x).toBe(box.x);
+    await expect(page.locator('.tv-page--entering')).toHaveCount(1);
+    await page.mouse.click(x, y);
+    await page.mouse.click(x, y);
+    await page.clock.runFor(300);
+    await expect(two).toHaveText('count 0');
+    await page.mouse.click(x, y);
+    await expect(two).toHaveText('count 1');
+    await page.evaluate(() => (window as any).__router.navigateBack());
+    await expect(one).toHaveText('count 0');
+  });
+
   test('a hub message pushed to a group reaches the client, also after a reconnect', async ({ page, request }) => {
     const key = await sessionKeyOf(request);
     await page.goto('e2e/harness/index.html');

@@ -102,6 +102,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       faults.length = 0;
       requests.length = 0;
       hub.clearLogs();
+      hub.setDown(false);
     },
     signIn(userName = 'owner', compId) {
       const acc = accountByName(state, userName);

@@ -68,7 +68,16 @@ export function controlRoutes(standIn: StandIn): Hono {
     return c.json({ ok: true, delivered });
   });
 
-  r.post('/drop-hub', (c) => c.json({ ok: true, dropped: standIn.hub.dropAll() }));
+  // {down: true} keeps the hub down after the drop (no reconnect succeeds) until "/hub-up"
+  r.post('/drop-hub', async (c) => {
+    const b = await jsonBody(c);
+    if (b.down === true) standIn.hub.setDown(true);
+    return c.json({ ok: true, dropped: standIn.hub.dropAll() });
+  });
+  r.post('/hub-up', (c) => {
+    standIn.hub.setDown(false);
+    return c.json({ ok: true });
+  });
   r.get('/hub', (c) => c.json({ connections: standIn.hub.connections(), messages: standIn.hub.messages, received: standIn.hub.received }));
 
   // {path, status?, delayMs?, malformed?, body?, noAnswer?, times?}; DELETE (?path=) clears.

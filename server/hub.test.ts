@@ -93,6 +93,16 @@ describe('hub with the real client', () => {
     expect(await got).toEqual(['1']);
     await c.stop();
   });
+
+  it('kept down after the drop, it takes no connection until it is up again', async () => {
+    await expect(controlPost('drop-hub', { down: true })).resolves.toMatchObject({ ok: true });
+    const c = connect(() => key);
+    await expect(c.start()).rejects.toThrow();
+    await controlPost('hub-up', {});
+    await c.start();
+    expect(c.state).toBe(HubConnectionState.Connected);
+    await c.stop();
+  });
 });
 
 describe('hub protocol on a raw socket (the browser path: token in the query)', () => {

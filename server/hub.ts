@@ -99,8 +99,12 @@ export class Hub {
     return dateText(this.opts.now?.() ?? new Date());
   }
 
+  /** While down (a test's outage), the hub takes no connection at all. */
+  private down = false;
+
   /** POST /Tea/negotiate: a connection token for a known access token, else 401. */
   negotiate(token: string | null): { status: number; body: unknown } {
+    if (this.down) return { status: 503, body: { error: 'Service Unavailable' } };
     const principal = this.opts.authenticate(token);
     if (!principal || !token) return { status: 401, body: { error: 'Unauthorized' } };
     const now = Date.now();
@@ -126,6 +130,10 @@ export class Hub {
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean {
     const url = new URL(req.url ?? '/', 'http://stand-in');
     if (url.pathname.replace(/\/+$/, '').toLowerCase() !== '/tea') return false;
+    if (this.down) {
+      refuseUpgrade(socket, 503, 'Service Unavailable');
+      return true;
+    }
     const header = req.headers.authorization;
     const fromHeader = typeof header === 'string' ? /^Bearer\s+(.*)$/i.exec(header)?.[1]?.trim() ?? null : null;
     const token = url.searchParams.get('access_token') ?? fromHeader;
@@ -262,6 +270,11 @@ export class Hub {
   onSend(listener: (group: string, target: string, args: unknown[]) => void): () => void {
     this.sendListeners.add(listener);
     return () => this.sendListeners.delete(listener);
+  }
+
+  /** An outage: no connection is taken until `setDown(false)`. */
+  setDown(down: boolean): void {
+    this.down = down;
   }
 
   /** Cuts every connection without a close message, as a lost network would. */
