@@ -21,9 +21,6 @@ import { GOODS } from '../../server/goods-data';
 import { control } from '../../server/testing';
 import type { FailRule } from '../../server/stand-in';
 
-// every row mounts the app afresh and some wait out a time-out: more than the default five seconds on a busy machine
-vi.setConfig({ testTimeout: 20000 });
-
 type Fault = Omit<FailRule, 'key' | 'path'>;
 
 /** The kinds of fault, as the fail control is told them. */
