@@ -3,7 +3,7 @@ import { isLoading } from '@/runtime/feedback';
 import { lastMessageBar, resetMessageBar } from '@/runtime/messageBar';
 import { lastToast, resetFeedback } from '@/test/feedback';
 import type { ApiResult } from '@/api/http';
-import { sendSave } from './sendSave';
+import { actionFailure, sendSave } from './sendSave';
 
 afterEach(() => {
   resetFeedback();
@@ -48,5 +48,29 @@ describe('sending a save', () => {
     expect(isLoading()).toBe(false);
     expect(lastToast()).toBeUndefined();
     expect(lastMessageBar()).toBeUndefined();
+  });
+});
+
+describe('sending an action the page acts on once it was done', () => {
+  const result = (statusCode: number, data: unknown) => () => Promise.resolve({ statusCode, data, header: {}, sessionLost: false } as ApiResult);
+
+  it.each<[string, () => Promise<ApiResult>, string | null]>([
+    ['done', result(200, { code: 1, result: 1 }), null],
+    ['a refusal, with its text', result(200, { code: 0, msg: '桌台已经暂停' }), '桌台已经暂停'],
+    ['a refusal without a text', result(200, { code: 0, msg: '' }), '操作失败，请重试'],
+    ['an empty record', result(200, {}), '操作失败，请重试'],
+    ['HTTP 500, whatever its body says', result(500, { code: 1, msg: 'An error has occurred.' }), '操作失败，请重试'],
+    ['an error page', result(502, '<html>Bad Gateway</html>'), '操作失败，请重试'],
+    ['no answer', unanswered, '操作失败，请重试'],
+  ])('%s', async (_w, send, said) => {
+    const out = await sendSave(send, 'action');
+    expect(out === null).toBe(said !== null);
+    expect(lastToast()?.title).toBe(said ?? undefined);
+    expect(lastMessageBar()).toBeUndefined();
+  });
+
+  it('says its own fallback where the page names one', async () => {
+    await sendSave(unanswered, 'action', actionFailure('关联会员失败，请重试'));
+    expect(lastToast()?.title).toBe('关联会员失败，请重试');
   });
 });
