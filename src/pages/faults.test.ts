@@ -247,84 +247,92 @@ describe('a sale whose settlement got no readable answer is never settled again 
   });
 });
 
-// Every action below: a failure is said (the server's text, or "操作失败，请重试"),
-// the page stays with what was typed, and the request went once.
-const ACTION_FAULTS: Array<[string, Fault, string]> = [
+// Every action: a failure is said (the server's text, or "操作失败，请重试"),
+// the page stays with what was typed, the request went once, and a lost
+// session goes to the login page.
+interface Action {
+  endpoint: string;
+  /** opens the action's page and types what it sends */
+  fill(): Promise<void>;
+  send(): Promise<void>;
+  /** what was typed is still there and nothing changed on the server */
+  kept(): void;
+}
+
+const ACTIONS: Record<string, Action> = {
+  'a prepayment keeps its dialog and the typed amount': {
+    endpoint: 'Tea/AddPrePad',
+    async fill() {
+      await openBill(ROOMS.A02, '大厅散座', 'A02');
+      await tap(top('.rd-op-prepay'));
+      await type(doc('.rd-prepay-amount'), '100');
+    },
+    send: () => tap(doc('.rd-prepay-dialog .van-dialog__confirm')),
+    kept() {
+      expect(routes()).toEqual(['pages/index/roomdetail']);
+      expect(vm().prepayOpen).toBe(true);
+      expect(fieldOf(doc('.rd-prepay-amount'))).toBe('100');
+      expect(m.standIn.state.bills.find((b) => b.bill[0]!.Id === BILLS.A02)!.pay).toHaveLength(0);
+    },
+  },
+  'a pause keeps the page and its span': {
+    endpoint: 'Tea/deliverpauseTime',
+    async fill() {
+      member.setcurrentBillObj({ currentBill: { Id: BILLS.A02, roomid: ROOMS.A02 } });
+      await m.open('/pages/index/pausetime?id=0');
+      vm().changepause({ selectedValues: [2] });
+      await m.settle();
+    },
+    send: () => tap(top('.pt-submit')),
+    kept() {
+      expect(routes()).toEqual(['pages/index/pausetime']);
+      expect([text('.pt-hours'), text('.pt-minutes')]).toEqual(['2', '15']);
+      expect(m.standIn.state.rooms.find((r) => r.roomid === ROOMS.A02)!.pauseminute).toBe(0);
+    },
+  },
+  'a move keeps the page and its choices': {
+    endpoint: 'Tea/Trans',
+    async fill() {
+      const transData = { sourceRoom: String(ROOMS.B02), destRoom: ROOMS.A01, defaultbilling: 1, type: 0, roomcate: 1 };
+      const rules = [{ Id: 1, Name: '按小时计费', sel: true }];
+      await m.open(buildUrl('/pages/index/transRoom2', { usebillingrules: JSON.stringify(rules), transData: JSON.stringify(transData) }));
+      vm().keep = false;
+      await m.settle();
+    },
+    send: () => tap(top('.confirm')),
+    kept() {
+      expect(routes()).toEqual(['pages/index/transRoom2']);
+      expect(vm().keep).toBe(false);
+      expect(m.standIn.state.rooms.find((r) => r.roomid === ROOMS.A01)!.state).toBe(0);
+    },
+  },
+};
+
+const REFUSAL = { body: { code: 0, msg: '桌台已经暂停', result: 0 } };
+const ACTION_FAULTS: Array<[string, Fault, string | null]> = [
   ['HTTP 500', F.status500, '操作失败，请重试'],
   ['an HTML 502 page', F.page502, '操作失败，请重试'],
   ['a cut connection', F.cut, '操作失败，请重试'],
   ['{}', F.empty, '操作失败，请重试'],
   ['[]', F.list, '操作失败，请重试'],
   ['null', F.null, '操作失败，请重试'],
+  ['a refusal', REFUSAL, '桌台已经暂停'],
+  ['a lost session', { body: { ExceptionMessage: '登录已失效，请重新登录' } }, null],
 ];
 
-describe('a prepayment that was not done keeps its dialog and the typed amount', () => {
-  it.each<[string, Fault, string]>([
-    ...ACTION_FAULTS,
-    ['a refusal', { body: { code: 0, msg: '付款方式错误', result: 0 } }, '付款方式错误'],
-  ])('%s', async (_w, fault, shown) => {
+describe.each(Object.entries(ACTIONS))('%s when it was not done', (_name, action) => {
+  it.each(ACTION_FAULTS)('%s', async (_w, fault, shown) => {
     await start();
-    await openBill(ROOMS.A02, '大厅散座', 'A02');
-    const page = vm();
-    await tap(top('.rd-op-prepay'));
-    await type(doc('.rd-prepay-amount'), '100');
-    await fail('api/Tea/AddPrePad', fault, 1);
-    await tap(doc('.rd-prepay-dialog .van-dialog__confirm'));
+    await action.fill();
+    await fail(`api/${action.endpoint}`, fault, 1);
+    await action.send();
+    if (shown === null) {
+      await expect.poll(() => routes()).toEqual(['pages/login/login']);
+      return;
+    }
     await expect.poll(() => toastTitles()).toContain(shown);
-    expect(sent('Tea/AddPrePad')).toHaveLength(1);
-    expect(vm()).toBe(page);
-    expect(page.prepayOpen).toBe(true);
-    expect(fieldOf(doc('.rd-prepay-amount'))).toBe('100');
-    expect(m.standIn.state.bills.find((b) => b.bill[0]!.Id === BILLS.A02)!.pay).toHaveLength(0);
-  });
-
-  it('a lost session goes to the login page', async () => {
-    await start();
-    await openBill(ROOMS.A02, '大厅散座', 'A02');
-    await tap(top('.rd-op-prepay'));
-    await type(doc('.rd-prepay-amount'), '100');
-    await fail('api/Tea/AddPrePad', { body: { ExceptionMessage: '登录已失效，请重新登录' } }, 1);
-    await tap(doc('.rd-prepay-dialog .van-dialog__confirm'));
-    await expect.poll(() => routes()).toEqual(['pages/login/login']);
-  });
-});
-
-describe('a pause that was not done keeps the page and its span', () => {
-  it.each<[string, Fault, string]>([
-    ...ACTION_FAULTS,
-    ['a refusal', { body: { code: 0, msg: '桌台已经暂停', result: 0 } }, '桌台已经暂停'],
-  ])('%s', async (_w, fault, shown) => {
-    await start();
-    member.setcurrentBillObj({ currentBill: { Id: BILLS.A02, roomid: ROOMS.A02 } });
-    await m.open('/pages/index/pausetime?id=0');
-    vm().changepause({ selectedValues: [2] });
-    await fail('api/Tea/deliverpauseTime', fault, 1);
-    await tap(top('.pt-submit'));
-    await expect.poll(() => toastTitles()).toContain(shown);
-    expect(sent('Tea/deliverpauseTime')).toHaveLength(1);
-    expect(routes()).toEqual(['pages/index/pausetime']);
-    expect([text('.pt-hours'), text('.pt-minutes')]).toEqual(['2', '15']);
-  });
-});
-
-describe('a move that was not done keeps the page and its choices', () => {
-  it.each<[string, Fault, string]>([
-    ...ACTION_FAULTS,
-    ['a refusal', { body: { code: 0, msg: '目标桌台已占用', result: 0 } }, '目标桌台已占用'],
-  ])('%s', async (_w, fault, shown) => {
-    await start();
-    const transData = { sourceRoom: String(ROOMS.B02), destRoom: ROOMS.A01, defaultbilling: 1, type: 0, roomcate: 1 };
-    const rules = [{ Id: 1, Name: '按小时计费', sel: true }];
-    await m.open(buildUrl('/pages/index/transRoom2', { usebillingrules: JSON.stringify(rules), transData: JSON.stringify(transData) }));
-    vm().keep = false;
-    await m.settle();
-    await fail('api/Tea/Trans', fault, 1);
-    await tap(top('.confirm'));
-    await expect.poll(() => toastTitles()).toContain(shown);
-    expect(sent('Tea/Trans')).toHaveLength(1);
-    expect(routes()).toEqual(['pages/index/transRoom2']);
-    expect(vm().keep).toBe(false);
-    expect(m.standIn.state.rooms.find((r) => r.roomid === ROOMS.A01)!.state).toBe(0);
+    expect(sent(action.endpoint)).toHaveLength(1);
+    action.kept();
   });
 });
 
