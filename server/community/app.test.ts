@@ -110,3 +110,114 @@ describe('the community stand-in', () => {
     expect(s.requests.filter((r) => r.endpoint === 'community/topic/hot')).toHaveLength(2);
   });
 });
+
+describe('the community stand-in: posts, comments, votes and messages', () => {
+  it('starts 林小茶 with three unread things; a comment, a like and a follow each tell the author', async () => {
+    const { call, login } = client();
+    const chayou = await login(COMMUNITY_CODES.chayou);
+    const amei = await login(COMMUNITY_CODES.amei);
+    const num = async () => (await call('POST', 'message/num', {}, chayou.token)).data;
+    expect(await num()).toMatchObject({ all_count: 3, comment: 1, thumb_collect: 0, follow: 0 });
+    expect((await call('POST', 'message/num')).data).toMatchObject({ all_count: 0, article_msg_list: [], chat_msg_list: [] });
+
+    // post 10 is 林小茶's
+    expect((await call('POST', 'comment/addComment', { pid: 0, type: 1, to_uid: '', post_id: 10, content: '好地方' }, amei.token)).code).toBe(1);
+    expect((await call('POST', 'post/thumbAdd', { id: 10, user_id: 1 }, amei.token)).code).toBe(1);
+    expect((await call('POST', 'user/cancelFollow', { user_id: 1 }, amei.token)).code).toBe(1);
+    expect((await call('POST', 'user/addFollow', { user_id: 1 }, amei.token)).code).toBe(1);
+    expect(await num()).toMatchObject({ all_count: 6, comment: 2, thumb_collect: 1, follow: 1 });
+
+    const comments = (await call('GET', 'message/list', { type: 3 }, chayou.token)).data;
+    expect(comments[0]).toMatchObject({ from_uid: 4, content: '好地方', status: 0, post_id: 10, postInfo: { content: expect.stringContaining('西湖') } });
+    expect((await call('GET', 'message/status', { type: 3 }, chayou.token)).code).toBe(1);
+    expect(await num()).toMatchObject({ all_count: 4, comment: 0 });
+  });
+
+  it('keeps replies under their comment with both sets of names, and deletes a comment with its replies', async () => {
+    const { call, login } = client();
+    const amei = await login(COMMUNITY_CODES.amei);
+    const chayou = await login(COMMUNITY_CODES.chayou);
+    const list = async () => (await call('GET', 'comment/list', { post_id: 5, page: 1 }, chayou.token)).data;
+    const first = await list();
+    const withReply = first.data.find((c: any) => c.id === 1);
+    expect(withReply.children[0]).toMatchObject({
+      pid: 1,
+      user_id: 1,
+      uid: 1,
+      userInfo: { id: 1, uid: 1, nickname: '林小茶', username: '林小茶' },
+      to_user: { id: 3, uid: 3, nickname: '紫砂老周', username: '紫砂老周' },
+      createtime: withReply.children[0].create_time,
+    });
+    // a reply to 阿梅's comment, by the video detail's road
+    expect((await call('POST', 'post/addComment', { pid: 3, type: 1, to_uid: 4, post_id: 5, content: '一起学' }, chayou.token)).code).toBe(1);
+    expect((await call('POST', 'comment/thumbs', { id: 3 }, chayou.token)).code).toBe(1);
+    const c3 = (await list()).data.find((c: any) => c.id === 3);
+    expect(c3).toMatchObject({ is_thumb: true, is_thumbs: true, thumb_num: 1, thumbs: 1 });
+    expect(c3.children.map((r: any) => r.content)).toEqual(['一起学']);
+    expect((await call('GET', 'post/detail', { id: 5 }, chayou.token)).data).toMatchObject({ comment_num: 4, comment_count: 4 });
+
+    expect((await call('POST', 'comment/del', { id: 3 }, chayou.token)).code).toBe(0);
+    expect((await call('POST', 'comment/del', { id: 3 }, amei.token)).code).toBe(1);
+    expect((await list()).data.map((c: any) => c.id)).not.toContain(3);
+    expect((await call('GET', 'post/detail', { id: 5 }, chayou.token)).data.comment_num).toBe(2);
+  });
+
+  it('checks content, publishes into joined circles only, and counts each user one vote', async () => {
+    const { call, login } = client();
+    const chayou = await login(COMMUNITY_CODES.chayou);
+    const amei = await login(COMMUNITY_CODES.amei);
+    const label = async (content: string) => (await call('POST', 'post/msgSecCheck', { content })).data.result.label;
+    expect(await label('今日好茶')).toBe(100);
+    expect(await label('有代购吗')).not.toBe(100);
+
+    const release = (body: Record<string, unknown>, token = chayou.token) =>
+      call('POST', 'post/release', { title: '', type: 1, topic_id: 1, topic_class_id: '', class_id: 2, discuss_list: ['茶艺', '新茶话'], content: ' 今日好茶', media: [], address: '', ...body }, token);
+    expect((await release({ topic_id: 3 })).msg).toBe('请先加入该圈子');
+    expect((await release({ media: ['uploads/image/none.png'] })).msg).toBe('文件不存在');
+    const made = await release({});
+    expect(made.code).toBe(1);
+    const id = made.data.id;
+    const inList = async (q: Record<string, unknown>) => (await call('POST', 'post/list', { ...q, page: 1 })).data.data.some((p: any) => p.id === id);
+    expect(await inList({ topic_id: 1, class_id: 2 })).toBe(true);
+    expect(await inList({ user_id: 1 })).toBe(true);
+    expect(await inList({ discuss_title: '新茶话' })).toBe(true);
+    expect((await call('GET', 'discuss/list', { keyword: '新茶' })).data.data.map((d: any) => d.title)).toEqual(['新茶话']);
+
+    const vote = await call('POST', 'post/voteAdd', { topic_id: 2, address: '', content: '选一个', vote_title: '喝什么', vote_type: 1, expire_time: 2, vote_options: [{ value: '红茶' }, { value: '绿茶' }, { value: '' }] }, chayou.token);
+    expect(vote.code).toBe(1);
+    const detail = async (token: string) => (await call('GET', 'post/detail', { id: vote.data.id }, token)).data;
+    const post = await detail(amei.token);
+    expect(post.vote_info.options.map((o: any) => o.content)).toEqual(['红茶', '绿茶']);
+    const [red, green] = post.vote_info.options.map((o: any) => o.id);
+    expect((await call('POST', 'vote/userVote', { id: post.vote_id, vote: [red, green] }, amei.token)).msg).toBe('只能选择一项');
+    expect((await call('POST', 'vote/userVote', { id: post.vote_id, vote: [] }, amei.token)).code).toBe(0);
+    expect((await call('POST', 'vote/userVote', { id: post.vote_id, vote: [green] }, amei.token)).code).toBe(1);
+    expect((await call('POST', 'vote/userVote', { id: post.vote_id, vote: [green] }, amei.token)).code).toBe(0);
+    const after = await detail(amei.token);
+    expect(after).toMatchObject({ is_vote_result: true, vote_info: { options: [{ ticket_num: 0 }, { ticket_num: 1 }] } });
+    expect((await detail(chayou.token)).is_vote_result).toBe(false);
+  });
+
+  it('lands a message in the other user conversations; deletions answer 200', async () => {
+    const { call, login } = client();
+    const chayou = await login(COMMUNITY_CODES.chayou);
+    const amei = await login(COMMUNITY_CODES.amei);
+    expect((await call('POST', 'user/sendMessage', { uid: 1, content: '' }, amei.token)).code).toBe(0);
+    expect((await call('POST', 'user/sendMessage', { uid: 1, content: '你好' }, amei.token)).code).toBe(1);
+    const chats = async () => (await call('POST', 'message/num', {}, chayou.token)).data.chat_msg_list;
+    expect((await chats()).find((c: any) => c.user_info.uid === 4)).toMatchObject({ count: 1, msg: { content: '你好' }, user_info: { username: '品茗阿梅' } });
+    expect((await call('GET', 'user/chatList', { page: 1, uid: 4 }, chayou.token)).data).toMatchObject([{ from_uid: 4, content: '你好' }]);
+    await call('POST', 'message/updateChatStatus', { uid: 4 }, chayou.token);
+    expect((await chats()).find((c: any) => c.user_info.uid === 4).count).toBe(0);
+
+    expect((await call('POST', 'message/delChat', { uid: 4 }, chayou.token)).code).toBe(200);
+    expect((await chats()).some((c: any) => c.user_info.uid === 4)).toBe(false);
+    expect((await call('GET', 'user/chatList', { page: 1, uid: 1 }, amei.token)).data).toHaveLength(1);
+    const notice = (await call('POST', 'message/num', {}, chayou.token)).data.article_msg_list[0];
+    expect(notice).toMatchObject({ status: 0, title: '茶友圈社区公约', content: expect.stringMatching(/^http.*seed\/about\.html$/) });
+    await call('POST', 'message/articleMsgState', { post_id: notice.m_id }, chayou.token);
+    expect((await call('POST', 'message/num', {}, chayou.token)).data.article_msg_list[0].status).toBe(1);
+    expect((await call('POST', 'message/delMsg', { id: notice.m_id }, chayou.token)).code).toBe(200);
+    expect((await call('POST', 'message/num', {}, chayou.token)).data.article_msg_list).toEqual([]);
+  });
+});

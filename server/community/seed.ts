@@ -2,7 +2,7 @@
 // three categories, posts with pictures, a video and a vote, hashtags,
 // banners and the agreements. Times are relative to the server clock.
 import { dateText } from '../clock';
-import type { CommunityState, CPost, CTopic, CUser } from './types';
+import type { CArticle, CChatMessage, CComment, CNotice, CommunityState, CPost, CTopic, CUser } from './types';
 
 /** Login codes of the platform that the stand-in knows, for tests. */
 export const COMMUNITY_CODES = {
@@ -10,6 +10,8 @@ export const COMMUNITY_CODES = {
   chayou: 'wx-code-chayou',
   /** a new user without a phone: the first-login profile opens */
   newcomer: 'wx-code-newcomer',
+  /** 品茗阿梅, with a bound phone, a member of 茶艺交流 and 春茶品鉴 */
+  amei: 'wx-code-amei',
   /** the phone-number code, standing for 13900000005 */
   phone: 'wx-phone-demo',
 } as const;
@@ -67,8 +69,8 @@ export function seedCommunity(now: Date): CommunityState {
       discuss_list: [],
       address: '',
       see_num: 10 + n * 7,
-      comment_num: n % 4,
       thumbs: [],
+      collections: [],
       vote: null,
       create_time: ago(now, minutesAgo),
       ...p,
@@ -93,6 +95,39 @@ export function seedCommunity(now: Date): CommunityState {
     post({ type: 1, user_id: 3, topic_id: 5, content: '存茶的温湿度，大家都怎么控制？', media: pics(12, 1), discuss_list: ['普洱'] }, 20000),
   ];
   const titles = [...new Set(posts.flatMap((p) => p.discuss_list))];
+  const comment = (id: number, post_id: number, user_id: number, content: string, minutesAgo: number, reply?: { pid: number; to: number }): CComment => ({
+    id, post_id, pid: reply?.pid ?? 0, user_id, to_uid: reply?.to ?? 0, content, create_time: ago(now, minutesAgo), thumbs: [],
+  });
+  const notice = (id: number, type: CNotice['type'], to_uid: number, from_uid: number, content: string, post_id: number, read: boolean, minutesAgo: number): CNotice => ({
+    id, type, to_uid, from_uid, content, post_id, status: read ? 1 : 0, create_time: ago(now, minutesAgo),
+  });
+  const chat = (id: number, from_uid: number, to_uid: number, content: string, read: boolean, minutesAgo: number): CChatMessage => ({
+    id, from_uid, to_uid, content, create_time: ago(now, minutesAgo), read, hiddenFor: [],
+  });
+  // 林小茶 has three unread things: 紫砂老周's comment, the community rules and 紫砂老周's message; 紫砂老周 one new follower
+  const comments: CComment[] = [
+    comment(1, 5, 3, '手法很实用，收藏了', 500),
+    comment(2, 5, 1, '谢谢周老师', 480, { pid: 1, to: 3 }),
+    comment(3, 5, 4, '学到了', 450),
+    comment(4, 1, 4, '今年的龙井确实不错', 20),
+    comment(5, 3, 1, '茶席好看', 150),
+  ];
+  const notices: CNotice[] = [
+    notice(1, 3, 1, 3, '手法很实用，收藏了', 5, false, 500),
+    notice(2, 3, 1, 4, '学到了', 5, true, 450),
+    notice(3, 1, 1, 3, '赞了你的动态', 5, true, 400),
+    notice(4, 2, 1, 4, '关注了你', 0, true, 3000),
+    notice(5, 3, 4, 1, '茶席好看', 3, true, 150),
+    notice(6, 3, 1, 4, '今年的龙井确实不错', 1, true, 20),
+    notice(7, 2, 3, 6, '关注了你', 0, false, 2000),
+  ];
+  const articles: CArticle[] = [
+    { id: 1, from_uid: 2, title: '茶友圈社区公约', url: '/community/files/seed/about.html', create_time: ago(now, 1440), readBy: [3, 4, 6], deletedBy: [] },
+  ];
+  const chats: CChatMessage[] = [
+    chat(1, 1, 3, '周老师，那把朱泥壶还出吗？', true, 100),
+    chat(2, 3, 1, '留着呢，周末来喝茶', false, 60),
+  ];
   return {
     users,
     classes: [
@@ -126,11 +161,23 @@ export function seedCommunity(now: Date): CommunityState {
       [1, 2],
       [6, 3],
     ],
-    unread: { 1: 3, 3: 1 },
+    comments,
+    postClasses: [
+      { id: 1, topic_id: 1, name: '冲泡手法' },
+      { id: 2, topic_id: 1, name: '茶席布置' },
+      { id: 3, topic_id: 1, name: '新手提问' },
+      { id: 4, topic_id: 2, name: '绿茶' },
+      { id: 5, topic_id: 2, name: '白茶' },
+      { id: 6, topic_id: 4, name: '打卡' },
+    ],
+    notices,
+    articles,
+    chats,
+    bannedWords: ['违禁词', '赌博', '代购'],
     tokens: new Map(),
-    loginCodes: { [COMMUNITY_CODES.chayou]: 1, [COMMUNITY_CODES.newcomer]: NEWCOMER_ID },
+    loginCodes: { [COMMUNITY_CODES.chayou]: 1, [COMMUNITY_CODES.newcomer]: NEWCOMER_ID, [COMMUNITY_CODES.amei]: 4 },
     phoneCodes: { [COMMUNITY_CODES.phone]: '13900000005' },
     files: new Map(),
-    ids: { user: 100, topic: 100, post: 100, discuss: 100, file: 0 },
+    ids: { user: 100, topic: 100, post: 100, discuss: 100, file: 0, comment: 100, notice: 100, article: 100, chat: 100, postClass: 100, vote: 100, option: 100 },
   };
 }

@@ -118,11 +118,13 @@ export function userRow(ctx: CommunityContext, u: CUser) {
 }
 
 /** The author as a post carries it. */
-function authorOut(ctx: CommunityContext, u: CUser | undefined) {
+export function authorOut(ctx: CommunityContext, u: CUser | undefined) {
   return u
     ? { id: u.id, uid: u.id, avatar: fileAddress(ctx, u.avatar), nickname: u.nickname, username: u.nickname, type: u.type }
     : { id: 0, uid: 0, avatar: '', nickname: '', username: '', type: 0 };
 }
+
+export const commentCount = (s: CommunityState, p: CPost) => s.comments.filter((c) => c.post_id === p.id).length;
 
 export const memberCount = (t: CTopic) => t.earlierMembers + t.members.length;
 export const postCount = (s: CommunityState, t: CTopic) => s.posts.filter((p) => p.topic_id === t.id).length;
@@ -159,9 +161,13 @@ export function postOut(ctx: CommunityContext, p: CPost) {
     discuss_list: [...p.discuss_list],
     address: p.address,
     see_num: p.see_num,
-    comment_num: p.comment_num,
+    // the post detail's names and the video detail's, side by side
+    comment_num: commentCount(s, p),
+    comment_count: commentCount(s, p),
     thumb_num: p.thumbs.length,
     is_thumb: me !== undefined && p.thumbs.includes(me),
+    collection_count: p.collections.length,
+    is_collection: me !== undefined && p.collections.includes(me),
     vote_id: vote ? vote.id : 0,
     vote_info: vote
       ? { id: vote.id, title: vote.title, type: vote.type, expire_time: vote.expire_time, options: vote.options.map((o) => ({ ...o })) }

@@ -76,11 +76,75 @@ export interface CPost {
   discuss_list: string[];
   address: string;
   see_num: number;
-  comment_num: number;
   /** who likes it */
   thumbs: number[];
+  /** who keeps it in their collection */
+  collections: number[];
   vote: CVote | null;
   create_time: string;
+}
+
+/** A comment on a post, or a reply under one (two levels deep). */
+export interface CComment {
+  id: number;
+  post_id: number;
+  /** 0 for a comment on the post; for a reply, the comment it stands under */
+  pid: number;
+  user_id: number;
+  /** the user a reply answers; 0 for a comment */
+  to_uid: number;
+  content: string;
+  create_time: string;
+  /** who likes it */
+  thumbs: number[];
+}
+
+/** A section of a circle. */
+export interface CPostClass {
+  id: number;
+  topic_id: number;
+  name: string;
+}
+
+/** A notice of an interaction: 1 a like or a collection, 2 a new follower, 3 a comment. */
+export interface CNotice {
+  id: number;
+  type: 1 | 2 | 3;
+  /** who is told */
+  to_uid: number;
+  /** who acted */
+  from_uid: number;
+  content: string;
+  /** the post concerned, 0 for none */
+  post_id: number;
+  /** 0 unread, 1 read */
+  status: 0 | 1;
+  create_time: string;
+}
+
+/** An official notice: a title and the web page of its article, for every user. */
+export interface CArticle {
+  id: number;
+  from_uid: number;
+  title: string;
+  /** the article's address (under the stand-in's own origin when it starts with "/") */
+  url: string;
+  create_time: string;
+  readBy: number[];
+  deletedBy: number[];
+}
+
+/** A private message. */
+export interface CChatMessage {
+  id: number;
+  from_uid: number;
+  to_uid: number;
+  content: string;
+  create_time: string;
+  /** read by its receiver */
+  read: boolean;
+  /** the users who deleted the conversation since it was sent */
+  hiddenFor: number[];
 }
 
 export interface CDiscuss {
@@ -124,8 +188,13 @@ export interface CommunityState {
   agreements: CAgreement[];
   /** [follower, followed] */
   follows: Array<[number, number]>;
-  /** unread messages per user id */
-  unread: Record<number, number>;
+  comments: CComment[];
+  postClasses: CPostClass[];
+  notices: CNotice[];
+  articles: CArticle[];
+  chats: CChatMessage[];
+  /** words the content check refuses */
+  bannedWords: string[];
   /** session token → user id */
   tokens: Map<string, number>;
   /** the platform's login codes that the stand-in knows → user id */

@@ -1,10 +1,17 @@
-// "discuss/", "link/", "agreement/", "message/": hashtags, banners, agreements, unread counts.
-import { done, refused, text, type CommunityHandler } from '../state';
+// "discuss/", "link/", "agreement/": hashtags, banners, agreements.
+import { done, paged, refused, text, type CommunityHandler } from '../state';
 
 export const miscHandlers: Record<string, CommunityHandler> = {
   // the most viewed hashtags
   'discuss/random': (ctx) =>
     done([...ctx.state.discusses].sort((a, b) => b.see_num - a.see_num).slice(0, 8).map((d) => ({ id: d.id, title: d.title }))),
+
+  // hashtags whose title holds the keyword (all without one), most viewed first
+  'discuss/list': (ctx) => {
+    const keyword = text(ctx.body.keyword);
+    const rows = ctx.state.discusses.filter((d) => !keyword || d.title.includes(keyword)).sort((a, b) => b.see_num - a.see_num);
+    return done(paged(rows.map((d) => ({ ...d })), ctx.body.page, 20));
+  },
 
   // each call counts a view
   'discuss/infoByTitle': (ctx) => {
@@ -25,6 +32,4 @@ export const miscHandlers: Record<string, CommunityHandler> = {
     const a = ctx.state.agreements.find((x) => x.id === Number(ctx.body.id));
     return a ? done({ ...a }) : refused('协议不存在');
   },
-
-  'message/num': (ctx) => done({ all_count: ctx.user ? ctx.state.unread[ctx.user.id] ?? 0 : 0 }),
 };

@@ -41,6 +41,9 @@ export const topicHandlers: Record<string, CommunityHandler> = {
     return ctx.body.page === undefined ? done(rows) : done(paged(rows, ctx.body.page));
   },
 
+  'topic/postClassList': (ctx) =>
+    done(ctx.state.postClasses.filter((c) => c.topic_id === Number(ctx.body.topic_id)).map((c) => ({ ...c }))),
+
   'topic/search': (ctx) => {
     const keyword = text(ctx.body.keyword);
     const rows = keyword ? ctx.state.topics.filter((t) => t.name.includes(keyword) || t.description.includes(keyword)) : [];
