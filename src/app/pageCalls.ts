@@ -28,6 +28,8 @@ export interface PageCalls {
   otherFun2(range: ReportRange): unknown;
   /** the discount lookup's second hand-back, once the page is on top again; the role list's first page again after a new role */
   init(): unknown;
+  /** the post and vote editors: the circle chosen on the circle chooser */
+  chooseTopic(topic: { id: unknown; name: string; class_id: unknown }): unknown;
 }
 
 export type PageCallName = keyof PageCalls;

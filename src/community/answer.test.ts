@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isDone, loadStatusAfter, messegeNumFrom, successCode } from './answer';
+import { isDone, isExactlyDone, loadStatusAfter, messegeNumFrom, successCode } from './answer';
 
 describe('answers', () => {
   it.each([
@@ -23,6 +23,10 @@ describe('answers', () => {
     ['post/add', null, false],
   ])('%s answered %j is done: %s', (path, answer, want) => {
     expect(isDone(path, answer as any)).toBe(want);
+  });
+
+  it('takes only the number 1 where a write must be done exactly', () => {
+    expect([{ code: 1 }, { code: '1' }, { code: 1.0 }, null].map((a) => isExactlyDone(a as any))).toEqual([true, false, true, false]);
   });
 
   it('reads the message counters into the messages tab only', () => {

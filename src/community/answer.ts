@@ -29,6 +29,11 @@ export function isDone(path: string, answer: Pick<CommunityAnswer, 'code'> | nul
   return !!answer && Number(answer.code) === successCode(path);
 }
 
+/** A write whose answer must carry `code` as the number 1 itself (likes and collections of a post, publishing). */
+export function isExactlyDone(answer: Pick<CommunityAnswer, 'code'> | null | undefined): boolean {
+  return !!answer && answer.code === 1;
+}
+
 /** The list state after a page arrived: no more once the last page is in (or there are none). */
 export function loadStatusAfter(page: Partial<CommunityPage> | null | undefined): LoadStatus {
   const last = Number(page?.last_page);

@@ -33,6 +33,23 @@ describe('paged lists', () => {
     expect(p.state.loadStatus).toBe('nomore');
   });
 
+  it('keeps a row that the page took out of its list out when the next page comes', async () => {
+    const d = deferred();
+    const p = new Paging(d.request);
+    void p.reload();
+    d.out[0].answer(page([{ id: 1 }, { id: 2 }], 1, 2));
+    await tick();
+    p.state.list.splice(0, 1);
+    void p.more();
+    d.out[1].answer(page([{ id: 3 }], 2, 2));
+    await tick();
+    expect(p.state.list.map((r) => r.id)).toEqual([2, 3]);
+    void p.reload();
+    d.out[2].answer(page([{ id: 1 }, { id: 2 }], 1, 2));
+    await tick();
+    expect(p.state.list.map((r) => r.id)).toEqual([1, 2]);
+  });
+
   it('drops an answer that a reload has superseded', async () => {
     const d = deferred();
     const posts = new Paging(d.request);

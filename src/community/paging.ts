@@ -92,8 +92,10 @@ export class Paging<T = Record<string, any>> {
       showToast({ title: NO_ANSWER, icon: 'none' });
       return;
     }
-    // a new array each time: list components take the page's list by reference
-    this.state.list = this.options.mode === 'batch' ? p.rows.slice(before) : [...p.rows];
+    // a new array each time: list components take the page's list by reference;
+    // rows the page took out of its list (a deleted post or comment) stay out
+    if (this.options.mode === 'batch') this.state.list = p.rows.slice(before);
+    else this.state.list = page === 1 ? [...p.rows] : [...this.state.list, ...p.rows.slice(before)];
     this.state.loadStatus = p.ended ? 'nomore' : 'loadmore';
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { canManage, cut, dealColumns, oneLine, pictureLayout, postPath, relativeTime, voteDeadline } from './posts';
+import { canManage, cut, dealColumns, ellipsis, oneLine, pictureLayout, postPath, relativeTime, voteDeadline } from './posts';
 
 describe('post lists', () => {
   it('deals each batch from the left, by position only', () => {
@@ -35,6 +35,15 @@ describe('post lists', () => {
     expect(postPath({ id: 5, type: 2 })).toBe('/pages/circle/post/video-detail?id=5');
     expect(postPath({ id: 5, type: '4' })).toBe('/pages/circle/post/detail?id=5');
     expect(postPath({ id: 6, type: 1 })).toBe('/pages/circle/post/detail?id=6');
+  });
+
+  it.each([
+    ['一二三四五六七八九十一二三四五六七八九十', '一二三四五六七八九十一二三四五六七八九十'],
+    ['一二三四五六七八九十一二三四五六七八九十一', '一二三四五六七八九十一二三四五六七八九十...'],
+    ['好茶\n好水', '好茶好水'],
+    [null, ''],
+  ])('the video text %j shows as %j', (text, want) => {
+    expect(ellipsis(text, 20)).toBe(want);
   });
 
   it('cuts texts by characters without an ellipsis, descriptions to one line', () => {

@@ -57,6 +57,12 @@ export function cut(value: unknown, n: number): string {
   return Array.from(s).slice(0, n).join('');
 }
 
+/** A text on one line, cut to `n` characters with "..." when it is longer. */
+export function ellipsis(value: unknown, n: number): string {
+  const line = String(value ?? '').replace(/[\r\n]+/g, '');
+  return Array.from(line).length > n ? `${cut(line, n)}...` : line;
+}
+
 /** A circle's description on one line of at most 40 characters. */
 export function oneLine(value: unknown, n = 40): string {
   return cut(String(value ?? '').replace(/[\r\n]+/g, ''), n);

@@ -20,3 +20,6 @@ export const communityUtils = Object.freeze({
 });
 
 export type CommunityUtils = typeof communityUtils;
+
+/** An image of a post as its detail shows it, fitted to 1000 pixels wide. */
+export const detailImage = (name: string): string => `${file(name)}?x-oss-process=image/resize,w_1000,m_lfit`;

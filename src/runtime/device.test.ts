@@ -241,22 +241,30 @@ describe('browser services', () => {
     expect(await device.getClipboardData()).toEqual({ data: 'B-20240601-7' });
   });
 
-  it('chooseLocation gives the position with empty name and address', async () => {
+  it('chooseLocation takes a typed name, with the position the browser told by then', async () => {
     Object.defineProperty(navigator, 'geolocation', {
       configurable: true,
       value: { getCurrentPosition: (ok: PositionCallback) => ok({ coords: { latitude: 30.2, longitude: 120.1 } } as GeolocationPosition) },
     });
-    expect(await device.chooseLocation()).toEqual({ latitude: 30.2, longitude: 120.1, name: '', address: '' });
+    const chosen = device.chooseLocation();
+    await tick();
+    expect(pendingModal()).toMatchObject({ title: '选择位置', editable: true });
+    __answerModal(true, ' 西湖边 ');
+    expect(await chosen).toEqual({ latitude: 30.2, longitude: 120.1, name: '西湖边', address: '西湖边' });
   });
-});
 
-describe('the square crop', () => {
   it.each([
-    [400, 300, 1, 800, { sx: 50, sy: 0, sw: 300, sh: 300, width: 300, height: 300 }],
-    [300, 500, 1, 800, { sx: 0, sy: 100, sw: 300, sh: 300, width: 300, height: 300 }],
-    [3000, 2000, 1, 800, { sx: 500, sy: 0, sw: 2000, sh: 2000, width: 800, height: 800 }],
-    [1000, 1000, 2, 800, { sx: 0, sy: 250, sw: 1000, sh: 500, width: 800, height: 400 }],
-  ])('keeps the centre of %i × %i at ratio %i', (w, h, ratio, max, want) => {
-    expect(cropBox(w, h, ratio, max)).toEqual(want);
+    ['a cancel', false, '西湖'],
+    ['an empty name', true, '  '],
+  ])('chooseLocation rejects %s; without a position the place has no coordinates', async (_n, confirm, name) => {
+    Object.defineProperty(navigator, 'geolocation', { configurable: true, value: undefined });
+    const refused = device.chooseLocation();
+    await tick();
+    __answerModal(confirm, name);
+    await expect(refused).rejects.toEqual({ errMsg: 'chooseLocation:fail cancel' });
+    const chosen = device.chooseLocation();
+    await tick();
+    __answerModal(true, '茶馆');
+    expect(await chosen).toMatchObject({ name: '茶馆', latitude: null, longitude: null });
   });
 });

@@ -33,6 +33,14 @@ export interface ChooseVideoOptions {
   sourceType?: ('album' | 'camera')[];
 }
 
+/** A chosen place; its coordinates are null where the phone could not tell them. */
+export interface ChosenPlace {
+  name: string;
+  address: string;
+  latitude: number | null;
+  longitude: number | null;
+}
+
 export interface Device {
   getSystemInfo(): Promise<SystemInfo>;
   /** rejects with { errMsg: 'scanCode:fail cancel' } when cancelled */
@@ -46,7 +54,8 @@ export interface Device {
   makePhoneCall(opts: { phoneNumber: string }): Promise<void>;
   setClipboardData(opts: { data: string }): Promise<void>;
   getClipboardData(): Promise<{ data: string }>;
-  chooseLocation(): Promise<{ latitude: number; longitude: number; name: string; address: string }>;
+  /** rejects with { errMsg: 'chooseLocation:fail cancel' } when nothing is chosen */
+  chooseLocation(): Promise<ChosenPlace>;
   getNetworkType(): Promise<{ networkType: NetworkType }>;
   /** tempFilePath is '' unless the status is 200 */
   downloadPackage(url: string): Promise<{ tempFilePath: string; statusCode: number }>;
@@ -389,16 +398,27 @@ async function getClipboardData(): Promise<{ data: string }> {
   return { data: await navigator.clipboard.readText() };
 }
 
-function chooseLocation(): Promise<{ latitude: number; longitude: number; name: string; address: string }> {
-  return new Promise((resolve, reject) => {
-    const geo = navigator.geolocation;
-    if (!geo) return reject(failed('chooseLocation', 'not supported'));
-    geo.getCurrentPosition(
-      (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude, name: '', address: '' }),
-      (e) => reject(failed('chooseLocation', e.message || 'denied')),
-      { timeout: 60000 },
+/**
+ * A browser knows no places by name: a small dialog takes the place's name,
+ * and the phone's position goes with it when the browser has told it by the
+ * time the name is confirmed (no coordinates otherwise).
+ */
+async function chooseLocation(): Promise<ChosenPlace> {
+  let coords: { latitude: number; longitude: number } | null = null;
+  try {
+    navigator.geolocation?.getCurrentPosition(
+      (p) => (coords = { latitude: p.coords.latitude, longitude: p.coords.longitude }),
+      () => undefined,
+      { timeout: 60000, maximumAge: 600000 },
     );
-  });
+  } catch {
+    // no position here
+  }
+  const r = await showModal({ title: '选择位置', editable: true, placeholderText: '请输入地点名称' });
+  const name = (r.content ?? '').trim();
+  if (!r.confirm || !name) throw cancelled('chooseLocation');
+  const at = coords as { latitude: number; longitude: number } | null;
+  return { name, address: name, latitude: at?.latitude ?? null, longitude: at?.longitude ?? null };
 }
 
 async function getNetworkType(): Promise<{ networkType: NetworkType }> {

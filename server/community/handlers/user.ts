@@ -19,6 +19,7 @@ export const userHandlers: Record<string, CommunityHandler> = {
   'user/addFollow': withUser((ctx, u) => {
     const other = userById(ctx.state, ctx.body.user_id);
     if (!other) return refused('用户不存在');
+    if (other.id === u.id) return refused('不能关注自己');
     if (follows(ctx.state, u.id, other.id)) return refused('已经关注过了');
     ctx.state.follows.push([u.id, other.id]);
     notify(ctx, other.id, 2, '关注了你');

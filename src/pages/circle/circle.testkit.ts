@@ -32,6 +32,11 @@ export function answer(m: MountedApp, path: string, body: unknown, times = 1): v
   m.standIn.faults.push({ key: `community/${path}`.toLowerCase(), path: `community/${path}`, body, times });
 }
 
+/** Makes the next `times` requests of a community path go unanswered. */
+export function noAnswer(m: MountedApp, path: string, times = 1): void {
+  m.standIn.faults.push({ key: `community/${path}`.toLowerCase(), path: `community/${path}`, noAnswer: true, times });
+}
+
 export async function type(m: MountedApp, input: Element | null, text: string): Promise<void> {
   const el = input as HTMLInputElement;
   el.value = text;
