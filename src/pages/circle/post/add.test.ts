@@ -3,7 +3,7 @@ import { mountApp, type MountedApp } from '@/test/mountApp';
 import { registerTempFile, setDevice } from '@/runtime/device';
 import { feedbackLog, isLoading } from '@/runtime/feedback';
 import { __answerModal, toastTitles } from '@/test/feedback';
-import { answer, byText, communityLogin, delay, sent, tap, topRoot, type, until, wait } from '../circle.testkit';
+import { answer, byText, communityLogin, delay, noAnswer, sent, tap, topRoot, type, until, wait } from '../circle.testkit';
 
 let m: MountedApp;
 afterEach(() => m?.unmount());
@@ -34,9 +34,12 @@ describe('post editor', () => {
     expect(sent(m, 'post/msgSecCheck')).toEqual([]);
     await m.open('/pages/circle/post/add?type=1&topic_id=1&topic_name=茶艺交流');
     await type(m, text(), '有代购吗');
+    noAnswer(m, 'post/msgSecCheck');
+    await tap(m, publish());
+    expect(toastTitles().at(-1)).toBe('无法连接服务器，请检查网络后重试');
     await tap(m, publish());
     expect(toastTitles().at(-1)).toBe('输入内容违规');
-    expect(sent(m, 'post/msgSecCheck')).toEqual([{ content: '有代购吗' }]);
+    expect(sent(m, 'post/msgSecCheck')).toEqual([{ content: '有代购吗' }, { content: '有代购吗' }]);
     expect(sent(m, 'post/release')).toEqual([]);
     expect(text().value).toBe('有代购吗');
   });

@@ -85,8 +85,9 @@ describe('post detail', () => {
   });
 
   it('deletes only the own entries, after asking; a refused delete keeps them', async () => {
-    await communityLogin(m); // 林小茶 wrote reply 2; 紫砂老周 comment 1
+    await communityLogin(m); // 林小茶 wrote reply 2 and the post; 紫砂老周 comment 1
     await m.open('/pages/circle/post/detail?id=5');
+    expect(root().querySelector('.c-post-follow')).toBeNull();
     await longPress(comment(1).querySelector('.q-comment-main')!);
     expect(pendingModal()).toBeUndefined();
     await longPress(reply(2));
@@ -116,6 +117,13 @@ describe('post detail', () => {
     await wait(80);
     await m.settle();
     expect(sent(m, 'post/thumbAdd')).toEqual([{ id: '10', user_id: 1 }, { id: '10', user_id: 1 }]);
+    // 阿梅 follows 林小茶
+    expect(root().querySelector('.c-post-follow')?.textContent).toBe('已关注');
+    await tap(m, root().querySelector('.c-post-follow'));
+    await tap(m, root().querySelector('.c-post-follow'));
+    expect(root().querySelector('.c-post-follow')?.textContent).toBe('已关注');
+    expect(sent(m, 'user/cancelFollow')).toEqual([{ user_id: 1 }]);
+    expect(sent(m, 'user/addFollow')).toEqual([{ user_id: 1 }]);
     expect(heart().classList.contains('c-post-heart--on')).toBe(true);
     expect(heart().textContent?.trim()).toBe('1');
 
