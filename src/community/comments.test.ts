@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   afterSent,
-  applyLike,
+  applyMark,
   blurDraft,
   fieldOf,
   isOwnEntry,
@@ -90,11 +90,14 @@ describe('own entries, likes and deletion', () => {
 
   it('counts a like under the page own names, never below 0', () => {
     const e: Record<string, any> = { thumbs: 0 };
-    applyLike(e, 'video', true);
+    applyMark(e, 'video', true);
     expect(e).toEqual({ thumbs: 1, is_thumbs: true });
-    applyLike(e, 'video', false);
-    applyLike(e, 'video', false);
+    applyMark(e, 'video', false);
+    applyMark(e, 'video', false);
     expect(e).toEqual({ thumbs: 0, is_thumbs: false });
+    const post: Record<string, any> = { thumb_num: 3, collection_count: 1 };
+    applyMark(post, 'video', true, 'postLiked', 'postLikes');
+    expect(post).toEqual({ thumb_num: 3, collection_count: 2, is_collection: true });
   });
 
   it('removes a reply from its comment only, and a comment with its replies', () => {

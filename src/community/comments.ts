@@ -141,9 +141,9 @@ export function removeEntry(list: Record<string, any>[], entry: Record<string, a
   return false;
 }
 
-/** A comment's like after a like (or an unlike) was done. */
-export function applyLike(entry: Record<string, any>, v: CommentVariant, liked: boolean): void {
-  const n = Number(fieldOf(entry, 'likes', v)) || 0;
-  setField(entry, 'liked', v, liked);
-  setField(entry, 'likes', v, Math.max(0, n + (liked ? 1 : -1)));
+/** A mark and its count after the mark was set (or taken back): a comment's like, or the post's own. */
+export function applyMark(entry: Record<string, any>, v: CommentVariant, on: boolean, mark: FieldKey = 'liked', count: FieldKey = 'likes'): void {
+  const n = Number(fieldOf(entry, count, v)) || 0;
+  setField(entry, mark, v, on);
+  setField(entry, count, v, Math.max(0, n + (on ? 1 : -1)));
 }

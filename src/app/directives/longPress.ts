@@ -58,23 +58,20 @@ export const longPress: Directive<HTMLElement, Handler | undefined> = {
       ev.stopPropagation();
       ev.preventDefault();
     };
-    el.addEventListener('pointerdown', down);
-    el.addEventListener('pointermove', move);
-    el.addEventListener('pointerup', cancel);
-    el.addEventListener('pointercancel', cancel);
-    el.addEventListener('pointerleave', cancel);
-    el.addEventListener('contextmenu', menu);
-    el.addEventListener('click', click, true);
+    const listeners: Array<[string, EventListener, boolean?]> = [
+      ['pointerdown', down as EventListener],
+      ['pointermove', move as EventListener],
+      ['pointerup', cancel],
+      ['pointercancel', cancel],
+      ['pointerleave', cancel],
+      ['contextmenu', menu],
+      ['click', click, true],
+    ];
+    for (const [name, fn, capture] of listeners) el.addEventListener(name, fn, capture);
     el.style.setProperty('-webkit-touch-callout', 'none');
     s.off = () => {
       cancel();
-      el.removeEventListener('pointerdown', down);
-      el.removeEventListener('pointermove', move);
-      el.removeEventListener('pointerup', cancel);
-      el.removeEventListener('pointercancel', cancel);
-      el.removeEventListener('pointerleave', cancel);
-      el.removeEventListener('contextmenu', menu);
-      el.removeEventListener('click', click, true);
+      for (const [name, fn, capture] of listeners) el.removeEventListener(name, fn, capture);
     };
     states.set(el, s);
   },
