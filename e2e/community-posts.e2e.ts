@@ -13,6 +13,12 @@ const TEA_PICTURE = Buffer.from(
 
 const detail = (page: Page) => pageAt(page, 'pages/circle/post/detail').last();
 
+/** The back gesture, once the page on top is `route` again (one back at a time, as a thumb gives them). */
+async function backTo(page: Page, route: string): Promise<void> {
+  await page.goBack();
+  await expect(page.locator('.tv-page').last()).toHaveAttribute('data-route', route);
+}
+
 /** From a page with the tab bar: the publish pop-up's entry of that text. */
 async function openEditor(page: Page, entry: '动态' | '投票'): Promise<void> {
   await communityHome(page).locator('.q-tabbar-item--publish').click();
@@ -64,7 +70,7 @@ test.describe('community posts', () => {
     await expect(seen.locator('.c-post-heart')).toHaveText('1');
 
     // A's messages: the counts, and B's comment among the comments
-    await page.goBack();
+    await backTo(page, 'pages/circle/index/index');
     await communityHome(page).locator('.q-tabbar-item', { hasText: '消息' }).click();
     const centre = pageAt(page, 'pages/circle/message/message');
     await expect(centre.locator('.c-msg-counter[data-type="3"] .c-msg-badge')).toHaveText('2');
@@ -93,9 +99,9 @@ test.describe('community posts', () => {
     expect(replies.at(-1)!.body.pid).not.toBe(0);
 
     // A asks a question in 茶艺交流 with two options
-    await page.goBack();
-    await page.goBack();
-    await page.goBack();
+    await backTo(page, 'pages/circle/message/list');
+    await backTo(page, 'pages/circle/message/message');
+    await backTo(page, 'pages/circle/index/index');
     await openEditor(page, '投票');
     const vote = pageAt(page, 'pages/circle/post/vote');
     await vote.getByPlaceholder('添加标题').fill('今天喝什么');
@@ -108,7 +114,7 @@ test.describe('community posts', () => {
     await expect(detail(page).locator('.q-vote-submit')).toBeVisible();
 
     // B finds it among the posts of her circles and votes
-    await other.goBack();
+    await backTo(other, 'pages/circle/index/index');
     await communityHome(other).locator('.q-tabbar-item', { hasText: '关注' }).click();
     await pageAt(other, 'pages/circle/more/more').locator('.q-post', { hasText: '今天喝什么' }).click();
     const ballot = detail(other);
