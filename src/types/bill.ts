@@ -105,6 +105,8 @@ export interface BillGoodsLine {
   quantity: number;
   total: number;
   discountprice: number;
+  /** the line's amount, as the bill records read it */
+  discounttotal: number;
   /** 1 level rate, 2 value per level (`MemberZk`), 0 neither */
   IsDiscount: number;
   /** "levelId:value" pairs joined by "," */
@@ -115,7 +117,7 @@ export interface BillGoodsLine {
   ispz: number;
   ispzname: string;
   isPeiping: Flag;
-  /** 0 normal, 2 returned */
+  /** 0 normal, 2 returned, 3 cancelled */
   state: number;
   statename: string;
   memo: string;
