@@ -283,3 +283,33 @@ export interface BillSummary {
   MasterName: string;
   checkMasterName: string;
 }
+
+/** One goods line of a bill with its bill context, as the goods order-line list receives it (rows of `result.data`). */
+export interface GoodsOrderLine {
+  /** goods category name */
+  ClassName: string;
+  GoodsName: string;
+  /** the number of the bill that holds the line */
+  billcode: string;
+  /** the line's state name */
+  statename: string;
+  /** a further state name, shown instead of `statename` when not empty */
+  isfreename: string;
+  /** "YYYY-MM-DD HH:MM:SS" */
+  orderdate: string;
+  /** unit price, shown on the tab of every line */
+  discountprice: number;
+  /** unit price, shown on the tabs of one state */
+  showdiscountprice: number;
+  quantity: number;
+  /** the line's amount before discount */
+  total: number;
+  /** the line's amount after discount */
+  showdiscounttotal: number;
+  /** who ordered the line */
+  opMasterName: string;
+  /** the holding bill, opened from the tab of every line */
+  room_bill_id: number;
+  /** the holding bill, opened from the other tabs */
+  bill_id: number;
+}
