@@ -53,10 +53,12 @@ export interface CheckoutList {
   passesMoney: boolean;
 }
 
-const byState = { caption: null, from: 'checkoutdate' } as const;
+const byState: CardRule['close'] = { caption: null, from: 'checkoutdate' };
 const kept = (caption: string, from: CardRule['close']['from'] = 'checkoutdate') => ({ caption, from });
 
-export const CHECKOUT_LISTS = {
+export type CheckoutListKey = 'settled' | 'credit' | 'writtenOff';
+
+export const CHECKOUT_LISTS: Readonly<Record<CheckoutListKey, CheckoutList>> = {
   settled: {
     title: '结账单明细',
     passesMoney: false,
@@ -81,9 +83,7 @@ export const CHECKOUT_LISTS = {
     passesMoney: false,
     tabs: [{ caption: '', endpoint: 'GetcheckoutBills', state: 3, loads: 'firstThenPaging', card: { head: 'realMoney', status: false, open: 'timeOfDay', close: kept('销账时间：', 'writeoff') } }],
   },
-} as const satisfies Record<string, CheckoutList>;
-
-export type CheckoutListKey = keyof typeof CHECKOUT_LISTS;
+};
 
 /** Which load a request of `tab` is. */
 export function loadOf(tab: CheckoutTab, why: DayListWhy): ListLoad {
