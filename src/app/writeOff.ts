@@ -6,7 +6,7 @@ import { topPage } from '@/runtime/router';
 import { saveBillDestory } from '@/api/tea';
 import { WRITE_OFF_DONE, writeOffOutcome, type WriteOffBody } from '@/domain/bills/writeOff';
 import { afterSave } from './afterSave';
-import { checkPermission } from './permission';
+import { permitted } from './permission';
 import { leaveIfSessionLost } from './session';
 
 /** Permission "销账" of the bill records. */
@@ -16,11 +16,7 @@ const BOARD = '/pages/index/index';
 const BOARD_AFTER_MS = 2000;
 
 /** Whether a write-off form may open; a refusal says "没有权限". */
-export function mayWriteOff(): boolean {
-  if (checkPermission(WRITE_OFF_PERMISSION) === 0) return true;
-  showToast({ title: '没有权限', icon: 'error' });
-  return false;
-}
+export const mayWriteOff = (): boolean => permitted(WRITE_OFF_PERMISSION);
 
 /**
  * Sends one write-off. Resolves false when it was not taken (the reason has
