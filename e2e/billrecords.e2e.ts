@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { resetStandIn } from './support/standin';
-import { bill, board, pageAt, requestsTo, secondPhone, sheetItem, signIn, tile, topBoard } from './support/app';
+import { bill, openBillList, pageAt, requestsTo, secondPhone, sheetItem, signIn, tile, topBoard } from './support/app';
 
 const A01 = 11;
 const CREDIT_BILL = 541;
@@ -24,12 +24,7 @@ async function shot(page: Page, name: string) {
 }
 
 /** From the board's bill pane, its navigation bar's menu, 消费单明细. */
-async function openConsumptionList(page: Page) {
-  await board(page).locator('.board-tabbar-item', { hasText: '账单' }).click();
-  await board(page).locator('.cu-menu-icon--2').click();
-  await board(page).locator('.cu-menu-item', { hasText: '消费单明细' }).click();
-  await expect(list(page).locator('.cu-bar-title')).toHaveText('消费单明细');
-}
+const openConsumptionList = (page: Page) => openBillList(page, '消费单明细');
 
 test('a credit bill of 100 is written off in cash: 150 handed over, 50.00 back, and the board follows', async ({ page, request }) => {
   await signIn(page);

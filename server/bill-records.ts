@@ -155,6 +155,7 @@ export function billByIdAnswer(state: State, bundle: BillBundle) {
   return {
     ...bundle,
     bill: [named, ...bundle.bill.slice(1)],
+    detail: bundle.detail.map((l) => ({ ...l, discounttotal: yuan(cents(l.discountprice) * l.quantity) })),
     summoneytable: {
       ds: [{ summoney: yuan(cents(bill.phraseMoney) + cents(bill.roomMoney) + cents(bill.serviceMoney)) }],
       ds1: [{ summoney: paid((p) => String(p.memo).startsWith('预付款')) }],
@@ -179,6 +180,13 @@ export function writeOff(state: State, shopId: number, id: number, pay: WriteOff
   if (!bill) return '账单不存在';
   if (bill.statename === '已销账') return '该账单已销账';
   if (bill.isfreename !== '挂单') return '该账单不是挂单';
+  if (pay.paytype === 8) {
+    // from the member's balance: the bill's member must hold the amount
+    const member = state.members.find((m) => m.Id === bill.memid && bill.memid > 0);
+    if (!member) return '该账单没有会员';
+    if (cents(member.Money) < cents(pay.money)) return '会员余额不足';
+    member.Money = yuan(cents(member.Money) - cents(pay.money));
+  }
   const when = dateText(at);
   const payment: SalePaymentRecord = { paytype: pay.paytype, paytypename: WAY_NAMES[pay.paytype] ?? '', paymoney: pay.money };
   if (sale) {

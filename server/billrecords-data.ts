@@ -3,7 +3,7 @@
 // bill of 100 to write off, a main bill with a bill merged into it, a bill
 // on a room that holds a bill now, a written-off bill, two roomless sales and
 // a bill with every part (goods of each kind, room time, a pause, moves, a
-// reversal, prepayments, a coupon).
+// reversal, prepayments, a coupon); nine goods lines were ordered that day.
 import { addMinutes, dateText, fromWallTime, wallTime } from './clock';
 import type { BillBundle, BillGoodsLine, BillRecord } from './types';
 
@@ -26,6 +26,9 @@ export const RECORD_BILLS = {
   creditSale: 549,
   last: 560,
 } as const;
+
+/** Goods lines of the day beyond those of the bill with every part and the two sales (860–865). */
+export const RECORD_LINES = { merged: 866, discounted: 867, cancelled: 868, count: 9 } as const;
 
 /** Days before today the records lie on. */
 export const RECORD_DAYS_AGO = 8;
@@ -151,5 +154,13 @@ export function seedBillRecords(now: Date, make: BillMaker, bundle: BundleMaker)
     const b = bill(id, rooms[n % rooms.length]!, 14 + Math.floor(n / 2), [20 * n, 30, n % 2 ? 0 : 10], { peoples: 1 + (n % 4) });
     paid(b, n % 3 === 0 ? 0 : 2, n % 3 === 0 ? '现金' : '微信', b.bill[0]!.realMoney);
   }
+
+  // nine goods lines on the day in all: one on the bill merged into the main bill, at a discount; a cancelled one
+  mergedBill.detail.push(line(RECORD_LINES.merged, m.Id, at(10, 15), '原味瓜子', '盘', 13, { quantity: 2, discountprice: 12.05, total: 26 }));
+  const takings = out.find((b) => b.bill[0]!.Id === RECORD_BILLS.creditSale + 1)!;
+  takings.detail.push(
+    line(RECORD_LINES.discounted, takings.bill[0]!.Id, at(14, 10), '原味瓜子', '盘', 12, { quantity: 2, discountprice: 10, total: 24 }),
+    line(RECORD_LINES.cancelled, takings.bill[0]!.Id, at(14, 20), '水果拼盘', '盘', 38, { state: 3, statename: '取消' }),
+  );
   return out;
 }

@@ -131,3 +131,28 @@ export async function placeholderRoom(field: Locator): Promise<{ placeholder: st
     return { placeholder: input.placeholder, needs: Math.ceil(ctx.measureText(input.placeholder).width), has: Math.floor(inner) };
   });
 }
+
+/** From the board on top: its bill pane, the navigation bar's bill menu, then `entry` ("消费单明细", "结账单明细"...), whose list then shows. */
+export async function openBillList(page: Page, entry: string): Promise<void> {
+  const home = topBoard(page);
+  await home.locator('.board-tabbar-item', { hasText: '账单' }).click();
+  await home.locator('.cu-menu-icon--2').click();
+  await home.locator('.cu-menu-item', { hasText: entry }).click();
+  await expect(page.locator('.tv-page').last().locator('.cu-bar-title')).toHaveText(entry);
+}
+
+/** Scrolls the page on top to its end as a finger would, so that it hears the reach-bottom again. */
+export async function scrollToEnd(page: Page): Promise<void> {
+  await page.locator('.tv-page').last().evaluate(async (el) => {
+    const to = (top: number) => {
+      const target = Math.max(0, Math.min(top, el.scrollHeight - el.clientHeight));
+      if (Math.abs(el.scrollTop - target) < 1) return Promise.resolve();
+      return new Promise<void>((done) => {
+        el.addEventListener('scroll', () => done(), { once: true });
+        el.scrollTop = target;
+      });
+    };
+    await to(0);
+    await to(el.scrollHeight);
+  });
+}

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, ROOMS, type StandIn } from '../app';
 import { post } from '../testing';
 import { SEED_AUTH_PASSWORD } from '../seed';
-import { RECORD_BILLS } from '../billrecords-data';
+import { RECORD_BILLS, RECORD_LINES } from '../billrecords-data';
 import { SETTLED_BILL_IDS } from '../board-data';
 
 let s: StandIn;
@@ -79,6 +79,63 @@ describe('GetBills', () => {
   });
 });
 
+describe('the settled bill lists', () => {
+  const list = async (endpoint: string, state: unknown, over: Record<string, unknown> = {}) =>
+    (await call(`BiLLReport/${endpoint}`, { ed: DAY, pageindex: 1, pagesize: 20, st: DAY, state, billcode: '', cateid: 0, goodsname: '', roomid: 0, staffid: 0, vipname: '', ...over })).body.result.data as any[];
+  const ids = (rows: any[]) => rows.map((r) => r.Id).sort((a, b) => a - b);
+  const { first, last } = RECORD_BILLS;
+  const later = Array.from({ length: last - RECORD_BILLS.creditSale }, (_, i) => RECORD_BILLS.creditSale + 1 + i);
+
+  it.each([
+    ['every closed bill (0)', 'GetcheckoutBills_ischeck', 0, Array.from({ length: last - first + 1 }, (_, i) => first + i).filter((id) => id !== RECORD_BILLS.merged)],
+    ['bills settled normally ("1")', 'GetcheckoutBills_ischeck', '1', [RECORD_BILLS.full, RECORD_BILLS.main, RECORD_BILLS.occupied, RECORD_BILLS.sale, ...later]],
+    ['free bills ("2")', 'GetcheckoutBills_ischeck', '2', [RECORD_BILLS.free]],
+    ['credit bills still owed (2)', 'GetcheckoutBills', 2, [RECORD_BILLS.credit, RECORD_BILLS.creditSale]],
+    ['written-off bills (3)', 'GetcheckoutBills', 3, [RECORD_BILLS.writtenOff]],
+  ])('%s', async (_n, endpoint, state, expected) => {
+    expect(ids(await list(endpoint, state))).toEqual(expected);
+  });
+
+  it('pages five at a time; a written-off credit bill moves from the credit list to the written-off one', async () => {
+    const pages = await Promise.all([1, 2, 3, 4, 5].map((pageindex) => list('GetcheckoutBills_ischeck', 0, { pageindex, pagesize: 5 })));
+    expect(pages.map((p) => p.length)).toEqual([5, 5, 5, 5, 0]);
+    expect((await writeOff()).body.code).toBe(1);
+    expect(ids(await list('GetcheckoutBills', 2))).toEqual([RECORD_BILLS.creditSale]);
+    const off = await list('GetcheckoutBills', 3);
+    expect(ids(off)).toEqual([RECORD_BILLS.credit, RECORD_BILLS.writtenOff]);
+    expect(off.find((r) => r.Id === RECORD_BILLS.credit)).toMatchObject({ writeoff: '2024-05-01 12:00:00', statename: '已销账' });
+  });
+});
+
+describe('GetDetails', () => {
+  const lines = async (state: unknown, over: Record<string, unknown> = {}) =>
+    (await call('BiLLReport/GetDetails', { ed: DAY, pageindex: 1, pagesize: 4, st: DAY, staffid: 0, state, checkoutuser: 0, goodsname: '', ispz: 0, ...over })).body.result.data as any[];
+
+  it('the nine lines of the day, four a page, newest first', async () => {
+    const pages = await Promise.all([1, 2, 3, 4].map((pageindex) => lines('-1', { pageindex })));
+    expect(pages.map((p) => p.length)).toEqual([4, 4, 1, 0]);
+    expect(RECORD_LINES.count).toBe(9);
+    const all = pages.flat();
+    expect(all.map((l) => l.orderdate)).toEqual([...all.map((l) => l.orderdate)].sort().reverse());
+  });
+
+  it.each([
+    ['" 0" (normal, a gift among them)', ' 0', 7],
+    ['"3" (cancelled)', '3', 1],
+    ['"2" (returned)', '2', 1],
+  ])('by line state %s', async (_n, state, count) => {
+    expect(await lines(state, { pagesize: 20 })).toHaveLength(count);
+  });
+
+  it('a line of the bill merged into the main bill: its bill, the room\'s bill, the category and both amounts', async () => {
+    const line = (await lines('-1', { pagesize: 20 })).find((l) => l.GoodsName === '原味瓜子' && l.bill_id === RECORD_BILLS.merged);
+    expect(line).toMatchObject({
+      ClassName: '小吃', billcode: `JZ${RECORD_BILLS.merged}`, statename: '正常', isfreename: '', discountprice: 12.05, showdiscountprice: 12.05,
+      quantity: 2, total: 26, showdiscounttotal: 24.1, opMasterName: '林小茶', room_bill_id: RECORD_BILLS.main, bill_id: RECORD_BILLS.merged,
+    });
+  });
+});
+
 describe('GetRoom_Bill_ById', () => {
   it('answers the bundle with the amount received from its payments, coupons left out', async () => {
     const r = (await call('Tea/GetRoom_Bill_ById', { id: String(RECORD_BILLS.full) })).body.result;
@@ -86,6 +143,7 @@ describe('GetRoom_Bill_ById', () => {
     expect(r.summoneytable.ds2).toEqual([{ summoney: 153.17 }]);
     expect(r.fatherBill).toEqual([]);
     expect(r.fjzbill).toHaveLength(1);
+    expect(r.detail.map((l: any) => l.discounttotal)).toEqual([136, 38, 0, 0.3]);
   });
 
   it('a merged bill names its main bill; the main bill lists it', async () => {
@@ -113,6 +171,19 @@ describe('SaveBillDestory', () => {
     expect((await call('Tea/GetRoom_Bill_ById', { id: RECORD_BILLS.credit })).body.result.summoneytable.ds2).toEqual([{ summoney: 100 }]);
     expect((await rows({ state: 1 })).find((x) => x.Id === RECORD_BILLS.credit).writeoff).toBe('2024-05-01 12:00:00');
     expect((await writeOff()).body).toEqual({ code: '0', msg: '', result: { msg: '该账单已销账' } });
+  });
+
+  it('from the member\'s balance: the bill needs a member who holds the amount, whose balance then pays it', async () => {
+    const pays = (money: number) => ({ paytypes: JSON.stringify([{ paytype: 8, payValue: money, realValue: money, barcode: '' }]), totalmoney: money });
+    expect((await writeOff(pays(100))).body.result).toEqual({ msg: '该账单没有会员' });
+    const member = s.state.members[0]!;
+    bill(RECORD_BILLS.credit).bill[0]!.memid = member.Id;
+    member.Money = 99.99;
+    expect((await writeOff(pays(100))).body.result).toEqual({ msg: '会员余额不足' });
+    member.Money = 150;
+    expect((await writeOff(pays(100))).body.code).toBe(1);
+    expect(member.Money).toBe(50);
+    expect(bill(RECORD_BILLS.credit).pay.at(-1)).toMatchObject({ paytypeid: 8, paytypename: '会员余额', paymoney: 100 });
   });
 
   it.each([

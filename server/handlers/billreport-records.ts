@@ -1,34 +1,39 @@
-// BillReport controller: the day lists of bills and the reverse settlement.
-// (The controller is spelled "BiLLReport" by the list callers; the registry
-// matches without regard to case.)
-import { num, ok, refuse, text, type HandlerTable } from '../endpoint';
+// BillReport controller: the day lists of bills and goods lines, and the
+// reverse settlement. (The controller is spelled "BiLLReport" by the list
+// callers; the registry matches without regard to case.)
+import { num, ok, refuse, text, type HandlerContext, type HandlerTable } from '../endpoint';
 import { billById } from '../rooms';
 import { storeGroup } from '../state';
-import { cannotReverse, listDay, listState, reopen, storeBills, summaryRow } from '../bill-records';
+import { cannotReverse, listState, reopen, summaryRow } from '../bill-records';
+import type { BillRecord } from '../types';
+import { closedAs, creditAs, dayBills, dayGoodsLines, dayPage, pageOf } from '../bill-lists';
 
 const MEMO_MAX = 200;
-const PAGE_MAX = 100;
 
-const day = (v: unknown): string => {
-  const t = text(v);
-  return /^\d{4}-\d{2}-\d{2}$/.test(t) ? t : '';
-};
+/** One page of the bills `keep` keeps, as list rows with the count of them all. */
+function billPage(ctx: HandlerContext, keep: (b: BillRecord) => boolean) {
+  const q = dayPage(ctx.body);
+  const bills = dayBills(ctx.state, ctx.session!.shopId, q, keep);
+  return ok({ data: pageOf(bills, q).map((b) => summaryRow(ctx.state, b)), total: bills.length });
+}
 
 const handlers: HandlerTable = {
   // One page of the bills opened on the days st..ed, newest first, by list state (-1 all).
-  'BiLLReport/GetBills': ({ body, state, session }) => {
-    const st = day(body?.st);
-    const ed = day(body?.ed);
-    const wanted = num(body?.state);
-    const size = Math.min(PAGE_MAX, Math.max(1, Math.floor(num(body?.pagesize)) || 20));
-    const page = Math.max(1, Math.floor(num(body?.pageindex)) || 1);
-    const bills = storeBills(state, session!.shopId)
-      .map((b) => b.bill[0]!)
-      .filter((b) => st !== '' && ed !== '' && listDay(b) >= st && listDay(b) <= ed)
-      .filter((b) => !Number.isFinite(wanted) || wanted === -1 || listState(b) === wanted)
-      .sort((a, b) => (a.orderdate === b.orderdate ? b.Id - a.Id : a.orderdate < b.orderdate ? 1 : -1));
-    const data = bills.slice((page - 1) * size, page * size).map((b) => summaryRow(state, b));
-    return ok({ data, total: bills.length });
+  'BiLLReport/GetBills': (ctx) => {
+    const wanted = num(ctx.body?.state);
+    return billPage(ctx, (b) => !Number.isFinite(wanted) || wanted === -1 || listState(b) === wanted);
+  },
+
+  // The settled bills of the days by the way they were closed: 0 all, 1 normal, 2 free (a number or a text).
+  'BiLLReport/GetcheckoutBills_ischeck': (ctx) => billPage(ctx, closedAs(num(ctx.body?.state))),
+
+  // The credit bills of the days: 2 still owed, 3 written off.
+  'BiLLReport/GetcheckoutBills': (ctx) => billPage(ctx, creditAs(num(ctx.body?.state))),
+
+  // One page of the goods lines ordered on the days, by line state ("-1" all; " 0" is 0).
+  'BiLLReport/GetDetails': ({ body, state, session }) => {
+    const { rows, total } = dayGoodsLines(state, session!.shopId, dayPage(body), body?.state);
+    return ok({ data: rows, total });
   },
 
   // -2 a wrong authorisation password, -1 the room holds a bill; 1 the bill runs again on its room.

@@ -8,8 +8,8 @@ import { billByIdAnswer, storeBill, writeOff } from '../bill-records';
 /** A write-off refusal: `code` "0" as text, the reason in `result.msg`. */
 const refusal = (msg: string) => ({ code: '0', msg: '', result: { msg } });
 
-/** Ways a write-off may take: cash, card, Alipay, WeChat pay, other. */
-const WRITE_OFF_WAYS = [0, 1, 3, 4, 5];
+/** Ways a write-off may take: cash, card, Alipay, WeChat pay, other, the member's balance. */
+const WRITE_OFF_WAYS = [0, 1, 3, 4, 5, 8];
 
 const handlers: HandlerTable = {
   'Tea/GetRoom_Bill_ById': ({ body, state, session }) => {

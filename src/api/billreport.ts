@@ -1,6 +1,8 @@
 // The BillReport controller of the business server.
 import { post, type ApiAnswer, type ApiResult } from './http';
 import type { ReverseBody } from '@/domain/bills/reverse';
+import type { CheckoutBillsBody, CheckoutEndpoint } from '@/domain/bills/settledLists';
+import type { GoodsLinesBody } from '@/domain/bills/goodsLines';
 
 /** Today's bill counts: `result` is `TodayBillCounts` ({`realdata`: [counts], `list`: bills in progress}). */
 export function getTodayBillData(): Promise<ApiResult<{ result?: unknown; [k: string]: unknown }>> {
@@ -38,4 +40,19 @@ export interface GetBillsBody {
 /** One page of a day's bills by state; `result.data` holds `BillSummary` rows. */
 export function getBills(body: GetBillsBody): Promise<ApiResult<ApiAnswer>> {
   return post('api/BiLLReport/GetBills', body);
+}
+
+/** One page of a day's settled bills: `GetcheckoutBills` by `state` 2 credit or 3 written off, `GetcheckoutBills_ischeck` by 0 all settled, "1" normal, "2" free; `result.data` holds `BillSummary` rows. */
+export function getCheckoutBills(endpoint: CheckoutEndpoint, body: CheckoutBillsBody): Promise<ApiResult<ApiAnswer>> {
+  return post(CHECKOUT_PATHS[endpoint], body);
+}
+
+const CHECKOUT_PATHS: Record<CheckoutEndpoint, string> = {
+  GetcheckoutBills: 'api/BiLLReport/GetcheckoutBills',
+  GetcheckoutBills_ischeck: 'api/BiLLReport/GetcheckoutBills_ischeck',
+};
+
+/** One page of a day's goods lines by line state; `result.data` holds `GoodsOrderLine` rows. */
+export function getDetails(body: GoodsLinesBody): Promise<ApiResult<ApiAnswer>> {
+  return post('api/BiLLReport/GetDetails', body);
 }

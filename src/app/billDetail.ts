@@ -7,13 +7,14 @@ import { resultOf } from '@/api/http';
 import { getRoomBillById } from '@/api/tea';
 import { getAllMaster } from '@/api/master';
 import { readBundle } from '@/domain/bills/bundle';
-import { billView, type BillView, type BillViewKey } from '@/domain/bills/view';
+import { billView, type BillView, type BillViewKey, type ViewOptions } from '@/domain/bills/view';
 import { readMasterList } from '@/domain/board/staff';
 import type { MasterList } from '@/types/board';
+import { leaveIfSessionLost } from './session';
 
 export interface BillLoader {
   /** the view of bill `id`; null when a newer load overtook it, it failed or it held no bill */
-  bill(id: number | string): Promise<BillView | null>;
+  bill(id: number | string, opts?: ViewOptions): Promise<BillView | null>;
   /** the staff list; null when overtaken, failed or not a list */
   staff(): Promise<MasterList | null>;
   /** drops whatever is out (the page is left) */
@@ -32,16 +33,16 @@ export function billLoader(variant: BillViewKey): BillLoader {
   const bills = latestOnly();
   const staff = latestOnly();
   return {
-    async bill(id) {
+    async bill(id, opts) {
       const ticket = bills.next();
       const res = await answerOf(() => getRoomBillById(id));
-      if (!res || !bills.isLatest(ticket)) return null;
-      return billView(readBundle(resultOf(res)), id, variant);
+      if (!res || !bills.isLatest(ticket) || leaveIfSessionLost(res)) return null;
+      return billView(readBundle(resultOf(res)), id, variant, opts);
     },
     async staff() {
       const ticket = staff.next();
       const res = await answerOf(() => getAllMaster());
-      if (!res || !staff.isLatest(ticket)) return null;
+      if (!res || !staff.isLatest(ticket) || leaveIfSessionLost(res)) return null;
       return readMasterList(resultOf(res));
     },
     cancel() {

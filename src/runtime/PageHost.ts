@@ -5,6 +5,7 @@ import { defineComponent, h, type PropType } from 'vue';
 import { PullRefresh } from 'vant';
 import 'vant/es/pull-refresh/style';
 import { callHook, navigateBack, pageCreated, routerState, type PageEntry } from './router';
+import { reachBottomWatch } from './reachBottom';
 
 const BACK_STYLE = {
   position: 'absolute',
@@ -23,15 +24,14 @@ export const PageHost = defineComponent({
   __pageHost: true,
   props: { entry: { type: Object as PropType<PageEntry>, required: true } },
   data() {
-    return { nearBottom: false };
+    // a plain function: nothing of it is reactive
+    return { reached: reachBottomWatch() };
   },
   methods: {
     onScroll(ev: Event) {
       const el = ev.currentTarget as HTMLElement;
       const distance = Number(this.entry.row.window.onReachBottomDistance ?? 100);
-      const near = el.scrollHeight - el.scrollTop - el.clientHeight <= distance;
-      if (near && !this.nearBottom) callHook(this.entry, 'onReachBottom');
-      this.nearBottom = near;
+      if (this.reached(el, distance)) callHook(this.entry, 'onReachBottom');
     },
     onRefresh() {
       this.entry.refreshing = true;

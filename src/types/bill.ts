@@ -105,6 +105,8 @@ export interface BillGoodsLine {
   quantity: number;
   total: number;
   discountprice: number;
+  /** the line's amount, as the bill records read it */
+  discounttotal: number;
   /** 1 level rate, 2 value per level (`MemberZk`), 0 neither */
   IsDiscount: number;
   /** "levelId:value" pairs joined by "," */
@@ -115,7 +117,7 @@ export interface BillGoodsLine {
   ispz: number;
   ispzname: string;
   isPeiping: Flag;
-  /** 0 normal, 2 returned */
+  /** 0 normal, 2 returned, 3 cancelled */
   state: number;
   statename: string;
   memo: string;
@@ -280,4 +282,34 @@ export interface BillSummary {
   checkoutuser: number | string | undefined;
   MasterName: string;
   checkMasterName: string;
+}
+
+/** One goods line of a bill with its bill context, as the goods order-line list receives it (rows of `result.data`). */
+export interface GoodsOrderLine {
+  /** goods category name */
+  ClassName: string;
+  GoodsName: string;
+  /** the number of the bill that holds the line */
+  billcode: string;
+  /** the line's state name */
+  statename: string;
+  /** a further state name, shown instead of `statename` when not empty */
+  isfreename: string;
+  /** "YYYY-MM-DD HH:MM:SS" */
+  orderdate: string;
+  /** unit price, shown on the tab of every line */
+  discountprice: number;
+  /** unit price, shown on the tabs of one state */
+  showdiscountprice: number;
+  quantity: number;
+  /** the line's amount before discount */
+  total: number;
+  /** the line's amount after discount */
+  showdiscounttotal: number;
+  /** who ordered the line */
+  opMasterName: string;
+  /** the holding bill, opened from the tab of every line */
+  room_bill_id: number;
+  /** the holding bill, opened from the other tabs */
+  bill_id: number;
 }

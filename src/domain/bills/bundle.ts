@@ -38,7 +38,7 @@ const BILL_NUMERIC_OR_NULL = ['DiscountPercent', 'servicePercent', 'roomPercent'
 
 const LINE: Template = {
   id: 0, bill_id: 0, goods_id: 0, GoodsName: '', GoodsType: 1, MeasureUnit: '',
-  price: 0, quantity: 0, total: 0, discountprice: 0, IsDiscount: 0, MemberZk: '',
+  price: 0, quantity: 0, total: 0, discountprice: 0, discounttotal: 0, IsDiscount: 0, MemberZk: '',
   IsGiftMoney: 0, ispz: 0, ispzname: '', isPeiping: null, state: 0, statename: '',
   memo: '', orderdate: '', baohangood: null,
 };

@@ -261,3 +261,149 @@ describe('the report side', () => {
     expect(v.header[0]).toEqual({ caption: '房间名称', value: '-' });
   });
 });
+
+const pay = (paytypeid: number, paymoney: number, memo = '结账') => ({ paytypeid, paytypename: `way${paytypeid}`, paymoney, orderdate: '2024-05-01 10:00:00', MasterName: '周云', memo });
+const seg = (roomname: string, roomMoney: number, serviceMoney: number) => ({ catename: '雅致包间', roomname, starttime: '2024-05-01 08:30:00', timespan: '1小时', billingname: '包间计时', roomMoney, serviceMoney });
+
+describe('the bill-in-use page', () => {
+  it('实收金额 leaves out what the member balance paid; 应付金额 stays the bill\'s realMoney; a marked bill shows 0', () => {
+    const v = view(answer({ realMoney: 141, CardName: '张三' }, { pay: [pay(8, 41.1), pay(9, 10), pay(0, 89.9)] }), 'inUse');
+    expect(bottom(v)).toEqual(['实收金额：99.9元']);
+    expect(v.writeOff.due).toBe(141);
+    expect(v.payments).toEqual([{ text: 'way8（41.1元）', red: false }, { text: 'way0（89.9元）', red: false }]);
+    const credit = view(answer({ isfreename: '挂单', realMoney: 100 }), 'inUse');
+    expect(bottom(credit)).toEqual(['实收金额：0元']);
+    expect(credit.actions).toEqual(['writeOff']);
+  });
+
+  it.each([
+    ['a settled room bill', {}, ['reverse']],
+    ['a credit bill', { isfreename: '挂单' }, ['writeOff']],
+    ['a bill in use', { statename: '消费中', state: 0 }, []],
+    ['a roomless sale', { catename: '', roomname: '' }, []],
+  ])('%s offers %j', (_n, bill, actions) => {
+    expect(view(answer(bill), 'inUse').actions).toEqual(actions);
+  });
+
+  it('one block for the first segment with the bill\'s service, every goods line counted, the prepayments kept', () => {
+    const v = view(
+      answer({ serviceMoney: 20 }, {
+        time: [seg('B03', 35, 5), seg('B02', 100, 15)],
+        detail: [line({ quantity: 2 }), line({ GoodsName: '水果拼盘', discountprice: 38, statename: '退货' })],
+        pay: [pay(4, 30, '预付款 '), pay(0, 50, '预付款 押金')],
+      }),
+      'inUse',
+    );
+    expect(section(v, 'rooms')).toMatchObject({ amount: '¥55', blocks: [{ fields: expect.arrayContaining([{ caption: '服务费用', value: '20' }]) }] });
+    expect(section(v, 'goods')!.amount).toBe('¥174');
+    expect(section(v, 'prepayments')!.blocks!.map((b) => b.fields[1]!.value)).toEqual(['way0']);
+    expect(v.header.map((h) => h.caption)).toEqual(['房间名称', '订单编号', '开单时间', '消费时长', '结账时间', '账单状态']);
+    expect(v.summary[0]).toBe('消费总额：161元');
+  });
+
+  it('a bill without segments has no 包间消费清单; the only prepayment in WeChat pay leaves the section empty', () => {
+    const v = view(answer({}, { pay: [pay(4, 30, '预付款 ')] }), 'inUse');
+    expect(section(v, 'rooms')).toBeUndefined();
+    expect(section(v, 'prepayments')).toMatchObject({ blocks: [] });
+  });
+});
+
+describe('the oldest page', () => {
+  const older = (bill: Record<string, unknown>, over: Record<string, unknown> = {}) => view(answer(bill, over), 'older');
+
+  it('five rows: the number, the opening as YYYY-MM-DD HH:MM:SS (a "T" read as the blank), the span even when empty, the state, the room', () => {
+    const v = older({ orderdate: '2024-5-1T8:30:00', timespan: '', isfreename: '挂单' });
+    expect(v.header.map((h) => `${h.caption}:${h.value}`)).toEqual(['结账单编号:JZ580', '开单时间:2024-05-01 08:30:00', '消费时长:', '账单状态:已结账', '房间名称:大厅散座-A01']);
+    expect(field(older({ orderdate: null }), '开单时间')).toBe('');
+    expect(v.member).toBeNull();
+    expect(v.summary).toEqual([]);
+    expect(v.payments).toBeNull();
+  });
+
+  it.each([
+    { state: 1, sections: ['income', 'goods', 'rooms'], bottom: ['总计：141元'], actions: ['reverse'] },
+    { state: 9, sections: ['goods', 'rooms'], bottom: ['总计：141元'], actions: [] },
+    { state: 0, sections: ['goods'], bottom: [], actions: [] },
+  ])('state $state: $sections, bottom $bottom, $actions', ({ state, sections, bottom: lines, actions }) => {
+    const v = older({ state, statename: '合并中' });
+    expect(v.sections.map((s) => s.key)).toEqual(sections);
+    expect(bottom(v)).toEqual(lines);
+    expect(v.actions).toEqual(actions);
+  });
+
+  it('every goods line with its own amount; income with fixed "0" discounts; the room figures with the discounts and the first payment', () => {
+    const v = older(
+      { discount: null, CardName: '张三', discountroom: 0.1, discountservice: 0.2, yhMoney: 5, djqmoney: 10, billingrulename: '散座计时' },
+      { detail: [line({ discounttotal: 68 }), line({ GoodsName: '水果拼盘', statename: '退货', discountprice: 38, discounttotal: 38 }), line({ GoodsName: '瓜子', ispzname: '赠送', discountprice: 0, discounttotal: 0 })], pay: [pay(2, 100), pay(0, 41)] },
+    );
+    expect(section(v, 'income')!.rows!.map((r) => r.cells)).toEqual([['商品费', '96', ''], ['包间费', '45', '0'], ['服务费', '0', '0']]);
+    const goods = section(v, 'goods')!;
+    expect([goods.amount, goods.head]).toEqual(['96元', ['名称', '数量', '金额']]);
+    expect(goods.rows!.map((r) => r.cells.slice(1))).toEqual([['68元 × 1壶', '68元'], ['38元 × 1壶', '38元'], ['0元 × 1壶', '0元']]);
+    const rooms = section(v, 'rooms')!;
+    expect(rooms.amount).toBe('45元');
+    expect(rooms.blocks!.map((b) => b.fields.map((x) => `${x.caption}${x.value}`))).toEqual([
+      ['包间名大厅散座-A01', '计费规则散座计时', '开单时间2024-05-01 08:30:00', '入座时长1小时30分钟', '包间计费45元'],
+      ['消费总额：141元', '会员优惠：0.3元', '手动优惠：5元', '代金券折扣：10元', '支付方式：way2（100元）'],
+    ]);
+    expect(section(older({}), 'rooms')!.blocks![1]!.fields.at(-1)!.value).toBe('现金（0元）');
+    expect(v.reverseQuery).toEqual({ billid: 580 });
+  });
+});
+
+describe('the credit-bill page', () => {
+  const credit = (bill: Record<string, unknown>, over: Record<string, unknown> = {}, due?: number) =>
+    billView(readBundle(answer({ isfreename: '挂单', ...bill }, over)), 541, 'credit', { due })!;
+
+  it('a room\'s bill: its own header, the member card always, dates as received, every payment, 实收金额 0', () => {
+    const v = credit(
+      { state: 0, timespan: '' },
+      {
+        time: [seg('B03', 35, 5), seg('B02', 100, 15)],
+        detail: [line({ quantity: 2 }), line({ statename: '退货', discountprice: 38 })],
+        pauseTime: [{ startdate: '2024-05-01 09:05:00', enddate: '2024-05-01 09:15:00', pauseusername: '周云', resumeName: '', billingname: '', statename: '' }],
+        pay: [pay(9, 10), pay(4, 20, '预付款 ')],
+      },
+      80,
+    );
+    expect(v.title).toBe('挂账单详情');
+    expect(v.header.map((h) => `${h.caption}:${h.value}`)).toEqual(['房间名称:大厅散座-A01', '消费单编号:JZ580', '开单时间:2024-05-01 08:30:00', '结账时间:消费中', '账单状态:挂单']);
+    expect(v.member!.map((m) => m.value)).toEqual(['', '', '']);
+    const goods = section(v, 'goods')!;
+    expect([goods.amount, goods.head![1]]).toEqual(['¥174', '单价']);
+    const rooms = section(v, 'rooms')!;
+    expect([rooms.amount, rooms.blocks!.length, rooms.blocks![1]!.fields[1]!.value, rooms.blocks![1]!.fields[5]!.value]).toEqual(['¥40', 2, '05-01 08:30', '15']);
+    expect(section(v, 'pauses')!.blocks![0]!.fields[0]!.value).toBe('05-01 09:05');
+    expect(section(v, 'prepayments')).toBeUndefined();
+    expect(v.payments!.map((p) => p.text)).toEqual(['way9（10元）', 'way4（20元）']);
+    expect(bottom(v)).toEqual(['实收金额：0元']);
+    expect(v.actions).toEqual(['writeOff']);
+    expect(v.writeOff.due).toBe(80);
+  });
+
+  it('"支付方式：" shows without a payment; the due is the bill\'s realMoney when the page sets none', () => {
+    const v = credit({ realMoney: 100 });
+    expect(v.payments).toEqual([]);
+    expect(v.writeOff.due).toBe(100);
+  });
+
+  it('a goods sale: layout 2 with the discounts as income rows, the goods lines alone, no summary, the due as 实收金额', () => {
+    const v = credit(
+      { catename: '', roomname: '', roomMoney: 0, phraseMoney: 96, yhMoney: 5, discountpoint: 0, paymoney: 91, discountactivity: 2.5, CardName: '张三' },
+      { detail: [line({ quantity: 2 }), line({ GoodsName: '水果拼盘', statename: '退货', ispzname: '赠送', discountprice: 38 })], time: [seg('B03', 35, 5)] },
+      68,
+    );
+    expect(v.header.map((h) => `${h.caption}:${h.value}`)).toEqual(['房间名称:商品消费', '消费单编号:JZ580', '开单时间:2024-05-01 08:30:00', '结账时间:2024-05-01 10:00:00', '账单状态:已结账']);
+    expect(v.sections.map((s) => s.key)).toEqual(['income', 'goods']);
+    expect(section(v, 'income')!.rows!.map((r) => r.cells)).toEqual([['商品费', '96', '￥'], ['手动优惠', '-', '￥5'], ['优惠券优惠', '-', '￥91'], ['营销活动优惠', '-', '￥2.5']]);
+    const goods = section(v, 'goods')!;
+    expect([goods.amount, goods.head]).toEqual(['', []]);
+    expect(goods.rows!.map((r) => [...r.cells, !!r.redLast])).toEqual([
+      ['西湖龙井', '￥68 * 2壶', '￥136', '正常', false],
+      ['水果拼盘', '￥38 * 1壶', '￥38', '退货', true],
+    ]);
+    expect([v.summary, v.payments]).toEqual([[], null]);
+    expect(bottom(v)).toEqual(['实收金额：68元']);
+    expect(v.member).not.toBeNull();
+  });
+});

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import {
   WRITE_OFF_DIALOG,
+  WRITE_OFF_POPUP,
   amountShown,
   changeShown,
   chooseStaff,
   chooseWay,
   confirmWriteOff,
+  staffChosen,
   typeAmount,
   withDue,
   writeOffOutcome,
@@ -82,25 +84,52 @@ describe('confirming', () => {
   it('a due of 0 with 0 typed is sent', () => {
     expect(confirmWriteOff(chooseStaff(typed(0, 1, '0'), STAFF), BILL).ok).toBe(true);
   });
+});
 
-  it('a variant that sends the typed amount, gives change for every way and keeps the way on a refusal', () => {
-    const form: WriteOffVariant = {
-      ...WRITE_OFF_DIALOG,
-      refused: { codes: [3, 4], message: '请出示付款码', icon: 'error', keepsWay: true },
-      clearsOnWayChange: false,
-      change: 'typedLessDue',
-      capsNonCash: false,
-      checksSufficient: false,
-      sends: 'typed',
-      checkIcon: 'error',
-    };
-    const s = typed(80, 5, '50', form);
-    expect([s.change, changeShown(s, form)]).toEqual([-30, true]);
-    const refused = chooseWay(s, 4, form);
-    expect([refused.state.way, refused.state.amount, refused.toast?.icon]).toEqual([5, '50', 'error']);
-    const check = confirmWriteOff(chooseStaff(s, STAFF), BILL, form);
-    expect(check.ok && JSON.parse(check.body.paytypes)).toEqual([{ paytype: 5, payValue: 50, realValue: 50, barcode: '' }]);
-    expect(check.ok && check.body.totalmoney).toBe(50);
+describe('the older pop-up', () => {
+  const popup = (due: number, way: number, text: string) => typed(due, way, text, WRITE_OFF_POPUP);
+
+  it('offers six ways; 支付宝 and 微信支付 say "请出示付款码" and the earlier way and amount stay', () => {
+    expect(WRITE_OFF_POPUP.ways.map((w) => `${w.caption}${w.code}`)).toEqual(['现金0', 'Pos刷卡1', '支付宝3', '微信支付4', '其他5', '会员余额8']);
+    for (const code of [3, 4]) {
+      const { state, toast } = chooseWay(popup(80, 5, '100'), code, WRITE_OFF_POPUP);
+      expect(toast).toEqual({ title: '请出示付款码', icon: 'error' });
+      expect([state.way, state.amount, amountShown(state, WRITE_OFF_POPUP)]).toEqual([5, '100', true]);
+    }
+  });
+
+  it.each([
+    { name: 'nothing typed', text: '', change: 0 },
+    { name: 'beyond the due, by card too', text: '100', change: 20 },
+    { name: 'short of the due', text: '50', change: -30 },
+  ])('the change is the typed amount less the due for every way: $name', ({ text, change }) => {
+    const s = popup(80, 1, text);
+    expect([s.change, changeShown(s, WRITE_OFF_POPUP)]).toEqual([change, true]);
+    // a change of way keeps what was typed
+    expect(chooseWay(s, 8, WRITE_OFF_POPUP).state).toMatchObject({ way: 8, amount: s.amount, change });
+  });
+
+  it.each([
+    { name: 'no amount', state: writeOffState(80, STAFF), title: '请输入支付金额' },
+    { name: 'no staff member', state: popup(80, 0, '100'), title: '请选择操作员工' },
+    { name: 'a stored staff id of 0', state: { ...popup(80, 0, '100'), staff: { Id: 0, MasterName: '' } }, title: '请选择操作员工' },
+    { name: 'a stored staff id that is no number', state: { ...popup(80, 0, '100'), staff: { Id: Number.NaN, MasterName: '' } }, title: '请选择操作员工' },
+    { name: 'an amount short of the due', state: chooseStaff(popup(80, 0, '50'), STAFF), title: '支付金额不足' },
+  ])('refuses $name with "$title" and the error icon', ({ state, title }) => {
+    expect(confirmWriteOff(state, BILL, WRITE_OFF_POPUP)).toEqual({ ok: false, toast: { title, icon: 'error' } });
+  });
+
+  it('a typed 100 on a due of 80 sends the due, with the way as a number', () => {
+    const s = chooseStaff(chooseWay(popup(80, 0, '100'), 8, WRITE_OFF_POPUP).state, STAFF);
+    const check = confirmWriteOff(s, BILL, WRITE_OFF_POPUP);
+    expect(check.ok && check.body).toMatchObject({ totalmoney: 80, openuser: 2, billids: '540', memid: '2001' });
+    expect(check.ok && JSON.parse(check.body.paytypes)).toEqual([{ paytype: 8, payValue: 80, realValue: 80, barcode: '' }]);
+  });
+
+  it('a form that starts with the user passes the staff check; a typed 0 on a due of 0 is sent', () => {
+    const s = typeAmount(writeOffState(0, { Id: 1, MasterName: '' }), '0', WRITE_OFF_POPUP);
+    expect(staffChosen(s)).toBe(true);
+    expect(confirmWriteOff(s, BILL, WRITE_OFF_POPUP).ok).toBe(true);
   });
 });
 

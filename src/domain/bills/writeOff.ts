@@ -1,8 +1,9 @@
 // The write-off of a credit bill: one payment taken later, by a way of
 // paying, an amount handed over and the staff member who takes it. A pure
-// state machine, so the dialog only draws it; a variant holds the rules in
-// which the older write-off forms differ (ways offered, refused ways, change,
-// what is sent).
+// state machine, so the dialog and the older pop-up only draw it; a variant
+// holds the rules in which they differ (ways offered, refused ways, change).
+// Both refuse an amount short of the due and send the due: what is handed
+// over beyond it is change, never takings.
 import { moneySub, toCents } from '../money';
 import { InputOnchange } from '../input';
 import { PAYTYPE, type PaymentEntry } from '../../types/checkout';
@@ -25,10 +26,6 @@ export interface WriteOffVariant {
   change: 'cashBeyondDue' | 'typedLessDue';
   /** an amount above the due by any way but cash becomes the due */
   capsNonCash: boolean;
-  /** an amount below the due is refused */
-  checksSufficient: boolean;
-  /** the amount the request carries */
-  sends: 'due' | 'typed';
   /** icon of the check toasts */
   checkIcon: 'none' | 'error';
 }
@@ -46,9 +43,24 @@ export const WRITE_OFF_DIALOG: WriteOffVariant = {
   clearsOnWayChange: true,
   change: 'cashBeyondDue',
   capsNonCash: true,
-  checksSufficient: true,
-  sends: 'due',
   checkIcon: 'none',
+};
+
+/** The pop-up of the older detail pages (the bill in use, the credit bill). */
+export const WRITE_OFF_POPUP: WriteOffVariant = {
+  ways: [
+    { caption: '现金', code: PAYTYPE.cash },
+    { caption: 'Pos刷卡', code: PAYTYPE.pos },
+    { caption: '支付宝', code: PAYTYPE.alipay },
+    { caption: '微信支付', code: PAYTYPE.wechatPay },
+    { caption: '其他', code: PAYTYPE.other },
+    { caption: '会员余额', code: PAYTYPE.balance },
+  ],
+  refused: { codes: [PAYTYPE.alipay, PAYTYPE.wechatPay], message: '请出示付款码', icon: 'error', keepsWay: true },
+  clearsOnWayChange: false,
+  change: 'typedLessDue',
+  capsNonCash: false,
+  checkIcon: 'error',
 };
 
 export interface StaffEntry {
@@ -68,8 +80,15 @@ export interface WriteOffState {
   staff: StaffEntry | null;
 }
 
-export function writeOffState(due = 0): WriteOffState {
-  return { way: PAYTYPE.cash, amount: '', due: asNumber(due), change: 0, staff: null };
+/** A fresh form: cash, nothing typed, and the staff member it starts with (none, or the user). */
+export function writeOffState(due = 0, staff: StaffEntry | null = null): WriteOffState {
+  return { way: PAYTYPE.cash, amount: '', due: asNumber(due), change: 0, staff };
+}
+
+/** A staff member is chosen: an id that is a number other than 0 (a user whose stored id is not one has none). */
+export function staffChosen(s: Pick<WriteOffState, 'staff'>): boolean {
+  const id = s.staff?.Id;
+  return typeof id === 'number' && Number.isFinite(id) && id !== 0;
 }
 
 /** A toast the machine asks for. */
@@ -158,14 +177,13 @@ export type WriteOffCheck = { ok: false; toast: WriteOffToast } | { ok: true; bo
 export function confirmWriteOff(s: WriteOffState, bill: WriteOffBill, v: WriteOffVariant = WRITE_OFF_DIALOG): WriteOffCheck {
   const refuse = (title: string): WriteOffCheck => ({ ok: false, toast: { title, icon: v.checkIcon } });
   if (s.amount === '') return refuse('请输入支付金额');
-  if (!s.staff) return refuse('请选择操作员工');
-  if (v.checksSufficient && typedCents(s.amount) < toCents(s.due)) return refuse('支付金额不足');
-  const money = v.sends === 'due' ? s.due : asNumber(s.amount);
-  const entry: PaymentEntry = { paytype: s.way, payValue: money, realValue: money, barcode: '' };
+  if (!s.staff || !staffChosen(s)) return refuse('请选择操作员工');
+  if (typedCents(s.amount) < toCents(s.due)) return refuse('支付金额不足');
+  const entry: PaymentEntry = { paytype: s.way, payValue: s.due, realValue: s.due, barcode: '' };
   return {
     ok: true,
     body: {
-      totalmoney: money,
+      totalmoney: s.due,
       openuser: s.staff.Id,
       billids: bill.billId,
       memid: bill.memid,

@@ -35,6 +35,9 @@ export type PageResult<Row> = { ok: true; rows: Row[]; ended?: boolean } | { ok:
 /** Why a page is asked for: a new filter, the next page, or the first page again (pull-down). */
 export type LoadHow = 'restart' | 'more' | 'reload';
 
+/** Why a day list asks for a page: its first load, a tab switch, another day, the next page, a pull-down. */
+export type DayListWhy = 'open' | 'tab' | 'day' | 'more' | 'reload';
+
 export interface PagerOptions<Filter, Row> {
   /** asks the server for one page (1 is the first) of the filter */
   fetch(page: number, filter: Filter, how: LoadHow): Promise<PageResult<Row>>;
