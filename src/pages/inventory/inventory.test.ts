@@ -69,6 +69,20 @@ describe('the stock query', () => {
     expect(cardNames()).toHaveLength(8);
   });
 
+  it('a pull-down empties the list, loads page 1, and says 刷新成功 once the indicator is released', async () => {
+    await openQuery();
+    await reachBottom();
+    app().vm().refreshing = true;
+    const pulled = app().vm().down();
+    expect(app().vm().list.rows).toEqual([]);
+    await pulled;
+    await app().settle();
+    expect(sent('GoodsList/GetList').map((b) => b.page)).toEqual([1, 2, 1]);
+    expect(cardNames()).toHaveLength(4);
+    await expect.poll(() => lastToast()?.title, { timeout: 4000 }).toBe('刷新成功');
+    expect(app().vm().refreshing).toBe(false);
+  });
+
   it('a card shows its stock figures, its value as cost × stock in two decimals', async () => {
     Object.assign(goods(GOODS.osmanthus), { XPrice: 2.5, StockNum: 3 });
     await openOn('桂花糕');
