@@ -1,14 +1,14 @@
 // The tally book's entry types: the list with its delete, and the type form.
 import { describe, expect, it } from 'vitest';
-import { catalogueKit } from '@/test/catalogue.testkit';
+import { pageKit } from '@/test/pageKit';
 import { refusePaths } from '@/test/permissions';
-import { __answerSheet, lastToast } from '@/test/feedback';
+import { lastToast } from '@/test/feedback';
 import { messageBarLog } from '@/runtime/messageBar';
 import { getCurrentPages } from '@/runtime/router';
 import { recordOf } from '@/domain/read';
 import { CASHBOOK_TYPES as T } from '../../../server/cashbook-data';
 
-const { app, click, type, top, inTop, routes, sent } = catalogueKit();
+const { app, click, type, top, inTop, routes, sent, answer } = pageKit();
 const LIST = '/pages/Settingsbox/Accounttype';
 const formUrl = (data: object) => `/pages/Settingsbox/addAccound?data=${encodeURIComponent(JSON.stringify(data))}`;
 const rows = () => [...top().querySelectorAll('.at-row')].map((r) => r.textContent!.replace(/\s+/g, ''));
@@ -18,8 +18,7 @@ const bar = () => messageBarLog.at(-1);
 
 async function deleteRow(id: number) {
   await click(top().querySelector(`.at-row[data-id="${id}"]`));
-  __answerSheet('删除');
-  await app().settle();
+  await answer('删除');
   await click(document.querySelector('.at-confirm .van-dialog__confirm'));
 }
 
@@ -55,7 +54,7 @@ describe('the type list', () => {
     await app().open(`${LIST}?data=${encodeURIComponent(JSON.stringify({ type: 1 }))}`);
     expect(rows()[0]).toContain('场地出租');
     await click(top().querySelector(`.at-row[data-id="${T.hire}"]`));
-    __answerSheet('编辑');
+    await answer('编辑');
     await expect.poll(routes).toEqual(['pages/Settingsbox/Accounttype', 'pages/Settingsbox/addAccound']);
     expect(recordOf(getCurrentPages()[1]!.options.data)).toMatchObject({ type: 1, typedata: { Id: T.hire, Isable: true } });
   });

@@ -1,6 +1,6 @@
 // The tally book's list and form against the stand-in's week of entries.
 import { describe, expect, it } from 'vitest';
-import { catalogueKit } from '@/test/catalogue.testkit';
+import { pageKit } from '@/test/pageKit';
 import { refusePaths } from '@/test/permissions';
 import { __answerModal, lastToast, pendingModal } from '@/test/feedback';
 import { getCurrentPages } from '@/runtime/router';
@@ -10,7 +10,7 @@ import { CASHBOOK_TYPES as T } from '../../../server/cashbook-data';
 import { STORE_ID } from '../../../server/seed';
 import { control } from '../../../server/testing';
 
-const { app, click, type, top, inTop, routes, sent } = catalogueKit();
+const { app, click, type, top, inTop, routes, sent } = pageKit();
 const LIST = '/pages/Tallybook/index';
 const FORM = '/pages/Tallybook/addTallbook';
 const today = () => todayText();

@@ -1,11 +1,11 @@
 // The tally book's one-day page against the stand-in.
 import { describe, expect, it } from 'vitest';
-import { catalogueKit } from '@/test/catalogue.testkit';
+import { pageKit } from '@/test/pageKit';
 import { refusePaths } from '@/test/permissions';
 import { lastToast } from '@/test/feedback';
 import { shiftDay, todayText } from '@/domain/dates';
 
-const { app, click, top, inTop, sent } = catalogueKit();
+const { app, click, top, inTop, sent } = pageKit();
 const bodies = () => sent('Cashbook/GetCashbookList');
 const open = () => app().open('/pages/book/book');
 const money = () => [...top().querySelectorAll('.td-money')].map((e) => e.textContent);

@@ -1,13 +1,13 @@
 // The stock movements page against the stand-in's week of movements.
 import { describe, expect, it } from 'vitest';
-import { catalogueKit } from '@/test/catalogue.testkit';
+import { pageKit } from '@/test/pageKit';
 import { lastToast } from '@/test/feedback';
 import { isLoading } from '@/runtime/feedback';
 import { shiftDay, todayText } from '@/domain/dates';
 import { STORE_ID } from '../../../server/seed';
 import { control } from '../../../server/testing';
 
-const { app, click, top, inTop, sent } = catalogueKit();
+const { app, click, top, inTop, sent } = pageKit();
 const open = () => app().open('/pages/home/entry');
 const bodies = () => sent('StockIn/Get_StockList');
 const heads = () => [...top().querySelectorAll('.sm-card')].map((c) => [c.querySelector('.sm-title')!.textContent, c.querySelector('.sm-tag')!.textContent, c.querySelector('.sm-type')!.textContent]);

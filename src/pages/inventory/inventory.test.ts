@@ -1,7 +1,7 @@
 // The stock overview, the stock query with its price edit, and the stock-in
 // and stock-out forms, against the stand-in.
 import { describe, expect, it } from 'vitest';
-import { catalogueKit } from '@/test/catalogue.testkit';
+import { pageKit } from '@/test/pageKit';
 import { refusePaths } from '@/test/permissions';
 import { lastToast, toastTitles } from '@/test/feedback';
 import { getCurrentPages } from '@/runtime/router';
@@ -12,7 +12,7 @@ import { GOODS } from '../../../server/goods-data';
 import { STORE_ID } from '../../../server/seed';
 import { control } from '../../../server/testing';
 
-const { app, click, type, top, inTop, routes, sent } = catalogueKit();
+const { app, click, type, top, inTop, routes, sent } = pageKit();
 const goods = (id: number) => app().standIn.state.goods.find((g) => g.Id === id)!;
 const card = (id: number) => top().querySelector(`.iq-card[data-id="${id}"]`) as HTMLElement | null;
 const cardNames = () => [...top().querySelectorAll('.iq-name')].map((e) => e.textContent);
