@@ -78,11 +78,11 @@ test('库存管理: a goods taken into stock and out again, its movements listed
   await centre.locator('.tile-grid', { has: page.locator('.tile-grid-title', { hasText: '库存管理' }) }).locator('[data-tile="出入库明细"]').click();
   const moves = pageAt(page, 'pages/home/entry');
   const heads = moves.locator('.sm-card');
-  await expect(heads.nth(0).locator('.sm-title')).toHaveText('西湖龙井');
-  await expect(heads.nth(0).locator('.sm-type')).toHaveText('出入库类型：调拨出库');
-  await expect(heads.nth(0).locator('.sm-tag')).toHaveText('-2');
-  await expect(heads.nth(1).locator('.sm-type')).toHaveText('出入库类型：采购入库');
-  await expect(heads.nth(1).locator('.sm-tag')).toHaveText('+3');
+  await expect(heads.nth(0).locator('.rc-title')).toHaveText('西湖龙井');
+  await expect(heads.nth(0).locator('.rc-field').nth(2)).toHaveText('出入库类型：调拨出库');
+  await expect(heads.nth(0).locator('.rc-side')).toHaveText('-2');
+  await expect(heads.nth(1).locator('.rc-field').nth(2)).toHaveText('出入库类型：采购入库');
+  await expect(heads.nth(1).locator('.rc-side')).toHaveText('+3');
   await page.screenshot({ path: '/tmp/stock-movements.png' });
 
   // a room order of the goods is listed as sold
@@ -94,7 +94,7 @@ test('库存管理: a goods taken into stock and out again, its movements listed
   // the bill's back arrow puts a fresh board in its place, over the first one
   await expect(pageAt(page, 'pages/index/index')).toHaveCount(2);
   await openManagementTile(page, '出入库明细', '库存管理');
-  const sold = pageAt(page, 'pages/home/entry').locator('.sm-card', { has: page.locator('.sm-title', { hasText: '西湖龙井' }) }).first();
-  await expect(sold.locator('.sm-type')).toHaveText('出入库类型：销售出库');
-  await expect(sold.locator('.sm-tag')).toHaveText('-1');
+  const sold = pageAt(page, 'pages/home/entry').locator('.sm-card', { has: page.locator('.rc-title', { hasText: '西湖龙井' }) }).first();
+  await expect(sold.locator('.rc-field').nth(2)).toHaveText('出入库类型：销售出库');
+  await expect(sold.locator('.rc-side')).toHaveText('-1');
 });

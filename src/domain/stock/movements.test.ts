@@ -9,8 +9,9 @@ const row = (over: Partial<StockMovement>): StockMovement => ({
 });
 const head = (over: Partial<StockMovement>) => {
   const c = movementCard(row(over), HERE);
-  return [c.typeName, c.tag];
+  return [c.fields[2]!.value, c.side];
 };
+const lines = (r: StockMovement) => movementCard(r, HERE).fields.map((f) => `${f.label}${f.value}`);
 
 describe('a movement card', () => {
   it.each<[string, Partial<StockMovement>, [string, string]]>([
@@ -28,26 +29,27 @@ describe('a movement card', () => {
     expect(head(over)).toEqual(expected);
   });
 
-  it('shows its lines, the value signed as the server sent the quantity', () => {
-    expect(movementCard(row({ ManType: 22, InShop: 0, Number: -2, XPrice: 4.5, GoodsType: 9 }), HERE)).toEqual({
-      title: '西湖龙井', tag: '-2', ClassName: '茶品', goodsType: '套餐商品', typeName: '调拨出库', unit: '壶', price: '4.5', value: '-9.00', time: '2024-03-05 10:00:00',
-    });
+  it('shows its lines, the value signed as the server sent the quantity, and its time at the foot', () => {
+    const r = row({ ManType: 22, InShop: 0, Number: -2, XPrice: 4.5, GoodsType: 9 });
+    expect(lines(r)).toEqual(['商品分类：茶品', '商品类型：套餐商品', '出入库类型：调拨出库', '单位：壶', '单价：4.5', '总值：-9.00']);
+    expect(movementCard(r, HERE)).toMatchObject({ title: '西湖龙井', side: '-2', footLeft: '2024-03-05 10:00:00' });
   });
 
   it('an unknown goods type names none; a row of nulls shows empty lines', () => {
-    expect(movementCard(row({ GoodsType: 5 }), HERE).goodsType).toBe('');
+    expect(lines(row({ GoodsType: 5 }))[1]).toBe('商品类型：');
     const empty = movementCard({} as StockMovement, HERE);
-    expect(empty).toMatchObject({ title: '', tag: '-0', value: '0.00', goodsType: '' });
+    expect(empty).toMatchObject({ title: '', side: '-0', footLeft: '' });
+    expect(lines({} as StockMovement).at(-1)).toBe('总值：0.00');
   });
 });
 
 describe('the list query', () => {
   it('keeps the key order, and sends GoodsClass only once a category was chosen', () => {
-    const f = { Btime: '2024-02-27', ETime: '2024-03-05', goodsname: '', rpttype: '' };
+    const f = { search: '龙井', kind: 0, start: '2024-02-27', end: '2024-03-05' };
     expect(Object.entries(movementQuery(f, 1))).toEqual([
-      ['Btime', '2024-02-27'], ['ETime', '2024-03-05'], ['goodsname', ''], ['rpttype', ''], ['order', ''], ['sort', 'CreateTime'], ['pageindex', 1], ['pagesize', 4],
+      ['Btime', '2024-02-27'], ['ETime', '2024-03-05'], ['goodsname', '龙井'], ['rpttype', '0'], ['order', ''], ['sort', 'CreateTime'], ['pageindex', 1], ['pagesize', 4],
     ]);
-    expect(movementQuery({ ...f, GoodsClass: '' }, 2)).toMatchObject({ pageindex: 2, GoodsClass: '' });
+    expect(movementQuery({ ...f, second: '' }, 2)).toMatchObject({ pageindex: 2, GoodsClass: '' });
   });
 
   it('offers the types in the filter order, all types first', () => {

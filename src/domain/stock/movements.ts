@@ -1,12 +1,11 @@
-// Stock movements ("api/StockIn/Get_StockList"): the type filter, the query
-// of one page (four rows), and how a movement reads on its card: the type's
-// name, the sign of its quantity and its value.
+// Stock movements ("api/StockIn/Get_StockList"), a record list: the type and
+// category menus, the query of one page (four rows), and how a movement
+// reads on its card: the type's name, the sign of its quantity and its value.
 import type { StockMovement } from '@/types/stock';
+import { RECORD_PAGE_SIZE, type MenuOption, type RecordCard, type RecordFilter } from '../members/records';
 import { moneyMul } from '../money';
 import { asNumber, asText } from '../read';
 
-export const MOVEMENT_PAGE_ROWS = 4;
-export const EARLIEST_MOVEMENT_DAY = '2022-01-01';
 
 type Sign = '+' | '-';
 
@@ -46,13 +45,8 @@ const AS_GIVEN = new Set([10, 25]);
 export const ALL_TYPES_LABEL = '选择类型';
 const FILTER_ORDER = [31, 0, 29, 3, 22, 10, 11, 1, 25, 2, 26, 30];
 
-export interface Option {
-  text: string;
-  value: string | number;
-}
-
 /** The type menu: all types (sent as ''), then the offered codes in the filter's order. */
-export const TYPE_OPTIONS: readonly Option[] = [
+export const TYPE_OPTIONS: readonly MenuOption[] = [
   { text: ALL_TYPES_LABEL, value: '' },
   ...FILTER_ORDER.map((code) => ({ text: TYPES.find((t) => t.code === code)!.filter!, value: String(code) })),
 ];
@@ -60,63 +54,42 @@ export const TYPE_OPTIONS: readonly Option[] = [
 export const ALL_CATEGORIES_LABEL = '全部类型';
 
 /** The category menu: every category, then one option per category of `result` in answer order. */
-export function categoryMenu(result: unknown): Option[] {
+export function categoryMenu(result: unknown): MenuOption[] {
   const rows = Array.isArray(result) ? result.filter((r) => r && typeof r === 'object') : [];
   return [{ text: ALL_CATEGORIES_LABEL, value: '' }, ...rows.map((c) => ({ text: asText(c.ClassName), value: asNumber(c.Id) }))];
-}
-
-export interface MovementFilter {
-  Btime: string;
-  ETime: string;
-  goodsname: string;
-  /** the type code as text, '' for all */
-  rpttype: string;
-  /** absent until a category has once been chosen; '' for all */
-  GoodsClass?: number | '';
 }
 
 export interface MovementQuery {
   Btime: string;
   ETime: string;
   goodsname: string;
+  /** the type code as text, '' for all */
   rpttype: string;
   order: '';
   sort: 'CreateTime';
   pageindex: number;
   pagesize: number;
-  GoodsClass?: number | '';
+  /** the category's Id, '' for all; sent only once a category has been chosen */
+  GoodsClass?: number | string;
 }
 
-export function movementQuery(f: MovementFilter, pageindex: number): MovementQuery {
+/** The list's query of the record list's filter: its menu is the type, its second menu the category. */
+export function movementQuery(f: RecordFilter, pageindex: number): MovementQuery {
   const q: MovementQuery = {
-    Btime: f.Btime,
-    ETime: f.ETime,
-    goodsname: f.goodsname,
-    rpttype: f.rpttype,
+    Btime: f.start,
+    ETime: f.end,
+    goodsname: f.search,
+    rpttype: String(f.kind),
     order: '',
     sort: 'CreateTime',
     pageindex,
-    pagesize: MOVEMENT_PAGE_ROWS,
+    pagesize: RECORD_PAGE_SIZE,
   };
-  if (f.GoodsClass !== undefined) q.GoodsClass = f.GoodsClass;
+  if (f.second !== undefined) q.GoodsClass = f.second;
   return q;
 }
 
 const GOODS_TYPES: Readonly<Record<number, string>> = { 1: '普通商品', 2: '加料配品', 3: '计时商品', 9: '套餐商品' };
-
-export interface MovementCard {
-  title: string;
-  /** the signed quantity of the card's head */
-  tag: string;
-  ClassName: string;
-  goodsType: string;
-  typeName: string;
-  unit: string;
-  price: string;
-  /** Number × XPrice, sign included, two decimals */
-  value: string;
-  time: string;
-}
 
 /** A type's name and sign; a transfer is in or out by whether it comes into the current store. */
 function typeOf(row: StockMovement, storeId: number | ''): { name: string; sign: Sign } {
@@ -130,20 +103,24 @@ function typeOf(row: StockMovement, storeId: number | ''): { name: string; sign:
   return { name: t?.name ?? (sign === '+' ? '其他入库' : '其他出库'), sign };
 }
 
-export function movementCard(row: StockMovement, storeId: number | ''): MovementCard {
+/** A movement's card: the goods, the signed quantity beside it, its lines, its time. */
+export function movementCard(row: StockMovement, storeId: number | ''): RecordCard {
   const { name, sign } = typeOf(row, storeId);
   const n = asNumber(row.Number);
   const shown = AS_GIVEN.has(asNumber(row.ManType, NaN)) ? asText(row.Number) : String(Math.abs(n));
-  const value = moneyMul(n, asNumber(row.XPrice));
+  const line = (label: string, value: string) => ({ label, value, wide: true });
   return {
     title: asText(row.GoodsName),
-    tag: `${sign}${shown}`,
-    ClassName: asText(row.ClassName),
-    goodsType: GOODS_TYPES[asNumber(row.GoodsType, NaN)] ?? '',
-    typeName: name,
-    unit: asText(row.MeasureUnit),
-    price: asText(row.XPrice),
-    value: value.toFixed(2),
-    time: asText(row.CreateTime),
+    side: `${sign}${shown}`,
+    fields: [
+      line('商品分类：', asText(row.ClassName)),
+      line('商品类型：', GOODS_TYPES[asNumber(row.GoodsType, NaN)] ?? ''),
+      line('出入库类型：', name),
+      line('单位：', asText(row.MeasureUnit)),
+      line('单价：', asText(row.XPrice)),
+      line('总值：', moneyMul(n, asNumber(row.XPrice)).toFixed(2)),
+    ],
+    footLeft: asText(row.CreateTime),
+    footRight: '',
   };
 }

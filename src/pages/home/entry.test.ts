@@ -10,7 +10,8 @@ import { control } from '../../../server/testing';
 const { app, click, top, inTop, sent } = pageKit();
 const open = () => app().open('/pages/home/entry');
 const bodies = () => sent('StockIn/Get_StockList');
-const heads = () => [...top().querySelectorAll('.sm-card')].map((c) => [c.querySelector('.sm-title')!.textContent, c.querySelector('.sm-tag')!.textContent, c.querySelector('.sm-type')!.textContent]);
+const heads = () =>
+  [...top().querySelectorAll('.sm-card')].map((c) => [c.querySelector('.rc-title')!.textContent, c.querySelector('.rc-side')!.textContent, c.querySelectorAll('.rc-field')[2]!.textContent]);
 const reachBottom = async () => {
   app().vm().$options.onReachBottom.call(app().vm());
   await app().settle();
@@ -30,7 +31,7 @@ describe('stock movements', () => {
       ['水果拼盘', '+1', '出入库类型：退货入库'],
       ['原味瓜子', '+1', '出入库类型：盘点入库'],
     ]);
-    expect(inTop('.sm-more')!.textContent).toBe('上拉加载更多');
+    expect(inTop('.rl-foot')!.textContent).toBe('上拉加载更多');
     await reachBottom();
     expect(bodies().map((b) => b.pageindex)).toEqual([1, 2]);
     expect(heads().slice(4)).toEqual([
@@ -40,7 +41,7 @@ describe('stock movements', () => {
       ['西湖龙井', '+20', '出入库类型：采购入库'],
     ]);
     await reachBottom();
-    expect(inTop('.sm-more')!.textContent).toBe('没有更多了');
+    expect(inTop('.rl-foot')!.textContent).toBe('没有更多了');
     await reachBottom();
     expect(bodies()).toHaveLength(3);
     expect(isLoading()).toBe(false);
@@ -50,7 +51,7 @@ describe('stock movements', () => {
     await open();
     await reachBottom();
     const transfer = [...top().querySelectorAll('.sm-card')][4]!;
-    expect([...transfer.querySelectorAll('.sm-line')].map((l) => l.textContent)).toEqual([
+    expect([...transfer.querySelectorAll('.rc-field')].map((l) => l.textContent)).toEqual([
       '商品分类：小吃', '商品类型：普通商品', '出入库类型：调拨出库', '单位：盘', '单价：15', '总值：-30.00',
     ]);
   });
@@ -87,14 +88,14 @@ describe('stock movements', () => {
 
   it('a range picked reloads with its days and names them', async () => {
     await open();
-    await click(inTop('.sm-range-open'));
-    const vm = app().vm().$refs.range as any;
+    await click(inTop('.rl-range-item'));
+    const vm = (app().vm().$refs.list as any).$refs.range;
     expect([vm.from.join('-'), vm.to.join('-')]).toEqual([shiftDay(todayText(), -7), todayText()]);
     Object.assign(vm, { from: shiftDay(todayText(), -2).split('-'), to: shiftDay(todayText(), -1).split('-') });
     await click([...document.querySelectorAll('.van-picker__confirm')].at(-1));
     expect(bodies().at(-1)).toMatchObject({ Btime: shiftDay(todayText(), -2), ETime: shiftDay(todayText(), -1), pageindex: 1 });
     const md = (d: string) => d.slice(5);
-    expect(inTop('.sm-range-open')!.textContent).toBe(`${md(shiftDay(todayText(), -2))} ~ ${md(shiftDay(todayText(), -1))}`);
+    expect(inTop('.rl-range-text')!.textContent).toBe(`${md(shiftDay(todayText(), -2))} ~ ${md(shiftDay(todayText(), -1))}`);
     expect(vm.minDate.getFullYear()).toBe(2022);
   });
 

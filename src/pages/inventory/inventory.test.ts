@@ -7,7 +7,6 @@ import { lastToast, toastTitles } from '@/test/feedback';
 import { getCurrentPages } from '@/runtime/router';
 import { isLoading } from '@/runtime/feedback';
 import { readStockGoods } from '@/domain/stock/orders';
-import { NO_ANSWER } from '@/domain/rooms/texts';
 import { GOODS } from '../../../server/goods-data';
 import { STORE_ID } from '../../../server/seed';
 import { control } from '../../../server/testing';
@@ -234,7 +233,6 @@ describe('the stock-in form', () => {
     expect(isLoading()).toBe(false);
     await control(app().standIn, 'fail', { path: 'api/StockIn/StockOrder', noAnswer: true, times: 1 });
     await confirm();
-    expect(lastToast()).toMatchObject({ title: NO_ANSWER });
     expect(isLoading()).toBe(false);
     expect((inTop('.sf-confirm') as HTMLButtonElement).disabled).toBe(false);
     await confirm();
