@@ -4,6 +4,7 @@
 // accompaniments, accompaniments in and out of stock, labelled), the goods
 // labels, and the print assignments and accompaniments of the seeded goods.
 import type { Goods, GoodsCategory, GoodsLabelRecord, State } from './types';
+import { logSold, type LogContext } from './stock-log';
 
 /** Seeded goods ids by what they are, for tests. */
 export const GOODS = {
@@ -128,10 +129,13 @@ export function orderedPieces(state: State): Map<number, number> {
 export const pieces = (n: number): number => Math.round(n * 1000) / 1000;
 
 /**
- * Takes the stock of `lines` (a package takes its parts) off the shelf, or
- * takes nothing and names the first stock-tracked goods that is short.
+ * Takes the stock of `lines` (a package takes its parts) off the shelf and
+ * logs it as sold, or takes nothing and names the first stock-tracked goods
+ * that is short.
  */
-export function takeStock(state: State, compId: number, lines: readonly { goods: Goods; quantity: number }[]): string | null {
+export function takeStock(ctx: LogContext, lines: readonly { goods: Goods; quantity: number }[]): string | null {
+  const { state } = ctx;
+  const compId = ctx.session!.compId;
   const need = new Map<Goods, number>();
   const take = (g: Goods | undefined, n: number) => {
     if (g && g.isKcjs) need.set(g, (need.get(g) ?? 0) + n);
@@ -143,5 +147,6 @@ export function takeStock(state: State, compId: number, lines: readonly { goods:
   }
   for (const [g, n] of need) if (n > g.StockNum) return g.GoodsName;
   for (const [g, n] of need) g.StockNum = pieces(g.StockNum - n);
+  logSold(ctx, need);
   return null;
 }

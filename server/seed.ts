@@ -16,6 +16,8 @@ import { seedBillRecords } from './billrecords-data';
 import { seedReport } from './report-data';
 import { seedStoreSettings } from './store-settings-data';
 import { withWeekGoodsLines } from './week-goods-lines';
+import { seedStock } from './stock-data';
+import { seedCashbook } from './cashbook-data';
 import type {
   BillGoodsLine,
   Goods,
@@ -407,9 +409,12 @@ export function seedState(now: Date): State {
     operationLog: [],
     report: seedReport(now, STORE_ID),
     storeSettings: { shops: [], dayClosing: [], printTemplates: [] },
+    stock: { movements: [] },
+    cashbook: seedCashbook(now, STORE_ID, 1001),
   };
   seedMemberBills(state.bills, members, memberLevels, SETTLED_BILL_IDS.first);
   state.operationLog = seedOperationLog(state);
   state.storeSettings = seedStoreSettings(state.shops);
+  state.stock = seedStock(state, now, STORE_ID);
   return state;
 }

@@ -13,11 +13,7 @@ export function replaceState(target: State, fresh: State): void {
   Object.assign(target, fresh);
 }
 
-/** Next id of a kind ("bill", "line", ...), above every seeded one. */
-export function nextId(state: State, kind: string): number {
-  state.ids[kind] = (state.ids[kind] ?? 0) + 1;
-  return state.ids[kind];
-}
+export { nextId } from './ids';
 
 /** The hub group of a store's phones. */
 export function storeGroup(shopId: number): string {

@@ -14,6 +14,8 @@ import type { OperationLogRecord } from './types/oplog';
 import type { MemberAccountsData } from './types/member';
 import type { ReportData } from './types/report';
 import type { StoreSettingsData } from './types/settings';
+import type { StockData } from './types/stock';
+import type { CashbookData } from './types/cashbook';
 
 export type * from './types/store';
 export type * from './types/rooms';
@@ -25,6 +27,8 @@ export type * from './types/sale';
 export * from './types/oplog';
 export type * from './types/report';
 export type * from './types/settings';
+export type * from './types/stock';
+export type * from './types/cashbook';
 
 // ---- the whole state ----
 
@@ -72,4 +76,8 @@ export interface State {
   report: ReportData;
   /** shops' review state and region, day-closing hours and print templates */
   storeSettings: StoreSettingsData;
+  /** stock movements of every store */
+  stock: StockData;
+  /** the tally book's entries and types */
+  cashbook: CashbookData;
 }

@@ -4,6 +4,7 @@
 import { num, ok, rawReply, refuse, text, type HandlerTable } from '../endpoint';
 import { companyGoods, goodsOf, goodsRecord, goodsRow, orderedPieces } from '../goods-data';
 import { detailRows, goodsLinking, goodsOfTypePage, listGoods, newGoodsCode, saveGoods } from '../goods-catalogue';
+import { realGoods } from '../stock-data';
 
 const ROWS_MAX = 99999;
 
@@ -76,6 +77,9 @@ const handlers: HandlerTable = {
   // The goods form's pickers: normal goods as package contents, accompaniment goods as accompaniments.
   'GoodsList/GetGoodsListForKucun': ({ body, state, session }) => ok(goodsOfTypePage(state, session!.compId, body, num(body?.GoodsType) || 1, 20)),
   'GoodsList/GetGoodsListForType': ({ body, state, session }) => ok(goodsOfTypePage(state, session!.compId, body, num(body?.GoodsType) || 2, 100)),
+
+  // The stock overview, counted from the goods and today's movements.
+  'GoodsList/GetRealgoods': (ctx) => ok(realGoods(ctx)),
 };
 
 export default handlers;

@@ -40,6 +40,9 @@ import settingDiscounts from './setting-discounts';
 import settingRules from './setting-rules';
 import defaultDevices from './default-devices';
 import systemSetupPoints from './systemsetup-points';
+import stockIn from './stockin';
+import stockAppropriation from './stockappropriation';
+import cashbook from './cashbook';
 
 export const handlerTables: HandlerTable[] = [
   account,
@@ -81,4 +84,7 @@ export const handlerTables: HandlerTable[] = [
   settingRules,
   defaultDevices,
   systemSetupPoints,
+  stockIn,
+  stockAppropriation,
+  cashbook,
 ];

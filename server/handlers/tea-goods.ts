@@ -103,7 +103,7 @@ const handlers: HandlerTable = {
       });
     }
 
-    const short = takeStock(state, session!.compId, lines);
+    const short = takeStock(ctx, lines);
     if (short !== null) return refuse(`${short}库存不足`);
 
     for (const l of lines) {

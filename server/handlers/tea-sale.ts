@@ -120,7 +120,7 @@ function sell(ctx: HandlerContext) {
   if (due < -slack) return saleRefusal('优惠金额不能超过应付金额');
   if (counted + ROUNDING_CENTS < due) return saleRefusal('付款金额不够');
 
-  const short = takeStock(state, session!.compId, lines);
+  const short = takeStock(ctx, lines);
   if (short !== null) return saleRefusal(`${short}库存不足`);
 
   // settled

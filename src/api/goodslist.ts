@@ -78,3 +78,8 @@ export function getGoodsListForKucun(body: GoodsOfTypeBody): Promise<ApiResult<u
 export function getGoodsListForType(body: GoodsOfTypeBody): Promise<ApiResult<unknown>> {
   return post('api/GoodsList/GetGoodsListForType', body);
 }
+
+/** The stock overview: `result` {`ds` totals, `ds1`/`ds2` today's kinds in and out, `ds3` by category, `ds5`/`ds6` today's lines}. Sent without a body. */
+export function getRealgoods(): Promise<ApiResult<unknown>> {
+  return post('api/GoodsList/GetRealgoods');
+}

@@ -43,6 +43,8 @@ describe('sending a save', () => {
     expect(await out).toBeNull();
     expect(isLoading()).toBe(false);
     expect(lastToast()?.title).toBe('桌台名称已存在');
+    await sendSave(answering({ code: 0, result: 'x' }), 'toast', () => '入库失败！');
+    expect(lastToast()?.title).toBe('入库失败！');
     resetFeedback();
     expect(await sendSave(unanswered, 'toast')).toBeNull();
     expect(isLoading()).toBe(false);

@@ -28,15 +28,19 @@ export function actionFailure(fallback: string = ACTION_FAILED): (data: unknown)
   return (data) => (isRecord(data) ? asText(data.msg).trim() : '') || fallback;
 }
 
+/** A toast's text of a refusal: the server's `result`. */
+const resultText = (data: unknown): string => asText(isRecord(data) ? data.result : undefined);
+
 /**
  * The answer of a save taken (`code` 1), or null once its refusal has been
  * shown (or no answer came). An action is taken only on HTTP 200; its lost
- * session goes the one lost-session way.
+ * session goes the one lost-session way. `refused` gives a refusal's text in
+ * place of the server's.
  */
 export async function sendSave(
   send: () => Promise<ApiResult<ApiAnswer<unknown>>>,
   report: SaveReport,
-  refused: (data: unknown) => string = report === 'action' ? actionFailure() : refusalText,
+  refused: (data: unknown) => string = report === 'action' ? actionFailure() : report === 'toast' ? resultText : refusalText,
 ): Promise<ApiAnswer<unknown> | null> {
   if (report === 'toast') showLoading({ title: '加载中' });
   let res: ApiResult<ApiAnswer<unknown>>;
@@ -57,7 +61,7 @@ export async function sendSave(
     return null;
   }
   if (codeIsOne(answer)) return answer as ApiAnswer<unknown>;
-  if (report === 'toast') showToast({ title: asText(isRecord(answer) ? answer.result : undefined), icon: 'none' });
+  if (report === 'toast') showToast({ title: refused(answer), icon: 'none' });
   else showMessageBar(refused(answer), 'error');
   return null;
 }

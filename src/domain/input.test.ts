@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Debounce, InputOnchange, isChinese, isPhoneNumber, maxNumber } from './input';
+import { Debounce, InputOnchange, isChinese, isPhoneNumber, maxNumber, typedOver } from './input';
 
 describe('InputOnchange', () => {
   it.each<[unknown, string | number]>([
@@ -116,5 +116,14 @@ describe('Debounce', () => {
     vi.advanceTimersByTime(3000);
     guarded();
     expect(fn).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('typedOver', () => {
+  it('keeps a number a field echoes unchanged, and takes anything typed as text', () => {
+    expect(typedOver(2, '2')).toBe(2);
+    expect(typedOver(2, '20')).toBe('20');
+    expect(typedOver(600, '')).toBe('');
+    expect(typedOver('', '')).toBe('');
   });
 });

@@ -64,3 +64,12 @@ export function Debounce<T extends (this: any, ...args: any[]) => any>(
     fn.apply(this, args);
   };
 }
+
+/**
+ * What a field's value becomes when the field reports `typed`: the text as
+ * typed, except that a field echoing a number it was given unchanged ("2" for
+ * 2) leaves the number as it came, so an untouched value is sent as received.
+ */
+export function typedOver<T>(current: T, typed: string): T | string {
+  return String(current ?? '') === typed ? current : typed;
+}

@@ -29,6 +29,8 @@ export interface RecordFilter {
   /** first and last day, YYYY-MM-DD */
   start: string;
   end: string;
+  /** a second menu's value ('' for all); absent until one is chosen */
+  second?: number | string;
 }
 
 export interface MenuOption {
