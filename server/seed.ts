@@ -58,6 +58,8 @@ export const CLERK_GRANTS = [
   '0:2:5',
   '0:3:0', '0:3:1', '0:3:2',
   '3:0',
+  // the staff and member reports, without their recharge figures
+  '3:1:0', '3:1:2', '3:1:3', '3:2:0', '3:2:1',
   '4:3',
 ];
 

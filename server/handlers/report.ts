@@ -1,7 +1,9 @@
 // Report controller: today's live figures, takings by period, the settled
 // bills of a day, the takings by way of paying, the members' settled bills,
-// and the goods and room rankings with their figures period by period.
-import { num, ok, refuse, text, type HandlerTable } from '../endpoint';
+// the goods, room, staff and member rankings with their figures period by
+// period.
+import { num, ok, refuse, text, type Handler, type HandlerContext, type HandlerTable } from '../endpoint';
+import { callerMay } from '../gates';
 import { realTimeFigures } from '../board-data';
 import { consumptionPage, dayPage } from '../member-records';
 import { billsPage, checkoutReport, takingsRows, takingsTotals } from '../report-data';
@@ -15,11 +17,34 @@ import {
   roomsByPeriod,
   roomsByRoom,
 } from '../report-rankings';
+import {
+  checkoutsByStaff,
+  checkoutsOf,
+  consumptionByMember,
+  consumptionOf,
+  goodsByStaff,
+  goodsSoldOf,
+  openingsByStaff,
+  openingsOf,
+  pageOf,
+  rechargesByMember,
+  rechargesByStaff,
+  rechargesOf,
+  rechargesOfMember,
+} from '../report-people';
 
 const kindOf = (v: unknown): number => {
   const k = num(v);
   return k === 1 || k === 2 ? k : 0;
 };
+
+/** The rows of `realdata`, for a caller whose role grants the path; others are refused. */
+const gated =
+  (path: string, rows: (ctx: HandlerContext, shopId: number) => unknown[]): Handler =>
+  (ctx) =>
+    callerMay(ctx, path) ? ok({ realdata: rows(ctx, ctx.session!.shopId) }) : refuse('没有权限', null);
+
+const paged = <T>(rows: T[], body: any) => pageOf(rows, num(body?.pageindex), num(body?.pagesize));
 
 const handlers: HandlerTable = {
   'Report/GetRealData': ({ state, session, now }) =>
@@ -70,6 +95,37 @@ const handlers: HandlerTable = {
     ok({ realdata: roomsByPeriod(state, session!.shopId, text(body?.dt), text(body?.ed), kindOf(body?.rpttype), body?.catename, 0) }),
   'Report/Get_Room_SaleRpt_Detail': ({ body, state, session }) =>
     ok({ realdata: roomsByPeriod(state, session!.shopId, text(body?.dt), text(body?.ed), kindOf(body?.rpttype), body?.catename, body?.roomname) }),
+
+  // Staff over [dt, ed), each end a day, a month or a year. Goods sold at checkout, a row per goods item and settling staff member.
+  'Report/Get_Emp_JZ_Goods': ({ body, state, session }) =>
+    ok({ realdata: goodsByStaff(state, session!.shopId, body?.dt, body?.ed, text(body?.classname), num(body?.staffid)) }),
+  // Checkouts: a row per staff member and period; with a `staffname`, that staff member's periods.
+  'Report/Get_Emp_jzTJ': gated('3:1:3', ({ body, state }, shopId) =>
+    text(body?.staffname) === ''
+      ? checkoutsByStaff(state, shopId, body?.dt, body?.ed, kindOf(body?.rpttype))
+      : checkoutsOf(state, shopId, body?.dt, body?.ed, kindOf(body?.rpttype), text(body?.staffname)),
+  ),
+  'Report/Get_Emp_JZ_Goods_Detail': ({ body, state, session }) =>
+    ok({ realdata: paged(goodsSoldOf(state, session!.shopId, body?.dt, body?.ed, kindOf(body?.rpttype), text(body?.staffname)), body) }),
+  // Bills opened: a row per staff member and period (`staffname` 0 all, or a staff id); the detail takes the id under `staffname`.
+  'Report/Get_Emp_KDTJ': gated('3:1:2', ({ body, state }, shopId) => openingsByStaff(state, shopId, body?.dt, body?.ed, kindOf(body?.rpttype), num(body?.staffname))),
+  'Report/Get_Emp_KDTJ_Detail': gated('3:1:2', ({ body, state }, shopId) =>
+    paged(openingsOf(state, shopId, body?.dt, body?.ed, kindOf(body?.rpttype), num(body?.staffname)), body),
+  ),
+  // Recharges taken: a row per staff member and period; the detail, one staff member's (by name) periods.
+  'Report/Get_Emp_CZTJ': gated('3:1:1', ({ body, state }, shopId) => rechargesByStaff(state, shopId, body?.dt, body?.ed, kindOf(body?.rpttype))),
+  'Report/Get_Employee_CZTJ_Detail': gated('3:1:1', ({ body, state }, shopId) =>
+    paged(rechargesOf(state, shopId, body?.dt, body?.ed, kindOf(body?.rpttype), text(body?.mastername)), body),
+  ),
+
+  // Members over [dt, ed): a row per member (`vipname` '' all), or one member's (by name) periods.
+  'Report/GetMemCardXF_TJ': ({ body, state, session }) => ok({ realdata: consumptionByMember(state, session!.shopId, body?.dt, body?.ed, text(body?.vipname)) }),
+  'Report/GetMemCardCZ_TJ': gated('3:2:2', ({ body, state }, shopId) => rechargesByMember(state, shopId, body?.dt, body?.ed, text(body?.vipname))),
+  'Report/GetMemCardXF_MX': ({ body, state, session }) =>
+    ok({ realdata: paged(consumptionOf(state, session!.shopId, body?.dt, body?.ed, kindOf(body?.rpttype), text(body?.vipname)), body) }),
+  'Report/GetMemCardCZ_MX': gated('3:2:2', ({ body, state }, shopId) =>
+    paged(rechargesOfMember(state, shopId, body?.dt, body?.ed, kindOf(body?.rpttype), text(body?.vipname)), body),
+  ),
 };
 
 export default handlers;

@@ -195,6 +195,7 @@ function settle(ctx: HandlerContext) {
     isfree: free ? 1 : credit ? 2 : 0,
     isfreename: free ? '免单' : credit ? '挂单' : '',
     checkoutdate: at,
+    checkoutuser: staff?.Id ?? bill.opuser,
     isyujiezhang: false,
     realMoney: yuan(counted + prepaid),
     paymoney: free ? 0 : yuan(counted + prepaid),

@@ -6,8 +6,18 @@ import type {
   GoodsClassDetailQuery,
   GoodsItemDetailQuery,
   GoodsItemsQuery,
+  MemberConsumptionDetailQuery,
+  MemberRankQuery,
+  MemberRechargeDetailQuery,
   RoomDetailQuery,
   RoomRankQuery,
+  StaffCheckoutQuery,
+  StaffGoodsDetailQuery,
+  StaffGoodsQuery,
+  StaffOpeningDetailQuery,
+  StaffOpeningQuery,
+  StaffRechargeDetailQuery,
+  StaffRechargeQuery,
 } from '@/types/reports';
 import type { ConsumptionBody } from '@/types/member';
 
@@ -85,4 +95,61 @@ export function getRoomCateSaleRptDetail(body: RoomDetailQuery): ReportAnswer {
 /** One room, period by period. */
 export function getRoomSaleRptDetail(body: RoomDetailQuery): ReportAnswer {
   return post('api/Report/Get_Room_SaleRpt_Detail', body);
+}
+
+// ---- staff and members: `realdata` in `result`, one row per goods item, staff member, member or period ----
+
+/** Goods sold at checkout. */
+export function getEmpJZGoods(body: StaffGoodsQuery): ReportAnswer {
+  return post('api/Report/Get_Emp_JZ_Goods', body);
+}
+
+/** Checkouts by staff member, or one staff member's by period. */
+export function getEmpJzTJ(body: StaffCheckoutQuery): ReportAnswer {
+  return post('api/Report/Get_Emp_jzTJ', body);
+}
+
+/** Bills opened by staff member. */
+export function getEmpKDTJ(body: StaffOpeningQuery): ReportAnswer {
+  return post('api/Report/Get_Emp_KDTJ', body);
+}
+
+/** Recharges taken by staff member. */
+export function getEmpCZTJ(body: StaffRechargeQuery): ReportAnswer {
+  return post('api/Report/Get_Emp_CZTJ', body);
+}
+
+/** One staff member's bills opened, by period, a page of them. */
+export function getEmpKDTJDetail(body: StaffOpeningDetailQuery): ReportAnswer {
+  return post('api/Report/Get_Emp_KDTJ_Detail', body);
+}
+
+/** One staff member's recharges, by day. */
+export function getEmployeeCZTJDetail(body: StaffRechargeDetailQuery): ReportAnswer {
+  return post('api/Report/Get_Employee_CZTJ_Detail', body);
+}
+
+/** One staff member's goods sold at checkout, by period. */
+export function getEmpJZGoodsDetail(body: StaffGoodsDetailQuery): ReportAnswer {
+  return post('api/Report/Get_Emp_JZ_Goods_Detail', body);
+}
+
+/** Consumption by member. */
+export function getMemCardXFTJ(body: MemberRankQuery): ReportAnswer {
+  return post('api/Report/GetMemCardXF_TJ', body);
+}
+
+/** Recharges by member. */
+export function getMemCardCZTJ(body: MemberRankQuery): ReportAnswer {
+  return post('api/Report/GetMemCardCZ_TJ', body);
+}
+
+/** One member's consumption, by period. */
+export function getMemCardXFMX(body: MemberConsumptionDetailQuery): ReportAnswer {
+  return post('api/Report/GetMemCardXF_MX', body);
+}
+
+/** One member's recharges, by period. */
+export function getMemCardCZMX(body: MemberRechargeDetailQuery): ReportAnswer {
+  return post('api/Report/GetMemCardCZ_MX', body);
 }

@@ -26,6 +26,10 @@ export interface PageCalls {
   otherFun(arg: Record<string, unknown> | ReportRange): unknown;
   /** a report's range for its second ranged tab */
   otherFun2(range: ReportRange): unknown;
+  /** the staff report's range for its third tab */
+  otherFun3(range: ReportRange): unknown;
+  /** the staff report's range for its fourth tab */
+  otherFun4(range: ReportRange): unknown;
   /** the discount lookup's second hand-back, once the page is on top again; the role list's first page again after a new role */
   init(): unknown;
   /** the post and vote editors: the circle chosen on the circle chooser */

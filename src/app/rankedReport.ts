@@ -1,6 +1,7 @@
 // The tabs of a ranked report page (goods, rooms, staff, members): each tab
 // keeps its own range, chosen chip, filter and last answer's rankings, rings
-// and totals. Every tab the user may open is queried 500 ms after load; a tab
+// and totals. Every tab the user may open is queried 500 ms after load (or at
+// once, where the report says so); a tab
 // refused then is queried when it is first opened after a grant; a range
 // handed back empties the tab's lists and asks again; a later answer of the
 // same tab overtakes an earlier one, and nothing is taken in once the page
@@ -12,7 +13,7 @@ import type { ApiResult } from '@/api/http';
 import { timers } from '@/app/timers';
 import { latestResult } from '@/app/latestResult';
 import { FIRST_QUERY_MS, tabAllowed, type ReportTab } from '@/domain/reports/frame';
-import { applyRange, defaultRange, type RangeRecord } from '@/domain/reports/range';
+import { applyRange, defaultRange, type MonthEnds, type RangeRecord } from '@/domain/reports/range';
 import type { RankedBar, RingSegment } from '@/domain/reports/ranked';
 import type { ReportRange } from '@/types/reports';
 
@@ -51,6 +52,14 @@ export function rankedTabs(count: number, filter?: unknown, now: Date = new Date
   }));
 }
 
+/** Where ranked reports differ. */
+export interface RankedReportOptions {
+  /** how long after load the first queries go out; 500 ms when not given, 0 at once */
+  firstQueryMs?: number;
+  /** how a month range keeps its ends for the drill-downs; `firstDay` when not given */
+  months?: MonthEnds;
+}
+
 export interface RankedReport {
   /** the first queries, 500 ms from now */
   load(): void;
@@ -70,10 +79,16 @@ export interface RankedReport {
 const reports = new WeakMap<object, RankedReport>();
 
 /** The page's ranked report, made on its first call (a page's load runs before its own `created`). */
-export function rankedReport(owner: object, specs: readonly RankedTabSpec[], tabs: RankedTabState[], check: (path: string) => number): RankedReport {
+export function rankedReport(
+  owner: object,
+  specs: readonly RankedTabSpec[],
+  tabs: RankedTabState[],
+  check: (path: string) => number,
+  options: RankedReportOptions = {},
+): RankedReport {
   let report = reports.get(owner);
   if (!report) {
-    report = createRankedReport(owner, specs, tabs, check);
+    report = createRankedReport(owner, specs, tabs, check, options);
     reports.set(owner, report);
   }
   return report;
@@ -84,7 +99,9 @@ function createRankedReport(
   specs: readonly RankedTabSpec[],
   tabs: RankedTabState[],
   check: (path: string) => number,
+  options: RankedReportOptions,
 ): RankedReport {
+  const firstQueryMs = options.firstQueryMs ?? FIRST_QUERY_MS;
   const guards: LatestOnly[] = markRaw(specs.map(() => latestOnly()));
   const allowed = (index: number) => tabAllowed(specs, index, check);
 
@@ -109,7 +126,9 @@ function createRankedReport(
 
   return {
     load() {
-      timers(owner).after(FIRST_QUERY_MS, () => specs.forEach((_, i) => allowed(i) && void query(i)), 'first');
+      const first = () => specs.forEach((_, i) => allowed(i) && void query(i));
+      if (firstQueryMs > 0) timers(owner).after(firstQueryMs, first, 'first');
+      else first();
     },
     allowed,
     open(index) {
@@ -119,7 +138,7 @@ function createRankedReport(
     },
     handBack(index, range, filter) {
       const tab = tabs[index];
-      if (tab) ask(index, applyRange(tab.range, range, 'chosen'), filter);
+      if (tab) ask(index, applyRange(tab.range, range, 'chosen', options.months), filter);
     },
     ask,
     query,

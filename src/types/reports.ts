@@ -278,3 +278,150 @@ export interface RoomDetailQuery {
   pageindex: 1;
   pagesize: number;
 }
+
+/**
+ * One row of the staff report endpoints: a goods item sold at checkout
+ * ("api/Report/Get_Emp_JZ_Goods"), a staff member's checkouts, bills opened
+ * or recharges taken ("Get_Emp_jzTJ", "Get_Emp_KDTJ", "Get_Emp_CZTJ"), or a
+ * period or recharge day of one staff member (the detail answers, labelled
+ * by `dts` or `rjdate`). Money in yuan.
+ */
+export interface StaffSalesRow {
+  goodsname?: string;
+  /** goods amount after discounts */
+  discounttotal?: number;
+  quantity?: number;
+  /** given free, counted with `quantity` */
+  pzquantity?: number;
+  staffname?: string;
+  staffid?: number;
+  realmoney?: number;
+  billcount?: number;
+  /** recharges: paid, and the bonus given with them */
+  paymoney?: number;
+  zsmoney?: number;
+  ct?: number;
+  /** recharge detail rows: YYYYMMDDhhmmss */
+  rjdate?: string;
+  /** ranking rows: the row's date text */
+  dt?: string;
+  /** detail rows: the period as the server words it */
+  dts?: string;
+  phraseMoney?: number;
+  roomMoney?: number;
+  serviceMoney?: number;
+  [k: string]: unknown;
+}
+
+/** "api/Report/Get_Emp_JZ_Goods": goods sold at checkout over `dt` up to `ed` (not included). */
+export interface StaffGoodsQuery {
+  dt: string;
+  ed: string;
+  classname: '';
+  rpttype: number;
+  staffid: 0;
+}
+
+/** "api/Report/Get_Emp_jzTJ": checkouts by staff member (`staffname` ""), or one member's by period (the detail). */
+export interface StaffCheckoutQuery {
+  dt: string;
+  ed: string;
+  staffname: string;
+  /** the ranking always sends 0; the detail its query's text */
+  rpttype: number | string;
+}
+
+/** "api/Report/Get_Emp_KDTJ": bills opened by staff member. */
+export interface StaffOpeningQuery {
+  dt: string;
+  ed: string;
+  rpttype: number;
+  /** the number 0: every staff member */
+  staffname: 0;
+}
+
+/** "api/Report/Get_Emp_CZTJ": recharges taken by staff member. */
+export interface StaffRechargeQuery {
+  dt: string;
+  ed: string;
+  rpttype: number;
+  staffname: '';
+}
+
+/** "api/Report/Get_Emp_KDTJ_Detail": one staff member's bills opened, by period; the id goes under `staffname`. */
+export interface StaffOpeningDetailQuery {
+  dt: string;
+  ed: string;
+  pageindex: 1;
+  pagesize: number;
+  staffname: string;
+  rpttype: string;
+}
+
+/** "api/Report/Get_Employee_CZTJ_Detail": one staff member's recharges, by day. */
+export interface StaffRechargeDetailQuery {
+  dt: string;
+  ed: string;
+  mastername: string;
+  pageindex: 1;
+  pagesize: number;
+  rpttype: number;
+}
+
+/** "api/Report/Get_Emp_JZ_Goods_Detail": one staff member's goods sold at checkout, by period. */
+export interface StaffGoodsDetailQuery {
+  dt: string;
+  ed: string;
+  staffname: string;
+  rpttype: string;
+  classname: '';
+  pageindex: 1;
+  pagesize: number;
+  staffid: 0;
+}
+
+/**
+ * One row of the member report endpoints: a member's consumption
+ * ("api/Report/GetMemCardXF_TJ") or recharges ("GetMemCardCZ_TJ"), or a
+ * period of one member's ("GetMemCardXF_MX", "GetMemCardCZ_MX", labelled by
+ * `dt`). Money in yuan.
+ */
+export interface MemberSalesRow {
+  vipname?: string;
+  realphrasemoney?: number;
+  xfcount?: number;
+  paymoney?: number;
+  czcount?: number;
+  dt?: string;
+  levelname?: string;
+  gdmoney?: number;
+  [k: string]: unknown;
+}
+
+/** "api/Report/GetMemCardXF_TJ" and "GetMemCardCZ_TJ": every member (`vipname` ""). */
+export interface MemberRankQuery {
+  dt: string;
+  ed: string;
+  vipname: '';
+}
+
+/** "api/Report/GetMemCardXF_MX": one member's consumption by period. */
+export interface MemberConsumptionDetailQuery {
+  dt: string;
+  ed: string;
+  levelname: '';
+  pageindex: 1;
+  pagesize: number;
+  rpttype: number;
+  vipname: string;
+}
+
+/** "api/Report/GetMemCardCZ_MX": one member's recharges by period. */
+export interface MemberRechargeDetailQuery {
+  dt: string;
+  ed: string;
+  pageindex: 1;
+  pagesize: number;
+  rpttype: number;
+  vipname: string;
+}

@@ -6,7 +6,14 @@ import { defineComponent, h } from 'vue';
 import { showToast } from '@/runtime/feedback';
 import { buildUrl } from '@/runtime/router';
 import { pushOnce } from '@/app/pushOnce';
-import { rankedReport, rankedTabs, type RankedReport, type RankedTabSpec, type RankedTabState } from '@/app/rankedReport';
+import {
+  rankedReport,
+  rankedTabs,
+  type RankedReport,
+  type RankedReportOptions,
+  type RankedTabSpec,
+  type RankedTabState,
+} from '@/app/rankedReport';
 import { TAB_SCROLL_INSET } from '@/domain/reports/frame';
 import type { RankedBar, RankedPanelView } from '@/domain/reports/ranked';
 import type { ReportRange } from '@/types/reports';
@@ -24,7 +31,7 @@ export interface EntryTap<Row = any> {
   refuse(): void;
 }
 
-export interface RankedReportConfig<Row = any> {
+export interface RankedReportConfig<Row = any> extends RankedReportOptions {
   name: string;
   title: string;
   tabs: readonly RankedTabSpec<Row>[];
@@ -35,6 +42,8 @@ export interface RankedReportConfig<Row = any> {
   panel(tab: number, state: RankedTabState<Row>): RankedPanelView;
   /** the filter a hand-back sets on its tab */
   handBackFilter(tab: number, range: ReportRange): unknown;
+  /** the ranking a chip of a tab shows; the chip's own index when not given */
+  metricOf?(tab: number, chip: number): number;
   /** a tap on an entry of a tab */
   open(tap: EntryTap<Row>, tab: number, bar: RankedBar<Row>): void;
 }
@@ -80,7 +89,7 @@ export function rankedReportPage<Row>(config: RankedReportConfig<Row>) {
     methods: {
       ...handBacks,
       report(): RankedReport {
-        return rankedReport(this, config.tabs, this.tabs, (p) => this.checkPermission(p));
+        return rankedReport(this, config.tabs, this.tabs, (p) => this.checkPermission(p), config);
       },
       /** A tab of the strip; a refused one says so and changes nothing. */
       tabSelect(index: number, offsetLeft?: number): boolean {
@@ -98,7 +107,7 @@ export function rankedReportPage<Row>(config: RankedReportConfig<Row>) {
       },
       openEntry(tab: number, index: number) {
         const state = this.tabs[tab];
-        const bar = state?.ranks[state.chip]?.[index];
+        const bar = state?.ranks[config.metricOf ? config.metricOf(tab, state.chip) : state.chip]?.[index];
         if (!bar) return;
         config.open(
           { tabs: this.tabs, report: this.report(), select: (i) => this.tabSelect(i), push: (url) => void pushOnce(this, url), refuse },

@@ -16,7 +16,14 @@ export type Preset = 0 | 1 | 2 | 3;
 export type CategorySource = 'goods' | 'room';
 
 /** The report pages' hand-back methods, one per ranged tab. */
-export type HandBack = 'otherFun' | 'otherFun2';
+export type HandBack = 'otherFun' | 'otherFun2' | 'otherFun3' | 'otherFun4';
+
+/**
+ * How a preset steps back by months: `calendar` on year and month alone;
+ * `carryDay` keeps the day of the month, a day the earlier month lacks
+ * running on into the next one (31 May back three months is 2 March).
+ */
+export type MonthStep = 'calendar' | 'carryDay';
 
 /** How a report's copy of the chooser differs from the others. */
 export interface ChooserVariant {
@@ -24,6 +31,10 @@ export interface ChooserVariant {
   methods: Readonly<Partial<Record<number, HandBack>>>;
   /** the kinds whose span is checked against the limit */
   checkedKinds: readonly RangeKind[];
+  /** year ranges (when checked) are measured in years against this limit, not in days */
+  yearLimit?: number;
+  /** absent: `calendar` */
+  monthStep?: MonthStep;
   /** how a span over the limit is refused */
   refusal: 'toast' | 'bar';
   categories?: {
@@ -42,6 +53,14 @@ export const CHOOSERS = {
     categories: { source: 'goods', rowOnTabs: [1] },
   },
   room: { methods: { 0: 'otherFun', 1: 'otherFun2' }, checkedKinds: [1, 2], refusal: 'bar', categories: { source: 'room' } },
+  staff: {
+    methods: { 0: 'otherFun', 1: 'otherFun2', 2: 'otherFun3', 3: 'otherFun4' },
+    checkedKinds: [1, 2, 3],
+    yearLimit: 1,
+    refusal: 'bar',
+    monthStep: 'carryDay',
+  },
+  member: { methods: { 0: 'otherFun', 1: 'otherFun2' }, checkedKinds: [1, 2, 3], yearLimit: 1, refusal: 'bar', monthStep: 'carryDay' },
 } as const satisfies Record<string, ChooserVariant>;
 
 export type ChooserName = keyof typeof CHOOSERS;
@@ -62,19 +81,35 @@ export interface ChooserDates {
   preset: Preset;
 }
 
+/** A button's dates from today (and, for the month presets, the copy's month step). */
+export type ChooserButton = (now: Date, step?: MonthStep) => ChooserDates;
+
+export type ChooserButtonName = 'sevenday' | 'oneMouth' | 'threeMouth' | 'day' | 'mouth' | 'year';
+
 /** The buttons of the chooser, by the name of their method. */
-export const CHOOSER_BUTTONS = {
+export const CHOOSER_BUTTONS: Readonly<Record<ChooserButtonName, ChooserButton>> = {
   sevenday: (now: Date): ChooserDates => days(now, 7, 1),
   oneMouth: (now: Date): ChooserDates => days(now, 30, 2),
-  threeMouth: (now: Date): ChooserDates => ({ kind: 2, start: monthsBefore(now, 3), end: monthOf(now), preset: 3 }),
+  threeMouth: (now: Date, step: MonthStep = 'calendar'): ChooserDates => ({ kind: 2, start: monthsBack(now, 3, step), end: monthOf(now), preset: 3 }),
   day: (now: Date): ChooserDates => days(now, 7, 0),
-  mouth: (now: Date): ChooserDates => ({ kind: 2, start: monthsBefore(now, 2), end: monthOf(now), preset: 0 }),
+  mouth: (now: Date, step: MonthStep = 'calendar'): ChooserDates => ({ kind: 2, start: monthsBack(now, 2, step), end: monthOf(now), preset: 0 }),
   year: (now: Date): ChooserDates => ({ kind: 3, start: now.getFullYear() - 1, end: now.getFullYear(), preset: 0 }),
-} as const;
+};
 
 function days(now: Date, back: number, preset: Preset): ChooserDates {
   const today = todayText(now);
   return { kind: 1, start: shiftDay(today, -back), end: today, preset };
+}
+
+const daysIn = (year: number, month0: number) => new Date(Date.UTC(year, month0 + 1, 0)).getUTCDate();
+
+/** The month `n` months before today's, YYYY-MM, by the copy's step. */
+export function monthsBack(now: Date, n: number, step: MonthStep): string {
+  if (step === 'calendar') return monthsBefore(now, n);
+  const total = now.getFullYear() * 12 + now.getMonth() - n;
+  // a day the earlier month lacks runs on into the next month (by three days at most, never further)
+  const t = now.getDate() > daysIn(Math.floor(total / 12), total % 12) ? total + 1 : total;
+  return `${Math.floor(t / 12)}-${String((t % 12) + 1).padStart(2, '0')}`;
 }
 
 /** One entry of a category picker. */
@@ -119,6 +154,15 @@ export function chosenRange(variant: ChooserVariant, d: ChooserDates, category: 
   return range;
 }
 
+/** Over the limit: years counted as years where the copy says so, anything else in days from start to end. */
+function spanTooLong(variant: ChooserVariant, d: ChooserDates): boolean {
+  if (d.kind === RANGE_KIND.years && variant.yearLimit !== undefined) {
+    const span = Number(d.end) - Number(d.start);
+    return Number.isFinite(span) && span > variant.yearLimit;
+  }
+  return getDateByDays(d.start, d.end) > SPAN_LIMIT_DAYS;
+}
+
 export type ConfirmStep =
   | { refused: string; form: ChooserVariant['refusal'] }
   | { refused?: undefined; method: HandBack | null; range: ReportRange };
@@ -130,7 +174,7 @@ export type ConfirmStep =
  */
 export function confirmRange(variant: ChooserVariant, tab: unknown, d: ChooserDates, category?: CategoryEntry): ConfirmStep {
   const range = chosenRange(variant, d, category);
-  if (variant.checkedKinds.includes(d.kind) && getDateByDays(d.start, d.end) > SPAN_LIMIT_DAYS) {
+  if (variant.checkedKinds.includes(d.kind) && spanTooLong(variant, d)) {
     return { refused: SPAN_REFUSAL[variant.refusal], form: variant.refusal };
   }
   const index = typeof tab === 'number' ? tab : /^\d+$/.test(String(tab ?? '').trim()) ? Number(tab) : NaN;

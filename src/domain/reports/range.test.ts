@@ -152,3 +152,49 @@ describe('the chooser', () => {
     expect(readCategories('room', 'x')).toBeNull();
   });
 });
+
+describe('the staff and member choosers', () => {
+  const dates = (kind: 1 | 2 | 3, start: string | number, end: string | number): ChooserDates => ({ kind, start, end, preset: 0 });
+  const REFUSED = { refused: '查询时间区间不能超过三个月，请重新选择日期。', form: 'bar' };
+
+  it.each([
+    // "最近三个月" keeps the day of the month: 31 May back three months runs on to 2 March
+    [new Date(2024, 4, 31), 'threeMouth', '2024-03'],
+    [new Date(2024, 4, 15), 'threeMouth', '2024-02'],
+    [new Date(2023, 4, 29), 'threeMouth', '2023-03'],
+    [new Date(2025, 0, 31), 'threeMouth', '2024-10'],
+    [new Date(2024, 3, 30), 'mouth', '2024-03'],
+    [new Date(2024, 4, 15), 'mouth', '2024-03'],
+    [new Date(2024, 1, 10), 'mouth', '2023-12'],
+  ] as const)('on %s "%s" starts on %s', (now, button, start) => {
+    const d = CHOOSER_BUTTONS[button](now, CHOOSERS.staff.monthStep);
+    expect(d).toMatchObject({ kind: 2, start, end: `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}` });
+    expect(confirmRange(CHOOSERS.staff, 0, d).refused).toBeUndefined();
+  });
+
+  it.each([
+    // days: 92 pass, 93 are refused; a start after the end passes
+    [dates(1, '2024-03-01', '2024-06-01'), 3, { method: 'otherFun4' }],
+    [dates(1, '2024-02-29', '2024-06-01'), 3, REFUSED],
+    [dates(1, '2024-06-01', '2024-01-01'), 2, { method: 'otherFun3' }],
+    // months: three apart pass, four are refused
+    [dates(2, '2024-07', '2024-10'), 1, { method: 'otherFun2' }],
+    [dates(2, '2024-01', '2024-04'), 1, { method: 'otherFun2' }],
+    [dates(2, '2024-01', '2024-05'), 1, REFUSED],
+    // years: the "年" button's own two years pass, three are refused, as numbers or picked texts
+    [dates(3, 2023, 2024), 0, { method: 'otherFun' }],
+    [dates(3, '2024', '2024'), 0, { method: 'otherFun' }],
+    [dates(3, '2022', 2024), 0, REFUSED],
+    [dates(3, 2025, 2022), 0, { method: 'otherFun' }],
+    [dates(1, '2024-05-01', '2024-05-07'), 4, { method: null }],
+  ] as const)('staff copy: %j from tab %i', (d, tab, want) => {
+    expect(confirmRange(CHOOSERS.staff, tab, d)).toMatchObject(want);
+  });
+
+  it('the member copy hands tabs 0 and 1 back and nothing for 2 or 3, with the same limits', () => {
+    const week = dates(1, '2024-05-01', '2024-05-07');
+    expect([0, '1', 2, 3].map((tab) => (confirmRange(CHOOSERS.member, tab, week) as { method: unknown }).method)).toEqual(['otherFun', 'otherFun2', null, null]);
+    expect(confirmRange(CHOOSERS.member, 1, dates(3, 2022, 2024))).toMatchObject(REFUSED);
+    expect((confirmRange(CHOOSERS.member, 1, CHOOSER_BUTTONS.year(MAY_31)) as { range: unknown }).range).toEqual({ startDate: 2023, endDate: 2024, TabCur: 3 });
+  });
+});

@@ -55,6 +55,13 @@ export type DefaultEnd = 'exclusive' | 'last';
  */
 export type PeriodKeys = 'firstDay' | 'period';
 
+/**
+ * How a month range keeps its ends in `sdt` and `edt` (what its drill-downs
+ * are handed): `firstDay` as YYYY-MM-01, `month` as YYYY-MM. The query
+ * itself always sends the first days.
+ */
+export type MonthEnds = 'firstDay' | 'month';
+
 /** One line of a period list: a placeholder until an answer fills it. */
 export interface PeriodRow<T = unknown> {
   dt: string;
@@ -104,7 +111,7 @@ export function monthOf(now: Date): string {
  * of the month after the last. Years: 1 January of the first year and of the
  * year after the last (the end year read as a number, text or not).
  */
-export function applyRange(prev: RangeRecord, range: ReportRange, header: HeaderRule): RangeRecord {
+export function applyRange(prev: RangeRecord, range: ReportRange, header: HeaderRule, months: MonthEnds = 'firstDay'): RangeRecord {
   const next: RangeRecord = { ...prev };
   const kind = Number(range.TabCur);
   if (kind === RANGE_KIND.days) {
@@ -124,8 +131,8 @@ export function applyRange(prev: RangeRecord, range: ReportRange, header: Header
       smonth,
       eyear: after.year,
       emonth: after.month,
-      sdt: `${syear}-${smonth}-01`,
-      edt: `${after.year}-${after.month}-01`,
+      sdt: months === 'month' ? `${syear}-${smonth}` : `${syear}-${smonth}-01`,
+      edt: months === 'month' ? `${after.year}-${after.month}` : `${after.year}-${after.month}-01`,
     });
   } else if (kind === RANGE_KIND.years) {
     const syear = range.startDate;

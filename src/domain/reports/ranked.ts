@@ -32,6 +32,10 @@ export interface RankMetric<Row> {
   bar?(row: Row): number;
   /** the ring's value of the row; the key when not given */
   ring?(row: Row): number;
+  /** this ranking's own label, in place of the table's */
+  label?(row: Row): string;
+  /** this ranking's own merging, in place of the table's */
+  merge?: boolean;
 }
 
 /** How a report tab ranks its rows. */
@@ -56,6 +60,8 @@ export interface RankedPanelView {
   /** the ranking's title */
   title: string;
   items: { label: string; value: string; wid: string }[];
+  /** whether the entries carry a forward arrow; absent: they do */
+  arrows?: boolean;
 }
 
 const finite = (n: number): number => (Number.isFinite(n) ? n : 0);
@@ -92,11 +98,13 @@ function bars<Row>(sorted: readonly Row[], metric: RankMetric<Row>, table: RankT
   if (!sorted.length) return [];
   const scale = rankScale(metric.key(sorted[0]!));
   const valueOf = (r: Row) => (metric.value ? metric.value(r) : metric.key(r));
+  const labelOf = metric.label ?? table.label;
+  const merge = metric.merge ?? table.merge;
   const out: RankedBar<Row>[] = [];
   const byLabel = new Map<string, RankedBar<Row>>();
   for (const row of sorted) {
-    const label = table.label(row);
-    const seen = table.merge ? byLabel.get(label) : undefined;
+    const label = labelOf(row);
+    const seen = merge ? byLabel.get(label) : undefined;
     if (seen) {
       seen.sjyee = exactAdd(seen.sjyee, valueOf(row));
       continue;
