@@ -58,6 +58,7 @@ describe('sending an action the page acts on once it was done', () => {
 
   it.each<[string, () => Promise<ApiResult>, string | null]>([
     ['done', result(200, { code: 1, result: 1 }), null],
+    ['done, with an empty ExceptionMessage beside code 1', result(200, { ExceptionMessage: null, code: 1 }), null],
     ['a refusal, with its text', result(200, { code: 0, msg: '桌台已经暂停' }), '桌台已经暂停'],
     ['a refusal without a text', result(200, { code: 0, msg: '' }), '操作失败，请重试'],
     ['an empty record', result(200, {}), '操作失败，请重试'],

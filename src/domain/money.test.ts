@@ -9,6 +9,7 @@ describe('toFixedall / wholeMoneyFormat', () => {
     [-0.125, -0.12],
     [-0.126, -0.13],
     [-0.115, -0.11],
+    [-0.05, -0.05],
     [2.345, 2.35],
     [19.999, 20],
     [1.015, 1.02],
@@ -74,6 +75,10 @@ describe('money sums', () => {
     expect(moneySub(100, 33.33, 33.33)).toBe(33.34);
     expect(moneySub(0.1, 0.3)).toBe(-0.2);
     expect(moneySub(5, 0)).toBe(5);
+    // a negative amount taken off adds
+    expect(moneySub(5, -1)).toBe(6);
+    // below zero by less than a dime keeps its sign and its cents
+    expect(moneySub(0.1, 0.15)).toBe(-0.05);
   });
 
   it('sums a list, or a field of each row', () => {

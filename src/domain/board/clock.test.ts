@@ -53,6 +53,13 @@ describe('clock tick', () => {
     expect(refreshall(cats, '2024-05-01 12:00:00')).toEqual(reload ? [1] : []);
   });
 
+  it.each([
+    ['a room in use with no arrival, though a lapse time has passed', { state: 1, arrivetime: null, canceldate: '2024-01-01 00:00:00' }],
+    ['a pause without an end time', { state: 1, pauseminute: 30, lastpausedate: null }],
+  ])('does not reload %s', (_t, over) => {
+    expect(refreshall(board([over]), '2024-05-01 12:00:00')).toEqual([]);
+  });
+
   it('leaves idle and maintenance rooms alone and reports reloads in board order', () => {
     const cats = board([
       { state: 0, canceldate: '2024-01-01 00:00:00' },

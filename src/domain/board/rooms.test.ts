@@ -5,6 +5,7 @@ import {
   filterRoomDatas,
   findRoom,
   mergeTag,
+  opensRoom,
   preCheckoutShown,
   readCategories,
   readRoom,
@@ -14,6 +15,7 @@ import {
   stateFilterEntries,
   tileKind,
   tileTags,
+  tileTone,
   tileView,
   usedTimeText,
 } from './rooms';
@@ -107,6 +109,20 @@ describe('tiles', () => {
     expect(tileKind(room(over))).toBe(kind);
   });
 
+  it.each([
+    ['idle', 'idle'],
+    ['booked', 'booked'],
+    ['bookedMaintenance', 'maintenance'],
+    ['maintenance', 'maintenance'],
+  ] as const)('the %s tile has the %s colour', (kind, tone) => {
+    expect(tileTone(kind)).toBe(tone);
+  });
+
+  it('only paused and in-use tiles open the room', () => {
+    const kinds = ['paused', 'idle', 'inUse', 'maintenance', 'booked', 'bookedMaintenance'] as const;
+    expect(kinds.filter(opensRoom)).toEqual(['paused', 'inUse']);
+  });
+
   it('a booked room under maintenance has a tile in a private-room category too', () => {
     expect(tileKind(room({ state: 4 }))).toBe('bookedMaintenance');
   });
@@ -169,6 +185,7 @@ describe('pre-checkout mark', () => {
     [{ isyujiezhang: 'True', yujiezhang_date: '2024-05-01 11:59:00' }, true],
     [{ isyujiezhang: 1, yujiezhange: '2024-05-01 12:00:00' }, true],
     [{ isyujiezhang: 'True', yujiezhang_date: '2024-05-01 12:00:01' }, false],
+    [{ isyujiezhang: 'True', yujiezhange: '2024-05-01 12:00:01' }, false],
     [{ isyujiezhang: 'True', yujiezhang_date: null, yujiezhange: null }, false],
     [{ isyujiezhang: 'True', yujiezhang_date: '', yujiezhange: 'bad' }, false],
     [{ isyujiezhang: 'False', yujiezhang_date: '2024-05-01 11:00:00' }, false],

@@ -70,6 +70,33 @@ describe('coupons', () => {
     expect(s.checkoutinfo.discountMTmoney).toBe(0);
   });
 
+  it.each([
+    ['more than all', '1.5,1,1', 0],
+    ['below nothing', '-0.5,1,1', 0],
+    ['nothing', '0,1,1', 100],
+  ])('takes off goods of 100 with a goods fraction to pay of %s (%j): %s', (_t, fractions, off) => {
+    const s = runThrough(stateWith({ bill: memberBill({ IsDiscountCard: 0, phraseMoney: 100 }), lines: [lineWith({ price: 100, IsDiscount: 1 })] }));
+    applyCouponCheck(s, listCoupon(), checked({ CouponType: 2, CouponValue: fractions }));
+    expect(s.checkoutinfo.discountMTmoney).toBe(off);
+  });
+
+  it.each<[string, (s: ReturnType<typeof memberDue>) => void, Array<[number, number]>, number]>([
+    ['a second coupon replaces the first one\'s entry', (s) => {
+      applyCouponCheck(s, listCoupon(), checked());
+      applyCouponCheck(s, listCoupon({ Id: 32, CouponValue: 30 }), checked({ CouponValue: 30 }));
+    }, [[9, 30]], 50],
+    ['removing the coupon leaves the cash entry before it', (s) => {
+      changePayValue(s, '20');
+      applyCouponCheck(s, listCoupon(), checked());
+      removeCoupon(s);
+    }, [[0, 20]], 60],
+  ])('%s', (_t, steps, left, due) => {
+    const s = memberDue(80);
+    steps(s);
+    expect(s.checkoutinfo.paytypes.map((e) => [e.paytype, e.realValue])).toEqual(left);
+    expect(s.checkoutinfo.totalmoney).toBe(due);
+  });
+
   it('accepts a coupon of no deduction without an entry', () => {
     const s = memberDue(80);
     applyCouponCheck(s, listCoupon(), checked());
@@ -141,10 +168,21 @@ describe('points as cash', () => {
     ['above the per-use maximum', { CashMaxPercent: 200 }, 900, '300', '单次使用积分最大为200'],
     ['worth more than is due with no percentage cap', { IsCashPercent: 2 }, 2000, '900', '本次使用积分最大为800'],
     ['no points rule yet', { CashNum: 0, CashMaxPercent: 0, CashPercentNum: 0, IsCashPercent: 0 }, 900, '5', '单次使用积分最大为0'],
+    ['above the percentage cap, which IsCashPercent 0 keeps', { IsCashPercent: 0 }, 900, '401', '本次使用积分最大为400'],
   ])('refuses when %s', (_t, over, point, typed, message) => {
     const s = withPoints(over, point);
     expect(savePoints(s, typed)).toEqual({ ok: false, message });
     expect(s.checkoutinfo.discountpoint).toBe(0);
+  });
+
+  it.each([
+    ['worth all that is due at 100 %', { CashPercentNum: 100 }, 900, '800', 80, 0],
+    ['all of the member\'s points', {}, 400, '400', 40, 40],
+    ['exactly the per-use maximum', { CashMaxPercent: 200 }, 900, '200', 20, 60],
+  ])('accepts points %s', (_t, over, point, typed, off, left) => {
+    const s = withPoints(over, point);
+    expect(savePoints(s, typed)).toEqual({ ok: true });
+    expect([s.checkoutinfo.discountpoint, s.checkoutinfo.totalmoney]).toEqual([off, left]);
   });
 
   it('lets only the maximum, the points and the amount due limit without the percentage cap', () => {
@@ -182,6 +220,15 @@ describe('manual discount', () => {
     expect(manualDiscountChange(s, '10.5')).toEqual({ ok: false, message: '手动优惠金额超过了授权范围:10元' });
     expect(s.checkoutinfo.yhmoney).toBe(0);
     expect(manualDiscountChange(s, '10')).toEqual({ ok: true });
+  });
+
+  it('takes a cap of 0 as no limit', () => {
+    const s = runThrough(stateWith({ bill: billWith({ phraseMoney: 100 }) }), {
+      ranges: [{ type: 0, roletype: 0, startnum: 0, endnum: 200, yhnum: 0 }],
+    });
+    expect(s.yhfd).toBe(0);
+    expect(manualDiscountChange(s, '10')).toEqual({ ok: true });
+    expect(s.checkoutinfo.totalmoney).toBe(90);
   });
 
   it.each([

@@ -29,6 +29,26 @@ describe('a paid scanned charge among the entries', () => {
     expect(c.totalmoney).toBe(30);
   });
 
+  it('takes charges of other trades, refuses one already taken, and leaves cash beside them', () => {
+    const s = runThrough(stateWith({ bill: billWith({ phraseMoney: 100 }) }));
+    changePayValue(s, '10');
+    expect([takePaidCharge(s, scanPaidEntry(2, 20, 'A')), takePaidCharge(s, scanPaidEntry(2, 30, 'B'))]).toEqual([true, true]);
+    expect(takePaidCharge(s, scanPaidEntry(2, 20, 'A'))).toBe(false);
+    expect(s.checkoutinfo.paytypes.map((e) => [e.paytype, e.realValue])).toEqual([[0, 10], [2, 20], [2, 30]]);
+    expect(s.checkoutinfo.totalmoney).toBe(40);
+  });
+
+  it('gives no change once a charge takes the place of what covered the bill', () => {
+    const s = runThrough(stateWith({ bill: billWith({ phraseMoney: 100 }) }));
+    chooseWay(s, WECHAT);
+    changePayValue(s, '60');
+    chooseWay(s, 0);
+    changePayValue(s, '50');
+    expect(s.checkoutinfo.ZL).toBe(10);
+    takePaidCharge(s, scanPaidEntry(2, 20, 'T3'));
+    expect([s.checkoutinfo.totalmoney, s.checkoutinfo.ZL]).toEqual([40, 0]);
+  });
+
   it('covers the bill once the charge reaches the amount due, cash beside it included', () => {
     const s = due80();
     changePayValue(s, '30');

@@ -19,6 +19,14 @@ describe('entering amounts', () => {
     expect([s.checkoutinfo.ZL, s.checkoutinfo.totalmoney]).toEqual([20, 0]);
   });
 
+  it('gives no change once a smaller amount is typed over one that had change', () => {
+    const s = due(80);
+    changePayValue(s, '100');
+    expect(s.checkoutinfo.ZL).toBe(20);
+    changePayValue(s, '50');
+    expect([s.checkoutinfo.ZL, s.checkoutinfo.totalmoney]).toEqual([0, 30]);
+  });
+
   it.each([
     ['WeChat', position.wechat, 2],
     ['Pos', position.pos, 1],

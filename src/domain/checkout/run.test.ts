@@ -54,6 +54,14 @@ describe('minimum charge', () => {
     expect(minimumChargeGap(s)).toBeNull();
   });
 
+  it.each([
+    ['switched off, charges the goods alone', { open_min_phrase: false, min_phrase_money: 200, phraseMoney: 50, zdxf: 50 }, 50],
+    ['reached exactly, shows no gap', { open_min_phrase: true, min_phrase_money: 120, phraseMoney: 80, zdxf: 80, roomMoney: 40 }, 120],
+  ])('%s', (_t, over, total) => {
+    const s = runThrough(stateWith({ bill: billWith(over) }));
+    expect([s.Checkout_TotalPay, s.checkoutinfo.totalmoney, minimumChargeGap(s)]).toEqual([total, total, null]);
+  });
+
   it('sums the minimum over merged bills and lifts the whole total to it', () => {
     const s = stateWith({
       bill: billWith({ open_min_phrase: true, min_phrase_money: 150, phraseMoney: 40, zdxf: 40 }),
@@ -114,6 +122,14 @@ describe('member, room and service rates', () => {
     const c = s.checkoutinfo;
     expect([c.discountmoney, c.discountroommoney, c.discountservicemoney]).toEqual([0, 0, 0]);
     expect(s.UpdateGoodsList[0].discountprice).toBe(50);
+  });
+
+  it('gives no room or service discount where billing discounts are on but the rate is unset or 0', () => {
+    const s = runThrough(
+      stateWith({ bill: memberBill({ IsDiscountCard: 0, roomPercent: null, servicePercent: 0, roomMoney: 100, serviceMoney: 20 }) }),
+    );
+    const c = s.checkoutinfo;
+    expect([c.discountroommoney, c.discountservicemoney, c.totalmoney]).toEqual([0, 0, 120]);
   });
 
   it('keeps cents exact where doubles would drift', () => {
@@ -200,6 +216,16 @@ describe('the manual discount cap', () => {
     ['by role, the role known', byRole, 500, 1, 80],
     ['by role, no range of the role holds it', byRole, 3000, 1, null],
     ['no ranges', [], 50, null, null],
+    ['the amount at the start of a range', [{ type: 0, roletype: 0, startnum: 100, endnum: 200, yhnum: 10 }], 100, null, 10],
+    ['the amount below every range', [{ type: 0, roletype: 0, startnum: 100, endnum: 200, yhnum: 10 }], 50, null, null],
+    ['general ranges: the first holding it, not the smallest', [
+      { type: 0, roletype: 0, startnum: 0, endnum: 200, yhnum: 20 },
+      { type: 0, roletype: 0, startnum: 0, endnum: 500, yhnum: 10 },
+    ], 100, null, 20],
+    ['by role, the role unknown: only the ranges holding it count', [
+      { type: 1, roletype: 1, startnum: 0, endnum: 100, yhnum: 5 },
+      { type: 1, roletype: 2, startnum: 100, endnum: 500, yhnum: 50 },
+    ], 300, null, 50],
   ])('%s', (_t, ranges, amount, role, cap) => {
     expect(discountCap(ranges as Yhqj[], amount as number, role as number | null)).toBe(cap);
   });

@@ -48,6 +48,11 @@ describe('the checks before settling, in order', () => {
     expect(settleCheck(s, OPEN)).toMatchObject({ message: '请退回预付款' });
   });
 
+  it('settles a bill its prepayment covers exactly', () => {
+    const s = runThrough(stateWith({ bill: billWith({ phraseMoney: 80 }), pay: [80] }));
+    expect(settleCheck(s, OPEN)).toEqual({ kind: 'send', entries: [] });
+  });
+
   it('asks the member balance password once a run, for a balance entry above 0', () => {
     const s = bill80({ YzType: 1 });
     chooseWay(s, 5);
@@ -102,6 +107,33 @@ describe('free and credit bills', () => {
       ],
     });
     expect(printBillBody(s).jiezhang).toBe('挂单');
+  });
+
+  it.each<[string, (s: CheckoutState) => void, number[]]>([
+    ['the cash after a coupon, never the coupon', (s) => {
+      applyCouponCheck(s, { Id: 31, CouponName: '券', CouponValue: 10, ValidityType: 1, BeginTime: '', ListEndTime: '', BatchCode: 'Q' }, { rows: [{ Id: 1, CouponType: 1, CouponValue: 10, DownMoney: 0 }] });
+      changePayValue(s, '20');
+    }, [9]],
+    ['an entry in 其它', (s) => {
+      chooseWay(s, 4);
+      changePayValue(s, '20');
+    }, []],
+  ])('ticking credit takes off %s', (_t, arrange, left) => {
+    const s = bill80();
+    arrange(s);
+    guaOrder(s);
+    expect(s.checkoutinfo.paytypes.map((e) => e.paytype)).toEqual(left);
+  });
+
+  it.each<[string, () => CheckoutState]>([
+    ['a guest bill on credit', () => {
+      const s = runThrough(stateWith({ bill: billWith({ phraseMoney: 80 }) }));
+      guaOrder(s);
+      return s;
+    }],
+    ['a member bill with credit unticked', () => bill80()],
+  ])('shows no credit button on %s', (_t, make) => {
+    expect(showCreditButton(make())).toBe(false);
   });
 
   it('takes off no payment when credit is unticked', () => {
@@ -205,6 +237,7 @@ describe('the settlement request', () => {
     [{ status: '2' }, { kind: 'settled', smsFailed: true }],
     [{ status: 1 }, { kind: 'settled', smsFailed: false }],
     [{ msg: 'x' }, { kind: 'unknown' }],
+    [{ status: null }, { kind: 'unknown' }],
     [undefined, { kind: 'unknown' }],
   ])('reads the answer %j', (result, outcome) => {
     expect(saveBillOutcome(result)).toEqual(outcome);

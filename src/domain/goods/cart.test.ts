@@ -8,7 +8,9 @@ import {
   addPackage,
   cartFigures,
   clearCart,
+  flag,
   giveFree,
+  hasLabels,
   levelRate,
   memberUnitPrice,
   parseTypedQuantity,
@@ -16,6 +18,7 @@ import {
   removeLine,
   setLabelNames,
   setQuantity,
+  settleTotals,
   stepLine,
 } from './cart';
 import {
@@ -165,6 +168,15 @@ describe('packages and their accompaniments', () => {
     expect(pkg.baohangood!.map((p) => p.quantity)).toEqual([2, 4]);
   });
 
+  it('free accompaniment rows without a GID follow their package', () => {
+    const cart: GoodsCartLine[] = [];
+    const pkg = lineOf(addGoods(cart, PACKAGE, PLAIN_BILL));
+    addPackage(cart, pkg, PACKAGE_PARTS);
+    addFreeAccompaniments(cart, pkg, PACKAGE_ACCOMPANIMENTS.map(({ GID: _g, ...r }) => r));
+    stepLine(cart, pkg, 1);
+    expect(shape(cart)).toEqual([[66, 2, 256, 0], [65, 2, 0, 1], [73, 4, 0, 1]]);
+  });
+
   it('accompaniments that arrive after their package left the cart are dropped', () => {
     const cart: GoodsCartLine[] = [];
     const r = addGoods(cart, PACKAGE, PLAIN_BILL);
@@ -221,6 +233,14 @@ describe('accompaniments chosen on a confirmation page', () => {
     expect(cartFigures(cart)).toEqual({ goodstotalquantity: 8, goodstotal: 164 });
   });
 
+  it('a second tap merges while the stock holds it', () => {
+    const cart = cartOf(TEA);
+    const [snack] = prepareAccompanimentRows([{ ...PACKAGE_ACCOMPANIMENTS[1], GID: 61, StockNum: 2 }]);
+    addAccompaniment(cart, snack!);
+    expect(addAccompaniment(cart, snack!).kind).toBe('merged');
+    expect(shape(cart)).toEqual([[61, 1, 68, 0], [73, 2, 12, 0]]);
+  });
+
   it('does not merge into the free line of the same goods, and stops at the stock', () => {
     const { cart } = packageCart();
     const [, snack] = prepareAccompanimentRows([
@@ -240,9 +260,12 @@ describe('steps', () => {
     ['plus past the stock caps at the stock', SEEDS, 3, +1, 'capped', [3, 36]],
     ['a fractional quantity steps from its whole part', TEA, 2.5, +1, 'changed', [3, 204]],
     ['plus on an untracked goods', WATER, 9, +1, 'changed', [10, 20]],
-  ])('%s', (_l, row, start, delta, kind, [q, total]) => {
+    ['plus past a stock that fell to 2 caps at it', SEEDS, 3, +1, 'capped', [2, 24], 2],
+    ['plus past a stock that fell to 1 caps at it', SEEDS, 3, +1, 'capped', [1, 12], 1],
+  ])('%s', (_l, row, start, delta, kind, [q, total], stock?: number) => {
     const cart = cartOf(row);
     setQuantity(cart, cart[0]!, start, 'refuse');
+    if (stock !== undefined) cart[0]!.StockNum = stock;
     expect(stepLine(cart, cart[0]!, delta).kind).toBe(kind);
     expect([cart[0]!.quantity, cart[0]!.total]).toEqual([q, total]);
   });
@@ -280,6 +303,7 @@ describe('typed quantities', () => {
     ['2.0', 'refuse', { ok: false, reason: 'not-integer' }],
     ['2.5', 'keep', { ok: true, value: 2.5 }],
     ['2.7', 'truncate', { ok: true, value: 2 }],
+    ['1', 'refuse', { ok: true, value: 1 }],
     ['0.5', 'truncate', { ok: false, reason: 'below-one' }],
     ['0', 'refuse', { ok: false, reason: 'below-one' }],
     ['-3', 'keep', { ok: false, reason: 'below-one' }],
@@ -301,6 +325,16 @@ describe('typed quantities', () => {
     expect([cart[0]!.quantity, cart[0]!.total]).toEqual([q, total]);
   });
 
+  it.each([
+    [1, { kind: 'capped', stock: 1 }, 1],
+    [0, { kind: 'refused', reason: 'over-stock' }, 1],
+  ])('3 typed with the cap over a stock that fell to %s: %j', (stock, result, q) => {
+    const cart = cartOf(SEEDS);
+    cart[0]!.StockNum = stock;
+    expect(setQuantity(cart, cart[0]!, 3, 'cap')).toEqual(result);
+    expect(cart[0]!.quantity).toBe(q);
+  });
+
   it('a fraction on a paid line gives a fractional total and count', () => {
     const cart = cartOf({ ...WATER, Id: 80, Price: 10 });
     setQuantity(cart, cart[0]!, 2.5, 'refuse');
@@ -313,6 +347,24 @@ describe('typed quantities', () => {
     giveFree(cart[0]!);
     setQuantity(cart, cart[0]!, 2, 'refuse');
     expect([cart[0]!.quantity, cart[0]!.total]).toEqual([2, 0]);
+  });
+});
+
+describe('server flags and labels', () => {
+  it.each([
+    ['True', true],
+    ['1', true],
+    ['False', false],
+    ['0', false],
+  ])('the flag text %j is %s', (text, on) => {
+    expect(flag(text)).toBe(on);
+  });
+
+  it.each([
+    ['with labels', true, LABELLED],
+    ['without', false, TEA],
+  ])('a goods %s has labels: %s', (_t, has, goods) => {
+    expect(hasLabels(goods)).toBe(has);
   });
 });
 
@@ -365,6 +417,14 @@ describe('labels, removal and clearing', () => {
     expect(cart.map((l) => l.Id)).toEqual([65, 73, 66]);
   });
 
+  it('removing a line that is no longer in the cart changes nothing', () => {
+    const cart = cartOf(TEA, SEEDS);
+    const gone = cart[0]!;
+    removeLine(cart, gone);
+    removeLine(cart, gone);
+    expect(shape(cart)).toEqual([[63, 1, 12, 0]]);
+  });
+
   it('clearing empties the very list', () => {
     const cart = cartOf(TEA, SEEDS);
     const same = cart;
@@ -382,6 +442,13 @@ describe('figures', () => {
     // a total that some page left wrong does not leak into the amount
     cart[0]!.total = 999;
     expect(cartFigures(cart).goodstotal).toBe(0.5);
+  });
+
+  it('are settled on a handed-over cart: a paid line at its price, a free line at 0', () => {
+    const { cart } = packageCart();
+    for (const l of cart) l.total = 999;
+    settleTotals(cart);
+    expect(cart.map((l) => l.total)).toEqual([128, 0, 0]);
   });
 
   it('read prices and quantities sent as text', () => {

@@ -17,6 +17,7 @@ import {
   saleCapBase,
   saleManualDiscount,
   saleMemberChange,
+  saleMemberText,
   saleOutcome,
   salePointsField,
   saleSettleCheck,
@@ -225,6 +226,27 @@ describe('the member change', () => {
     expect(saleBillBody(s, s.checkoutinfo.paytypes)).toMatchObject({ memid: 0, memberye: 0, djqid: '' });
   });
 
+  it('the same member attached again keeps their points', () => {
+    const s = sale([cartLine({ Price: 80, total: 80 })]);
+    attach(s, { ...LI, Point: 1000 });
+    s.Cash = { CashNum: 10, IsCashPercent: 0, CashPercentNum: 50, CashMaxPercent: 900, CashMaxNum: 300, RefPoint: 0 };
+    expect(saveSalePoints(s, '300')).toEqual({ ok: true });
+    attach(s, { ...LI, Point: 1000 });
+    expect([s.checkoutinfo.discountpoint, s.pointsUsed]).toEqual([30, 300]);
+    expect(saleBillBody(s, s.checkoutinfo.paytypes)).toMatchObject({ discountpoint: 30, RefPoint: 300 });
+  });
+
+  it('a member without rates pays the list price of a line priced per level', () => {
+    const s = sale([cartLine({ Price: 10, IsDiscount: 2, MemberZk: '2:8' })]);
+    attach(s, { ...LI, Level: 2 });
+    expect([s.UpdateGoodsList[0]!.discountprice, s.checkoutinfo.discountmoney]).toEqual([10, 0]);
+  });
+
+  it('words the member row from the member part, and none without a name', () => {
+    expect(saleMemberText(LI)).toBe('李四  13700000002');
+    expect(saleMemberText({ vipcard: 0, CardName: '' })).toBeNull();
+  });
+
   it('removing the member while on credit drops the credit choice: no credit sale without a member', () => {
     const s = sale([cartLine({ Price: 100, total: 100 })]);
     attach(s, LI);
@@ -293,6 +315,14 @@ describe('discounts on a sale whose way is already filled in', () => {
     expect([s.checkoutinfo.yhmoney, s.checkoutinfo.totalmoney, entries(s)]).toEqual([0, 0, [[0, 100, 100]]]);
   });
 
+  it('a manual discount keeps the coupon\'s entry and fills cash with what is left', () => {
+    const s = sale([cartLine({ Price: 100, total: 100, IsDiscount: 1 })]);
+    attach(s, LI);
+    applySaleCoupon(s, { Id: 3101, CouponName: '券', CouponValue: 'x', BatchCode: 'QJ1' } as Coupon, { rows: [{ Id: 41, CouponType: 1, CouponValue: 20, DownMoney: 0 }] });
+    expect(saleManualDiscount(s, '5')).toEqual({ ok: true });
+    expect(entries(s)).toEqual([[9, 20, 20], [0, 75, 75]]);
+  });
+
   it('points preview and save against the sale; a refusal leaves the entries', () => {
     const s = sale([cartLine({ Price: 80, total: 80 })]);
     attach(s, { ...LI, Point: 1000 });
@@ -329,6 +359,13 @@ describe('points, cap and settling', () => {
   it('sends the points behind the deduction as RefPoint', () => {
     const s = withRule(0);
     expect(saveSalePoints(s, '300')).toEqual({ ok: true });
+    expect(saleBillBody(s, s.checkoutinfo.paytypes)).toMatchObject({ discountpoint: 30, RefPoint: 300 });
+  });
+
+  it('a refused second use keeps the points saved before in the body', () => {
+    const s = withRule(0);
+    saveSalePoints(s, '300');
+    expect(saveSalePoints(s, '99999').ok).toBe(false);
     expect(saleBillBody(s, s.checkoutinfo.paytypes)).toMatchObject({ discountpoint: 30, RefPoint: 300 });
   });
 
