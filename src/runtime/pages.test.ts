@@ -51,7 +51,7 @@ describe('configuration record', () => {
       const [a, b] = at(p);
       expect(appConfig.pages[b].style).toEqual(appConfig.pages[a].style);
     }
-    expect(new Set(paths).size).toBe(231);
+    expect(new Set(paths).size).toBe(232);
   });
 
   it('names only pages that the list holds', () => {
@@ -176,14 +176,14 @@ describe('pageWindow', () => {
 });
 
 describe('lookup', () => {
-  it.each(['/pages/mall/mall', 'pages/login/login', '/pages/login/login/', ''])('finds nothing at "%s"', (p) => {
+  it.each(['/pages/mall/nothere', 'pages/login/login', '/pages/login/login/', ''])('finds nothing at "%s"', (p) => {
     expect(findRoute(p)).toBeUndefined();
   });
 
   it('serves the router', () => {
     expect(routeTable.entryPagePath).toBe('pages/login/login');
     expect(routeTable.find('/pages/employeeReport/czdetail')?.path).toBe('/pages/employeeReport/czdetail');
-    expect(routeTable.find('/pages/mall/mall')).toBeUndefined();
+    expect(routeTable.find('/pages/mall/mall')?.window).toMatchObject({ navigationBarTitleText: 'Tevanor', enablePullDownRefresh: false });
   });
 });
 
