@@ -28,7 +28,7 @@ export const emptyForm = (): AddressForm => ({ name: '', tel: '', address: DEFAU
 
 /** "WareAddress/Add": a new address, not the default. */
 export function addBody(f: AddressForm) {
-  return { Id: 0, name: f.name, tel: f.tel, address_xq: f.address_xq, is_default: '0', address: f.address, zipcode: '' };
+  return { Id: 0, name: f.name, tel: f.tel, address_xq: f.address_xq, is_default: '0', address: f.address, zipcode: '' } as const;
 }
 
 /** "WareAddress/Update" from the form: the address's own keys, the form's fields. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DeliveryAddress, MallCartGroup, MallGoodsDetail, MallOrder } from '@/types/mall';
+import type { DeliveryAddress, MallCartGroup, MallGoodsDetail } from '@/types/mall';
 import { groupsFromCart, groupsFromDetail, groupsFromOrder, payFigures, readPayCode, readPlacedOrders, stockOrderBody } from './pay';
 import { readOrder } from './read';
 
@@ -25,7 +25,7 @@ describe('the order from each way in', () => {
     ['a goods detail, 3 × 12.5', groupsFromDetail(detail(), 3, '清源茶业'), { m: 37.5, q: 3, lines: [[1, 7102, 7304, '20包装', 12.5, 3]] }],
     ['the cart, where only B has ticked lines', groupsFromCart(cart([false], [true, true])), { m: 0.6, q: 6, lines: [[1, 111, 211, '规格11', 0.1, 3], [1, 112, 212, '规格12', 0.1, 3]] }],
     ['the cart, A then B, each in its order', groupsFromCart(cart([true, false, true], [true])), { m: 20.3, q: 5, lines: [[1, 101, 201, '规格1', 10, 1], [1, 103, 203, '规格3', 10, 1], [1, 111, 211, '规格11', 0.1, 3]] }],
-    ['an unpaid order', groupsFromOrder(order as MallOrder & Record<string, unknown>), { m: 256, q: 2, lines: [[1, 0, 7301, '250g罐装', 128, 2]] }],
+    ['an unpaid order', groupsFromOrder(order), { m: 256, q: 2, lines: [[1, 0, 7301, '250g罐装', 128, 2]] }],
   ])('%s', (_name, groups, want) => {
     const body = stockOrderBody(groups, address, 'A');
     expect(body.ordergoodslist.map((l) => [l.GoodsType, l.gid, l.SGoodsId, l.SName, l.discountprice, l.buycount])).toEqual(want.lines);

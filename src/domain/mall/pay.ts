@@ -4,7 +4,7 @@
 import { moneyMul, moneySum } from '@/domain/money';
 import { asNumber, asText, isRecord, isTrue, parseMaybeJson, records } from '@/domain/read';
 import type { DeliveryAddress, MallCartGroup, MallGoodsDetail, MallOrder, MallPayGroup, MallPayLine, OrderGoodsEntry } from '@/types/mall';
-import { pictureOf } from './read';
+import { pictureOf, readGoodsDetail } from './read';
 
 export type PayWay = 'A' | 'B' | 'C';
 
@@ -43,7 +43,8 @@ export function groupsFromCart(groups: readonly MallCartGroup[]): MallPayGroup[]
 }
 
 /** An unpaid order again: one group of its one line. */
-export function groupsFromOrder(row: MallOrder & Record<string, unknown>): MallPayGroup[] {
+export function groupsFromOrder(order: MallOrder): MallPayGroup[] {
+  const row = order as MallOrder & Record<string, unknown>;
   return [
     withTotal({
       ShopName: row.ShopName,
@@ -62,6 +63,13 @@ export function groupsFromOrder(row: MallOrder & Record<string, unknown>): MallP
       ],
     }),
   ];
+}
+
+/** The goods detail the buy-now hands over (its JSON texts already parsed), with the taken variant. */
+export function readHandedDetail(raw: unknown): MallGoodsDetail | null {
+  const detail = readGoodsDetail({ result: raw });
+  if (!detail || !isRecord(raw)) return null;
+  return { ...detail, SName: asText(raw.SName), SGoodsId: asNumber(raw.SGoodsId) };
 }
 
 /** Buying at once: one group of the taken variant, `counter` pieces. */
