@@ -68,6 +68,21 @@ describe('the landing', () => {
     expect(lastToast()).toMatchObject({ title: '库存不足', icon: 'error' });
     expect(m.standIn.state.mall.cart.map((c) => c.Num)).toEqual([2]);
   });
+
+  it('opens from the quick-functions page; its back arrow pushes the board, the bar pushes orders and cart', async () => {
+    await m.open('/pages/shortcut/shortcut');
+    await click(top('[data-tile="商城"]'));
+    await expect.poll(routes).toEqual(['pages/shortcut/shortcut', 'pages/mall/mall']);
+    await m.settle();
+    expect(top('.footbar-tab--on')!.dataset.tab).toBe('首页');
+    await click(top('[data-tab="首页"]'));
+    expect(routes()).toEqual(['pages/shortcut/shortcut', 'pages/mall/mall']);
+    await click(top('[data-tab="购物车"]'));
+    await expect.poll(routes).toEqual(['pages/shortcut/shortcut', 'pages/mall/mall', 'pages/mall/cart/cart']);
+    await m.open('/pages/mall/mall');
+    await click(top('.cu-back'));
+    await expect.poll(routes).toEqual(['pages/mall/mall', 'pages/index/index']);
+  });
 });
 
 describe('the goods list', () => {
