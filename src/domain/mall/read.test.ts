@@ -34,15 +34,15 @@ describe('pictures and pages sent as JSON text', () => {
 
 describe('outcomes', () => {
   it.each([
-    [200, { code: 1, result: '已删除' }, { ok: true, text: '已删除' }],
-    [200, { code: 2 }, { ok: true, text: '' }],
-    [200, { code: 0, result: '库存不足' }, { ok: false, text: '库存不足' }],
-    [200, { code: '0', msg: '不行' }, { ok: false, text: '不行' }],
-    [200, { result: 'x' }, { ok: false, text: 'x' }],
-    [500, { code: 1 }, { ok: false, text: '失败' }],
-    [200, '<html>', { ok: false, text: '失败' }],
-  ])('code 0 refuses: %s %j', (status, body, outcome) => {
-    expect(zeroRefuses(status, body, '失败')).toEqual(outcome);
+    [true, { code: 1, result: '已删除' }, { ok: true, text: '已删除' }],
+    [true, { code: 2 }, { ok: true, text: '' }],
+    [true, { code: 0, result: '库存不足' }, { ok: false, text: '库存不足' }],
+    [true, { code: '0', msg: '不行' }, { ok: false, text: '不行' }],
+    [true, { result: 'x' }, { ok: false, text: 'x' }],
+    [false, { code: 1 }, { ok: false, text: '失败' }],
+    [false, '<html>', { ok: false, text: '失败' }],
+  ])('code 0 refuses: readable %s, %j', (readable, body, outcome) => {
+    expect(zeroRefuses(readable, body, '失败')).toEqual(outcome);
   });
 
   it.each([
@@ -52,6 +52,6 @@ describe('outcomes', () => {
     [{ code: -1 }, false],
     [{}, false],
   ])('only a code above 0 takes: %j', (body, ok) => {
-    expect(positiveTakes(200, body, '失败').ok).toBe(ok);
+    expect(positiveTakes(true, body, '失败').ok).toBe(ok);
   });
 });

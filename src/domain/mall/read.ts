@@ -193,18 +193,18 @@ export function answerText(body: unknown): string {
 
 /**
  * An answer in which `code` 0 refuses and any other code takes the change;
- * a body that is no answer at all counts as a refusal.
+ * an answer that is not readable (`isReadable` of the transport) counts as a refusal.
  */
-export function zeroRefuses(status: number, body: unknown, fallback: string): Outcome {
-  if (status !== 200 || !isRecord(body) || body.code === undefined || isZero(body.code)) {
+export function zeroRefuses(readable: boolean, body: unknown, fallback: string): Outcome {
+  if (!readable || !isRecord(body) || body.code === undefined || isZero(body.code)) {
     return { ok: false, text: answerText(body) || fallback };
   }
   return { ok: true, text: answerText(body) };
 }
 
 /** An answer in which only a `code` above 0 takes the change. */
-export function positiveTakes(status: number, body: unknown, fallback: string): Outcome {
+export function positiveTakes(readable: boolean, body: unknown, fallback: string): Outcome {
   const code = isRecord(body) ? Number(body.code) : NaN;
-  if (status === 200 && code > 0) return { ok: true, text: answerText(body) };
+  if (readable && code > 0) return { ok: true, text: answerText(body) };
   return { ok: false, text: answerText(body) || fallback };
 }

@@ -1,42 +1,30 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
-import { pageDom } from '@/test/dom';
+import { describe, expect, it } from 'vitest';
+import { pageKit } from '@/test/pageKit';
 import { __answerModal, lastToast, pendingModal, toastTitles } from '@/test/feedback';
 import { isLoading } from '@/runtime/feedback';
-import { buildUrl, getCurrentPages } from '@/runtime/router';
+import { buildUrl } from '@/runtime/router';
 import type { MallOrderRecord } from '../../../../server/types';
 
-let m: MountedApp;
-const { q, text, click, type } = pageDom(() => m);
-const top = (sel: string) => q(`.tv-page:last-child ${sel}`);
-const all = (sel: string) => [...m.root.querySelectorAll(`.tv-page:last-child ${sel}`)] as HTMLElement[];
-const sent = (endpoint: string) => m.standIn.requests.filter((r) => r.endpoint === endpoint).map((r) => r.body as Record<string, any>);
-const routes = () => getCurrentPages().map((p) => p.route);
-const cards = () => all('.orders-card');
+const { app, text, click, type, inTop, allInTop, routes, sent } = pageKit();
+const cards = () => allInTop('.orders-card');
 const reachBottom = async () => {
-  await m.vm().$options.onReachBottom.call(m.vm());
-  await m.settle();
+  await app().vm().$options.onReachBottom.call(app().vm());
+  await app().settle();
 };
-const card = (id: number) => top(`.orders-card[data-order="${id}"]`)!;
+const card = (id: number) => inTop(`.orders-card[data-order="${id}"]`)!;
 const actions = (id: number) => [...card(id).querySelectorAll('.orders-action')].map((b) => b.textContent!.trim());
 const action = (id: number, name: string) => [...card(id).querySelectorAll('.orders-action')].find((b) => b.textContent!.trim() === name) as HTMLElement;
 
 /** `n` orders of a state, newest first by their ids. */
 function orders(n: number, orderstate: number, from = 9000): MallOrderRecord[] {
-  const base = m.standIn.state.mall.orders[0]!;
+  const base = app().standIn.state.mall.orders[0]!;
   return Array.from({ length: n }, (_, i) => ({ ...base, Id: from + i, billcode: `T${from + i}`, orderstate, addtime: `2024-05-01 10:${String(59 - i).padStart(2, '0')}:00` }));
 }
 
-beforeEach(async () => {
-  m = await mountApp();
-  await signIn(m);
-});
-afterEach(() => m.unmount());
-
 describe('the order list', () => {
   it('pages of 10, 10 and 3 then an empty one: 23 cards, "没有了~" once, and nothing more is asked', async () => {
-    m.standIn.state.mall.orders = orders(23, 30);
-    await m.open('/pages/mall/orders/orders');
+    app().standIn.state.mall.orders = orders(23, 30);
+    await app().open('/pages/mall/orders/orders');
     expect(cards()).toHaveLength(10);
     await reachBottom();
     await reachBottom();
@@ -53,29 +41,29 @@ describe('the order list', () => {
   });
 
   it('a tab after the end starts again at page 1 of its state', async () => {
-    m.standIn.state.mall.orders = [...orders(3, 10), ...orders(2, 70, 9100)];
-    await m.open('/pages/mall/orders/orders');
+    app().standIn.state.mall.orders = [...orders(3, 10), ...orders(2, 70, 9100)];
+    await app().open('/pages/mall/orders/orders');
     await reachBottom();
-    await click(top('[data-tab="已完成"]'));
+    await click(inTop('[data-tab="已完成"]'));
     expect(sent('WareOrder/orderList').at(-1)).toMatchObject({ orderstate: 70, page: 1 });
     expect(cards().map((c) => c.dataset.order)).toEqual(['9100', '9101']);
     expect(text('.tv-page:last-child .order-goods-state')).toBe('已完成');
   });
 
   it('a page of the tab left behind is dropped when it comes late', async () => {
-    m.standIn.state.mall.orders = [...orders(3, 10), ...orders(2, 30, 9100)];
-    await m.open('/pages/mall/orders/orders');
-    m.standIn.faults.push({ key: 'wareorder/orderlist', path: 'api/WareOrder/orderList', delayMs: 40, times: 1 });
-    void top('[data-tab="待付款"]')!.click();
-    await click(top('[data-tab="待发货"]'));
+    app().standIn.state.mall.orders = [...orders(3, 10), ...orders(2, 30, 9100)];
+    await app().open('/pages/mall/orders/orders');
+    app().standIn.faults.push({ key: 'wareorder/orderlist', path: 'api/WareOrder/orderList', delayMs: 40, times: 1 });
+    void inTop('[data-tab="待付款"]')!.click();
+    await click(inTop('[data-tab="待发货"]'));
     await new Promise((r) => setTimeout(r, 60));
-    await m.settle();
+    await app().settle();
     expect(cards().map((c) => c.dataset.order)).toEqual(['9100', '9101']);
   });
 
   it('offers each state its actions; a state without a label shows none', async () => {
-    await m.open('/pages/mall/orders/orders');
-    const by = (state: number) => m.standIn.state.mall.orders.find((o) => o.orderstate === state)!.Id;
+    await app().open('/pages/mall/orders/orders');
+    const by = (state: number) => app().standIn.state.mall.orders.find((o) => o.orderstate === state)!.Id;
     expect([10, 30, 50, 60, 70, 130].map((s) => [s, actions(by(s))])).toEqual([
       [10, ['取消订单', '去支付']],
       [30, ['取消订单']],
@@ -87,52 +75,52 @@ describe('the order list', () => {
     expect(card(by(60)).querySelector('.order-goods-state')).toBeNull();
     await click(action(by(10), '去支付'));
     await expect.poll(routes).toEqual(['pages/mall/orders/orders', 'pages/mall/pay/pay']);
-    expect(JSON.parse(m.top().options.obj!)).toMatchObject({ Id: by(10), orderstateName: '待付款' });
-    expect(m.top().options.name).toBe('order');
+    expect(JSON.parse(app().top().options.obj!)).toMatchObject({ Id: by(10), orderstateName: '待付款' });
+    expect(app().top().options.name).toBe('order');
   });
 
   it('cancels after the confirmation and the card leaves; a refusal says why and keeps it', async () => {
-    await m.open('/pages/mall/orders/orders');
-    const unpaid = m.standIn.state.mall.orders.find((o) => o.orderstate === 10)!.Id;
-    const onItsWay = m.standIn.state.mall.orders.find((o) => o.orderstate === 60)!.Id;
+    await app().open('/pages/mall/orders/orders');
+    const unpaid = app().standIn.state.mall.orders.find((o) => o.orderstate === 10)!.Id;
+    const onItsWay = app().standIn.state.mall.orders.find((o) => o.orderstate === 60)!.Id;
     await click(action(unpaid, '取消订单'));
     expect(pendingModal()).toMatchObject({ title: '是否取消订单?', content: '' });
     __answerModal(false);
-    await m.settle();
+    await app().settle();
     expect(sent('WareOrder/CancelOrder2')).toEqual([]);
     await click(action(unpaid, '取消订单'));
     __answerModal(true);
-    await m.settle();
+    await app().settle();
     expect(sent('WareOrder/CancelOrder2')).toEqual([{ Id: unpaid }]);
-    expect(top(`[data-order="${unpaid}"]`)).toBeNull();
+    expect(inTop(`[data-order="${unpaid}"]`)).toBeNull();
     expect(lastToast()!.title).toBe('取消成功');
     await click(action(onItsWay, '取消订单'));
     __answerModal(true);
-    await m.settle();
+    await app().settle();
     expect(lastToast()).toMatchObject({ title: '商家已发货，不能取消订单', icon: 'error' });
-    expect(top(`[data-order="${onItsWay}"]`)).not.toBeNull();
+    expect(inTop(`[data-order="${onItsWay}"]`)).not.toBeNull();
   });
 
   it('deletes a completed order after "是否删除记录?"', async () => {
-    await m.open('/pages/mall/orders/orders');
-    const done = m.standIn.state.mall.orders.find((o) => o.orderstate === 70)!.Id;
+    await app().open('/pages/mall/orders/orders');
+    const done = app().standIn.state.mall.orders.find((o) => o.orderstate === 70)!.Id;
     await click(action(done, '删除'));
     expect(pendingModal()!.title).toBe('是否删除记录?');
     __answerModal(true);
-    await m.settle();
-    expect(top(`[data-order="${done}"]`)).toBeNull();
-    expect(m.standIn.state.mall.orders.some((o) => o.Id === done)).toBe(false);
+    await app().settle();
+    expect(inTop(`[data-order="${done}"]`)).toBeNull();
+    expect(app().standIn.state.mall.orders.some((o) => o.Id === done)).toBe(false);
   });
 });
 
 describe('the order detail and the return request', () => {
   const openDetail = async (over: Partial<MallOrderRecord>, state: number) => {
-    const rec = { ...m.standIn.state.mall.orders.find((o) => o.orderstate === state)!, ...over };
+    const rec = { ...app().standIn.state.mall.orders.find((o) => o.orderstate === state)!, ...over };
     const row = { ...rec, ShopName: '清源茶业', WareGoodsName: '明前西湖龙井', CoverImage: '/p.svg' };
-    await m.open(buildUrl('/pages/mall/orders/orderDetail', { obj: JSON.stringify(row) }));
+    await app().open(buildUrl('/pages/mall/orders/orderDetail', { obj: JSON.stringify(row) }));
     return rec;
   };
-  const detailActions = () => all('.od-action').map((b) => b.textContent!.trim());
+  const detailActions = () => allInTop('.od-action').map((b) => b.textContent!.trim());
 
   it.each([
     [60, { isyufu: 'false', weikuan: 0 }, '', '快马加鞭运输中，请耐心等待！', ['查看物流', '确认收货'], '全款'],
@@ -147,42 +135,42 @@ describe('the order detail and the return request', () => {
 
   it('a closed order shows no status or address line', async () => {
     await openDetail({}, 130);
-    expect(top('.od-status')).toBeNull();
-    expect(top('.od-address')).toBeNull();
+    expect(inTop('.od-status')).toBeNull();
+    expect(inTop('.od-address')).toBeNull();
   });
 
   it('the second 查看售后 shows the return shipping; 申请售后 sends one return request of 4 at 12.5 and says how it went', async () => {
-    Object.assign(m.standIn.state.mall.orders.find((o) => o.orderstate === 50)!, { discountprice: 12.5, productamount: 4 });
+    Object.assign(app().standIn.state.mall.orders.find((o) => o.orderstate === 50)!, { discountprice: 12.5, productamount: 4 });
     const rec = await openDetail({}, 50);
-    await click(all('.od-action')[1]);
+    await click(allInTop('.od-action')[1]);
     expect(routes()).toEqual(['pages/mall/orders/orderDetail']);
-    await click(all('.od-action')[2]);
+    await click(allInTop('.od-action')[2]);
     await expect.poll(routes).toEqual(['pages/mall/orders/orderDetail', 'pages/mall/service/refunds']);
-    await m.open(buildUrl('/pages/mall/orders/orderDetail', { obj: JSON.stringify({ ...rec, WareGoodsName: '明前西湖龙井' }) }));
-    await click(all('.od-action')[0]);
+    await app().open(buildUrl('/pages/mall/orders/orderDetail', { obj: JSON.stringify({ ...rec, WareGoodsName: '明前西湖龙井' }) }));
+    await click(allInTop('.od-action')[0]);
     await expect.poll(routes).toEqual(['pages/mall/orders/orderDetail', 'pages/mall/service/service']);
-    await m.settle();
-    expect((top('.sv-count input') as HTMLInputElement).value).toBe('4');
+    await app().settle();
+    expect((inTop('.sv-count input') as HTMLInputElement).value).toBe('4');
     expect(text('.tv-page:last-child .sv-amount .van-cell__value')).toBe('￥50.00');
-    m.standIn.faults.push({ key: 'wareorder/returnaudit', path: 'api/WareOrder/ReturnAudit', delayMs: 30, times: 1 });
-    void top('.sv-submit')!.click();
-    await click(top('.sv-submit'));
+    app().standIn.faults.push({ key: 'wareorder/returnaudit', path: 'api/WareOrder/ReturnAudit', delayMs: 30, times: 1 });
+    void inTop('.sv-submit')!.click();
+    await click(inTop('.sv-submit'));
     await new Promise((r) => setTimeout(r, 50));
-    await m.settle();
+    await app().settle();
     expect(sent('WareOrder/ReturnAudit')).toEqual([{ Id: rec.Id, returnamount: 50, reason: '多拍错拍不想要', memo: '', count: 4 }]);
     expect(lastToast()).toMatchObject({ title: '申请成功', icon: 'success' });
     expect(text('.tv-page:last-child .sv-submit')).toBe('已提交');
-    await click(top('.sv-submit'));
+    await click(inTop('.sv-submit'));
     expect(sent('WareOrder/ReturnAudit')).toHaveLength(1);
   });
 
   it('a refused return request says why and may be sent again with what was typed', async () => {
     const rec = await openDetail({}, 30);
-    await m.open(buildUrl('/pages/mall/service/service', { obj: JSON.stringify({ ...rec, WareGoodsName: '明前西湖龙井' }) }));
-    await type(top('.sv-memo'), '少了一盒');
-    await click(top('.sv-submit'));
+    await app().open(buildUrl('/pages/mall/service/service', { obj: JSON.stringify({ ...rec, WareGoodsName: '明前西湖龙井' }) }));
+    await type(inTop('.sv-memo'), '少了一盒');
+    await click(inTop('.sv-submit'));
     expect(lastToast()).toMatchObject({ title: '该订单不能申请售后', icon: 'error' });
-    expect((top('.sv-memo textarea') as HTMLTextAreaElement).value).toBe('少了一盒');
+    expect((inTop('.sv-memo textarea') as HTMLTextAreaElement).value).toBe('少了一盒');
     expect(text('.tv-page:last-child .sv-submit')).toBe('提交');
     expect(sent('WareOrder/ReturnAudit')[0]).toMatchObject({ memo: '少了一盒', reason: '多拍错拍不想要' });
   });
