@@ -22,7 +22,7 @@ test('buy a variant at once: one order however often 去支付 is tapped, and on
   await openMall(page);
   await landing(page).locator('[data-tile="茶类"]').click();
   const list = pageAt(page, 'pages/mall/goodslist/goodslist');
-  await expect(list.locator('.gl-tab--on')).toHaveText('茶类');
+  await expect(list.locator('.tab-row-tab--on')).toHaveText('茶类');
   await goodsCard(page, 'pages/mall/goodslist/goodslist', '明前西湖龙井').locator('.mall-goods-open').click();
 
   const detail = pageAt(page, 'pages/mall/mallDetail/mallDetail');
@@ -31,7 +31,7 @@ test('buy a variant at once: one order however often 去支付 is tapped, and on
   const buy = page.locator('.md-buy-pop');
   await buy.locator('.md-tag', { hasText: '500g礼盒' }).click();
   await expect(buy.locator('.md-buy-price')).toHaveText('￥238');
-  await buy.locator('.qty-stepper-plus').click();
+  await buy.locator('.goods-stepper-plus').click();
   await buy.getByRole('button', { name: '确定' }).click();
 
   const pay = pageAt(page, 'pages/mall/pay/pay');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MallCartLine } from '@/types/mall';
-import { cartFigures, groupCart, tickAll, tickGroup, tickLine, tickedLines, typedQuantity } from './cart';
+import { typedQuantity } from '@/domain/input';
+import { cartFigures, groupCart, tickAll, tickGroup, tickLine, tickedLines } from './cart';
 
 const row = (Id: number, StoreShopID: number | string, Price: number, Num: number): MallCartLine => ({
   Id,
@@ -65,19 +66,5 @@ describe('ticks and figures', () => {
     tickAll(groups, true);
     expect(groups.every((g) => g.checked && g.sublst.every((l) => l.checked))).toBe(true);
     expect(cartFigures([]).all).toBe(false);
-  });
-});
-
-describe('a typed quantity', () => {
-  it.each([
-    ['007', 7],
-    ['0', 1],
-    ['', 1],
-    ['1.5', 15],
-    ['-3', 3],
-    ['12', 12],
-    [5, 5],
-  ])('%s gives %s', (typed, n) => {
-    expect(typedQuantity(typed)).toBe(n);
   });
 });

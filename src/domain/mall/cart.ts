@@ -7,16 +7,6 @@ import { asText } from '@/domain/read';
 import type { MallCartGroup, MallCartItem, MallCartLine } from '@/types/mall';
 import { pictureOf } from './read';
 
-/**
- * A typed quantity: every character but the digits goes (1.5 → 15, −3 → 3),
- * leading zeros go with the reading, and less than 1 (nothing, 0) is 1.
- */
-export function typedQuantity(typed: unknown): number {
-  const digits = asText(typed).replace(/\D/g, '');
-  const n = digits === '' ? 0 : Number(digits);
-  return Number.isSafeInteger(n) && n >= 1 ? n : 1;
-}
-
 /** The rows in groups by shop (a number and its text are one shop), in the order shops first appear; all ticked. */
 export function groupCart(rows: readonly MallCartLine[]): MallCartGroup[] {
   const groups: MallCartGroup[] = [];

@@ -76,7 +76,7 @@ describe('the landing', () => {
 describe('the goods list', () => {
   it('opened on 机麻 asks its category and offers its sub-list and brands', async () => {
     await openList('type=3');
-    expect(inTop('.gl-tab--on')!.textContent!.trim()).toBe('机麻');
+    expect(inTop('.tab-row-tab--on')!.textContent!.trim()).toBe('机麻');
     expect(sent('WareGoodsList/GetShopGoodList')).toEqual([{ GoodsName: '', GoodClass: '', Brand: '', Class: '机麻', page: 1, sort: 'Sort', order: 'asc' }]);
     expect(sent('WareGoodsList/WareGetCompBrand')).toEqual([{ tabclass: '机麻' }]);
     expect(names()).toEqual(['全自动麻将机']);

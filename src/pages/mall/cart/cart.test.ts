@@ -6,7 +6,7 @@ import { STORE_ID } from '../../../../server/seed';
 
 const { app, click, type, inTop, allInTop, routes, sent } = pageKit();
 const line = (id: number) => inTop(`.cart-line[data-line="${id}"]`)!;
-const qty = (id: number) => (line(id).querySelector('.qty-stepper-field') as HTMLInputElement).value;
+const qty = (id: number) => (line(id).querySelector('.goods-stepper-field') as HTMLInputElement).value;
 const bar = () => inTop('.cart-bar')!.textContent!.replace(/\s+/g, '');
 const checked = (el: Element | null) => !!el?.querySelector('.van-checkbox__icon--checked');
 const L = MALL.listings;
@@ -31,7 +31,7 @@ describe('the cart', () => {
     await click(line(7403).querySelector('.cart-line-box'));
     expect([checked(inTop('.cart-group-box')), checked(inTop('.cart-all'))]).toEqual([false, false]);
     expect(bar()).toBe('全选合计：￥173.00共选择2件商品立即购买');
-    await type(line(7401).querySelector('.qty-stepper'), '003');
+    await type(line(7401).querySelector('.goods-stepper'), '003');
     expect(qty(7401)).toBe('3');
     expect(bar()).toContain('合计：￥429.00共选择4件商品');
     await click(inTop('.cart-all'));
@@ -43,19 +43,19 @@ describe('the cart', () => {
   });
 
   it('the plus adds one piece; a refused plus puts the quantity back and says why', async () => {
-    await click(line(7401).querySelector('.qty-stepper-plus'));
+    await click(line(7401).querySelector('.goods-stepper-plus'));
     expect(qty(7401)).toBe('2');
     expect(sent('WareGwc/Add')).toEqual([{ GoodId: 7301, Num: 1, WareGoodsId: L.longjing, SpecificationsName: '250g罐装' }]);
     app().standIn.faults.push({ key: 'waregwc/add', path: 'api/WareGwc/Add', body: { code: 0, result: '库存不足' }, times: 1 });
-    await click(line(7401).querySelector('.qty-stepper-plus'));
+    await click(line(7401).querySelector('.goods-stepper-plus'));
     expect(lastToast()).toMatchObject({ title: '库存不足', icon: 'error' });
     expect(qty(7401)).toBe('2');
     expect(app().standIn.state.mall.cart.find((c) => c.Id === 7401)!.Num).toBe(2);
   });
 
   it('the minus takes one piece off by `Id`, and at 1 sends nothing', async () => {
-    await click(line(7401).querySelector('.qty-stepper-minus'));
-    await click(line(7403).querySelector('.qty-stepper-minus'));
+    await click(line(7401).querySelector('.goods-stepper-minus'));
+    await click(line(7403).querySelector('.goods-stepper-minus'));
     expect(sent('WareGwc/Delete_Gwc')).toEqual([{ Id: 7403 }]);
     expect(qty(7403)).toBe('1');
   });

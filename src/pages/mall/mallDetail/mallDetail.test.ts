@@ -77,7 +77,7 @@ describe('the goods detail', () => {
   it('确定 hands the pay page the record whole, with the quantity typed and the supplier', async () => {
     await openDetail(L.hongcha, 7304);
     await openBuy();
-    const field = document.querySelector('.qty-stepper-field') as HTMLInputElement;
+    const field = document.querySelector('.goods-stepper-field') as HTMLInputElement;
     field.value = '003';
     field.dispatchEvent(new Event('input'));
     await app().settle();
