@@ -6,6 +6,7 @@ import { parseInstant } from './clock';
 import { endpointKey } from './endpoint';
 import { snapshot } from './state';
 import { scanControlRoutes } from './scan-controls';
+import { mallControlRoutes } from './mall-controls';
 import type { FailRule, StandIn } from './stand-in';
 
 async function jsonBody(c: Context): Promise<Record<string, any>> {
@@ -150,6 +151,8 @@ export function controlRoutes(standIn: StandIn): Hono {
 
   // the scripted payment service of scan-to-pay
   r.route('/scan', scanControlRoutes(standIn));
+  // mall orders marked paid
+  r.route('/mall', mallControlRoutes(standIn));
 
   r.all('*', (c) => c.json({ ok: false, error: 'unknown control' }, 404));
   return r;

@@ -18,6 +18,7 @@ import { seedStoreSettings } from './store-settings-data';
 import { withWeekGoodsLines } from './week-goods-lines';
 import { seedStock } from './stock-data';
 import { seedCashbook } from './cashbook-data';
+import { seedMall } from './mall-data';
 import type {
   BillGoodsLine,
   Goods,
@@ -413,6 +414,7 @@ export function seedState(now: Date): State {
     storeSettings: { shops: [], dayClosing: [], printTemplates: [] },
     stock: { movements: [] },
     cashbook: seedCashbook(now, STORE_ID, 1001),
+    mall: seedMall(now, STORE_ID),
   };
   seedMemberBills(state.bills, members, memberLevels, SETTLED_BILL_IDS.first);
   state.operationLog = seedOperationLog(state);

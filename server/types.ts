@@ -16,6 +16,7 @@ import type { ReportData } from './types/report';
 import type { StoreSettingsData } from './types/settings';
 import type { StockData } from './types/stock';
 import type { CashbookData } from './types/cashbook';
+import type { MallData } from './types/mall';
 
 export type * from './types/store';
 export type * from './types/rooms';
@@ -29,6 +30,7 @@ export type * from './types/report';
 export type * from './types/settings';
 export type * from './types/stock';
 export type * from './types/cashbook';
+export type * from './types/mall';
 
 // ---- the whole state ----
 
@@ -80,4 +82,6 @@ export interface State {
   stock: StockData;
   /** the tally book's entries and types */
   cashbook: CashbookData;
+  /** the supplies mall: suppliers' listings, and the stores' carts, addresses and orders */
+  mall: MallData;
 }

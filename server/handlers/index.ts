@@ -43,6 +43,10 @@ import systemSetupPoints from './systemsetup-points';
 import stockIn from './stockin';
 import stockAppropriation from './stockappropriation';
 import cashbook from './cashbook';
+import wareGoods from './ware-goods';
+import wareCart from './ware-cart';
+import wareAddress from './ware-address';
+import wareOrder from './ware-order';
 
 export const handlerTables: HandlerTable[] = [
   account,
@@ -87,4 +91,8 @@ export const handlerTables: HandlerTable[] = [
   stockIn,
   stockAppropriation,
   cashbook,
+  wareGoods,
+  wareCart,
+  wareAddress,
+  wareOrder,
 ];

@@ -8,3 +8,4 @@ export * from './tea/member';
 export * from './tea/sale';
 export * from './tea/navbar';
 export * from './tea/records';
+export * from './tea/mall';

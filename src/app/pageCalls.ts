@@ -22,7 +22,7 @@ export interface PageCalls {
   selMemCoup2(coupon: Coupon): unknown;
   /** the booking and opening forms: read the draft the member page stored */
   Refresh(): unknown;
-  /** the discount lookup's first hand-back; a report's range for its first ranged tab */
+  /** the discount lookup's first hand-back; a report's range for its first ranged tab; the mall's chosen address (`addressxq`) */
   otherFun(arg: Record<string, unknown> | ReportRange): unknown;
   /** a report's range for its second ranged tab */
   otherFun2(range: ReportRange): unknown;
@@ -30,7 +30,7 @@ export interface PageCalls {
   otherFun3(range: ReportRange): unknown;
   /** the staff report's range for its fourth tab */
   otherFun4(range: ReportRange): unknown;
-  /** the discount lookup's second hand-back, once the page is on top again; the role list's first page again after a new role */
+  /** the discount lookup's second hand-back, once the page is on top again; the role list's first page again after a new role; the mall's address list again after a save */
   init(): unknown;
   /** the post and vote editors: the circle chosen on the circle chooser */
   chooseTopic(topic: { id: unknown; name: string; class_id: unknown }): unknown;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Debounce, InputOnchange, isChinese, isPhoneNumber, maxNumber, typedOver } from './input';
+import { Debounce, InputOnchange, isChinese, isPhoneNumber, maxNumber, typedOver, typedQuantity } from './input';
 
 describe('InputOnchange', () => {
   it.each<[unknown, string | number]>([
@@ -125,5 +125,20 @@ describe('typedOver', () => {
     expect(typedOver(2, '20')).toBe('20');
     expect(typedOver(600, '')).toBe('');
     expect(typedOver('', '')).toBe('');
+  });
+});
+
+describe('a typed quantity', () => {
+  it.each([
+    ['007', 7],
+    ['0', 1],
+    ['', 1],
+    ['1.5', 15],
+    ['-3', 3],
+    ['12', 12],
+    [5, 5],
+    ['１２', 12],
+  ])('%s gives %s', (typed, n) => {
+    expect(typedQuantity(typed)).toBe(n);
   });
 });

@@ -24,6 +24,17 @@ export function InputOnchange(value: unknown): string | number {
   return text;
 }
 
+/**
+ * A typed quantity of pieces: every character but the digits goes (1.5 → 15,
+ * −3 → 3, full-width digits count), leading zeros go with the reading, and
+ * less than 1 (nothing, 0) is 1.
+ */
+export function typedQuantity(typed: unknown): number {
+  const digits = halfWidthDigits(typed === null || typed === undefined ? '' : String(typed)).replace(/\D/g, '');
+  const n = digits === '' ? 0 : Number(digits);
+  return Number.isSafeInteger(n) && n >= 1 ? n : 1;
+}
+
 /** The largest number of a list; the list itself is left sorted ascending. Empty gives undefined. */
 export function maxNumber(list: number[]): number | undefined {
   list.sort((a, b) => a - b);

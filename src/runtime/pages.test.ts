@@ -17,8 +17,8 @@ const c = (p: string) => `/pages/circle/${p}`;
 const win = (path: string) => findRoute(path)!.window;
 
 describe('configuration record', () => {
-  it('holds 234 entries, the entry page first, and the fixed settings', () => {
-    expect(appConfig.pages).toHaveLength(234);
+  it('holds 235 entries, the entry page first, and the fixed settings', () => {
+    expect(appConfig.pages).toHaveLength(235);
     expect(appConfig.pages[0].path).toBe('pages/login/login');
     expect(appConfig.entryPagePath).toBe('pages/login/login');
     expect(appConfig.appname).toBe('Tevanor');
@@ -51,7 +51,7 @@ describe('configuration record', () => {
       const [a, b] = at(p);
       expect(appConfig.pages[b].style).toEqual(appConfig.pages[a].style);
     }
-    expect(new Set(paths).size).toBe(231);
+    expect(new Set(paths).size).toBe(232);
   });
 
   it('names only pages that the list holds', () => {
@@ -61,8 +61,8 @@ describe('configuration record', () => {
 });
 
 describe('buildRouteTable', () => {
-  it('gives 231 rows in first-occurrence order; repeats add and move nothing', () => {
-    expect(routeRows).toHaveLength(231);
+  it('gives 232 rows in first-occurrence order; repeats add and move nothing', () => {
+    expect(routeRows).toHaveLength(232);
     const firstSeen = [...new Set(appConfig.pages.map((p) => `/${p.path}`))];
     expect(routeRows.map((r) => r.path)).toEqual(firstSeen);
     const without = appConfig.pages.filter((_, i, all) => all.findIndex((x) => x.path === all[i].path) === i);
@@ -101,7 +101,7 @@ describe('buildRouteTable', () => {
     };
     const counts: Record<string, number> = {};
     for (const r of routeRows) counts[kind(r.window)] = (counts[kind(r.window)] ?? 0) + 1;
-    expect(counts).toEqual({ common: 175, pullDown: 11, titled: 18, coupon: 1, transparent: 1, none: 13, community: 12 });
+    expect(counts).toEqual({ common: 175, pullDown: 11, titled: 19, coupon: 1, transparent: 1, none: 13, community: 12 });
     const community = routeRows.filter((r) => kind(r.window) === 'community').map((r) => r.path);
     expect(community.every((p) => p.startsWith('/pages/circle/'))).toBe(true);
   });
@@ -176,14 +176,14 @@ describe('pageWindow', () => {
 });
 
 describe('lookup', () => {
-  it.each(['/pages/mall/mall', 'pages/login/login', '/pages/login/login/', ''])('finds nothing at "%s"', (p) => {
+  it.each(['/pages/mall/nothere', 'pages/login/login', '/pages/login/login/', ''])('finds nothing at "%s"', (p) => {
     expect(findRoute(p)).toBeUndefined();
   });
 
   it('serves the router', () => {
     expect(routeTable.entryPagePath).toBe('pages/login/login');
     expect(routeTable.find('/pages/employeeReport/czdetail')?.path).toBe('/pages/employeeReport/czdetail');
-    expect(routeTable.find('/pages/mall/mall')).toBeUndefined();
+    expect(routeTable.find('/pages/mall/mall')?.window).toMatchObject({ navigationBarTitleText: 'Tevanor', enablePullDownRefresh: false });
   });
 });
 

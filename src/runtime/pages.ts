@@ -74,6 +74,7 @@ const STYLES: Record<string, PageStyle> = {
   'pages/shortcut/shortcut': TITLED,
   ...Object.fromEntries(
     [
+      'mall',
       'component/footbar',
       'mallDetail/mallDetail',
       'pay/pay',
@@ -189,6 +190,7 @@ const PAGE_LIST: string[] = [
   ...under('pages/book', ['book']),
   ...under('pages/jiaoban', ['jiaoban', 'jiaobandetail', 'submitjiaoban']),
   ...under('pages/mall', [
+    'mall', // the landing: the board's unused `shopMall`, opened by the quick-functions page
     'component/footbar', 'mallDetail/mallDetail', 'pay/pay', 'pay/paySuccess', 'goodslist/goodslist', 'cart/cart',
     'orders/orders', 'orders/orderDetail', 'orders/logistics', 'service/service', 'address/address',
     'service/refunds', 'service/waitRefunds', 'component/xieshang',

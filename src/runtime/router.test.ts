@@ -224,7 +224,7 @@ describe('page stack', () => {
   });
 
   it('a path the table does not register opens nothing', async () => {
-    expect(await navigateTo('/pages/mall/mall')).toBe(false);
+    expect(await navigateTo('/pages/mall/nothere')).toBe(false);
     expect(await redirectTo('nothere')).toBe(false);
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a']);
     expect(events).toEqual(['a:load', 'a:show']);

@@ -15,11 +15,11 @@ const gateByPage = (groups: readonly TileGroup[]) => {
 };
 
 describe('the menus', () => {
-  it('name registered pages only (the mall landing is the mall’s own), and gates the tree holds', () => {
+  it('name registered pages only, and gates the tree holds', () => {
     const granted = parseTree(JSON.stringify(buildTree(() => true)));
     const refused = parseTree(JSON.stringify(buildTree(() => false)));
     for (const t of ALL.flatMap((g) => g.tiles)) {
-      if (t.target && t.target !== 'pages/mall/mall') expect(routeTable.find(`/${t.target}`), t.text).toBeDefined();
+      if (t.target) expect(routeTable.find(`/${t.target}`), t.text).toBeDefined();
       if (t.gate) expect([checkPermission(granted, t.gate), checkPermission(refused, t.gate) !== 0], `${t.text} ${t.gate}`).toEqual([0, true]);
     }
   });
