@@ -171,10 +171,10 @@ export function periodsOf(dt: unknown, ed: unknown, rpttype: number): Period[] {
   return out;
 }
 
-/** Whether a date-time's day lies in [from, to) (YYYY-MM-DD). */
+/** Whether a date-time lies in [from, to): the bounds are days (YYYY-MM-DD) or date-times, and the time is compared at theirs. */
 export const within = (at: DateText | null | undefined, from: string, to: string) => {
-  const day = typeof at === 'string' ? at.slice(0, 10) : '';
-  return day >= from && day < to;
+  const t = typeof at === 'string' ? at.slice(0, Math.max(from.length, to.length)) : '';
+  return t >= from && t < to;
 };
 
 /** A member recharge as paid (its gift left out); a refund of one as paid back. */
@@ -232,15 +232,27 @@ function figures(r: ReturnType<typeof recordsIn>) {
   };
 }
 
+export type Figures = ReturnType<typeof figures>;
+
+/** What [from, to) holds, counted as the reports count it (in cents); the bounds are days or date-times. */
+export function figuresBetween(state: State, shopId: number, from: string, to: string): Figures {
+  return figures(recordsIn(state, shopId, from, to));
+}
+
+/** The takings of a span in cents: what was due and written off, less the discounts, free and credit bills. */
+export function actualTakings(f: Figures): number {
+  const discounts = f.member + f.points + f.coupon + f.activity + f.manual;
+  return f.phrase + f.room + f.service + f.minDiff + f.writtenOff - discounts - f.free - f.credit;
+}
+
 /** The totals of [dt, ed) (`TakingsTotals`); null for a range that is empty or unreadable. */
 export function takingsTotals(state: State, shopId: number, dt: unknown, ed: unknown) {
   const start = parseDay(dt);
   const end = parseDay(ed);
   if (!start || !end || end <= start) return null;
   const f = figures(recordsIn(state, shopId, dayOf(start), dayOf(end)));
-  const discounts = f.member + f.points + f.coupon + f.activity + f.manual;
   const due = f.phrase + f.room + f.service;
-  const actual = due + f.minDiff + f.writtenOff - discounts - f.free - f.credit;
+  const actual = actualTakings(f);
   return {
     st: `${dayOf(start)}T00:00:00`,
     ed: `${dayOf(end)}T00:00:00`,
@@ -332,6 +344,11 @@ function waysOf(paying: ReturnType<typeof recordsIn>['paying']) {
     const total = sum(using, (x) => sum(x.payments.filter((p) => p.paytypeid === code), (p) => p.cents));
     return { name, count: using.length, total };
   }).filter((w) => w.count > 0);
+}
+
+/** The ways of paying of [from, to) (days or date-times): each way's number of settlements and cents. */
+export function waysBetween(state: State, shopId: number, from: string, to: string) {
+  return waysOf(recordsIn(state, shopId, from, to).paying);
 }
 
 /** Settlements by way of paying over [dt, ed): the ways of the whole range and per period, each payment on the day it came in. */

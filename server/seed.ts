@@ -19,6 +19,9 @@ import { withWeekGoodsLines } from './week-goods-lines';
 import { seedStock } from './stock-data';
 import { seedCashbook } from './cashbook-data';
 import { seedMall } from './mall-data';
+import { seedShifts } from './shift-data';
+import { seedWallet } from './wallet-data';
+import { seedCloud } from './cloud-data';
 import type {
   BillGoodsLine,
   Goods,
@@ -415,10 +418,15 @@ export function seedState(now: Date): State {
     stock: { movements: [] },
     cashbook: seedCashbook(now, STORE_ID, 1001),
     mall: seedMall(now, STORE_ID),
+    shift: { records: [] },
+    wallet: seedWallet(now, STORE_ID, SEED_LOGINS.owner.Mobile),
+    cloud: { suppliers: [], goods: [], commissions: [], income: [], expenses: [], openingStock: [], stock: [], devices: [], sessions: [] },
   };
   seedMemberBills(state.bills, members, memberLevels, SETTLED_BILL_IDS.first);
   state.operationLog = seedOperationLog(state);
   state.storeSettings = seedStoreSettings(state.shops);
   state.stock = seedStock(state, now, STORE_ID);
+  state.shift = seedShifts(state, now, STORE_ID);
+  state.cloud = seedCloud(state, now, STORE_ID);
   return state;
 }

@@ -17,6 +17,9 @@ import type { StoreSettingsData } from './types/settings';
 import type { StockData } from './types/stock';
 import type { CashbookData } from './types/cashbook';
 import type { MallData } from './types/mall';
+import type { ShiftData } from './types/shift';
+import type { WalletData } from './types/wallet';
+import type { CloudData } from './types/cloud';
 
 export type * from './types/store';
 export type * from './types/rooms';
@@ -31,6 +34,9 @@ export type * from './types/settings';
 export type * from './types/stock';
 export type * from './types/cashbook';
 export type * from './types/mall';
+export type * from './types/shift';
+export type * from './types/wallet';
+export type * from './types/cloud';
 
 // ---- the whole state ----
 
@@ -84,4 +90,10 @@ export interface State {
   cashbook: CashbookData;
   /** the supplies mall: suppliers' listings, and the stores' carts, addresses and orders */
   mall: MallData;
+  /** shift handovers */
+  shift: ShiftData;
+  /** bank cards and the wallets' history (the balances are in `personal`) */
+  wallet: WalletData;
+  /** the cloud-warehouse service's records */
+  cloud: CloudData;
 }

@@ -47,6 +47,9 @@ import wareGoods from './ware-goods';
 import wareCart from './ware-cart';
 import wareAddress from './ware-address';
 import wareOrder from './ware-order';
+import jiaoban from './jiaoban';
+import gysBanks from './gysbanks';
+import monitor from './monitor';
 
 export const handlerTables: HandlerTable[] = [
   account,
@@ -95,4 +98,7 @@ export const handlerTables: HandlerTable[] = [
   wareCart,
   wareAddress,
   wareOrder,
+  jiaoban,
+  gysBanks,
+  monitor,
 ];
