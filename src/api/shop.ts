@@ -23,3 +23,13 @@ export function sendSmsCodeSaveShop(): Answer {
 export function saveShop(body: ShopForm): Answer {
   return post('api/Shop/SaveShop', body);
 }
+
+/** A page of the wallet's history: `rows` in `result`. */
+export function getShourumingxi(body: { sdt: string; edt: string; page: number; rows: number }): Answer {
+  return post('api/Shop/GetShourumingxi', body);
+}
+
+/** The cloud-warehouse overview of [sdt, edt). */
+export function getCloudwarehouse(body: { sdt: string; edt: string }): Answer {
+  return post('api/Shop/Get_Cloudwarehouse', body);
+}

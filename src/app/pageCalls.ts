@@ -7,6 +7,7 @@
 import { navigateBack, pageBelow, topPage, type PageEntry } from '@/runtime/router';
 import type { Coupon } from '@/types/checkout';
 import type { ReportRange } from '@/types/reports';
+import type { CloudRange } from '@/types/cloud';
 
 /** The methods one page calls on another, with their arguments. */
 export interface PageCalls {
@@ -30,8 +31,12 @@ export interface PageCalls {
   otherFun3(range: ReportRange): unknown;
   /** the staff report's range for its fourth tab */
   otherFun4(range: ReportRange): unknown;
-  /** the discount lookup's second hand-back, once the page is on top again; the role list's first page again after a new role; the mall's address list again after a save */
-  init(): unknown;
+  /**
+   * the discount lookup's second hand-back, once the page is on top again; the
+   * role list's first page again after a new role; the mall's address list
+   * again after a save; the cloud page's range
+   */
+  init(range?: CloudRange): unknown;
   /** the post and vote editors: the circle chosen on the circle chooser */
   chooseTopic(topic: { id: unknown; name: string; class_id: unknown }): unknown;
 }

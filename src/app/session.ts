@@ -68,6 +68,11 @@ function endSessionState(): void {
 
 let pending: Promise<boolean> | null = null;
 
+// A handover of this phone, from its save until its own sign-out: the hub's
+// "Jiaoban" for this user, which the server sends for that very save, must
+// not sign the phone out a second time (nor hide "交班成功").
+let handover: { heard: boolean } | null = null;
+
 function logOutWith(send: () => Promise<unknown>, keys: readonly string[]): Promise<boolean> {
   if (pending) return pending;
   pending = (async () => {
@@ -78,12 +83,37 @@ function logOutWith(send: () => Promise<unknown>, keys: readonly string[]): Prom
     }
     for (const k of keys) removeStorageSync(k);
     endSessionState();
+    handover = null;
     await reLaunch(LOGIN_PAGE);
     return true;
   })().finally(() => {
     pending = null;
   });
   return pending;
+}
+
+/** A handover's save is about to go; its page signs the phone out when it is taken. */
+export function beginHandover(): void {
+  handover = { heard: false };
+}
+
+/**
+ * The handover did not sign this phone out (refused, unanswered, or its
+ * log-out got no answer): a "Jiaoban" heard meanwhile signs it out now.
+ */
+export function endHandover(): void {
+  const heard = handover?.heard ?? false;
+  handover = null;
+  if (heard) void logOutServer();
+}
+
+/** The board's log-out on the hub's "Jiaoban" for this user: none while this phone's own handover is ending. */
+export function logOutHandedOver(): Promise<boolean> {
+  if (handover) {
+    handover.heard = true;
+    return Promise.resolve(false);
+  }
+  return logOutServer();
 }
 
 /**
@@ -115,6 +145,7 @@ export function logOutShiftForm(): Promise<boolean> {
  * relaunched alone, so Back cannot return to the pages of the user who left.
  */
 export function clearAllStorage(): Promise<boolean> {
+  handover = null;
   clearStorageSync();
   void removeCredential(CREDENTIAL_PASSWORD);
   endSessionState();

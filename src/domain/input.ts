@@ -35,6 +35,11 @@ export function typedQuantity(typed: unknown): number {
   return Number.isSafeInteger(n) && n >= 1 ? n : 1;
 }
 
+/** What an amount field shows of a keystroke: `InputOnchange`'s cleaning, as text (a field's formatter). */
+export function amountText(value: unknown): string {
+  return String(InputOnchange(value));
+}
+
 /** The largest number of a list; the list itself is left sorted ascending. Empty gives undefined. */
 export function maxNumber(list: number[]): number | undefined {
   list.sort((a, b) => a - b);

@@ -20,6 +20,20 @@ describe('datetime-cell', () => {
     (w.vm as any).onConfirm();
     expect(w.emitted('update:modelValue')).toEqual([['2024-12-31 23:05:09']]);
   });
+
+  it('to the minute, through a trigger of the caller, up to a latest year', async () => {
+    const w = mount(DatetimeCell, {
+      props: { label: '开始时间', modelValue: ' 2024-05-01 18:30', seconds: false, maxYear: 2029 },
+      slots: { default: `<template #default="{ shown, open }"><span class="own" @click="open">{{ shown }}</span></template>` },
+    });
+    expect(w.find('.datetime-cell-row').exists()).toBe(false);
+    await w.get('.own').trigger('click');
+    expect((w.vm as any).time).toEqual(['18', '30']);
+    expect((w.vm as any).maxDate.getFullYear()).toBe(2029);
+    Object.assign(w.vm as any, { day: ['2025', '01', '02'], time: ['07', '08'] });
+    (w.vm as any).onConfirm();
+    expect(w.emitted('update:modelValue')).toEqual([['2025-01-02 07:08']]);
+  });
 });
 
 describe('datetime-cell, time of day', () => {

@@ -72,6 +72,18 @@ describe('one request at a time, late and failed answers', () => {
     expect(f.calls.map((c) => c.filter)).toEqual(['old', 'new']);
   });
 
+  it("sets what else an answer carries only when the answer is taken", async () => {
+    const f = controlledFetch<number>();
+    const p = createPager<string, number>({ pageSize: 2, fetch: f.fetch });
+    const totals: string[] = [];
+    const old = p.restart('old');
+    const fresh = p.restart('new');
+    f.calls[1].answer({ ok: true, rows: [7], apply: () => totals.push('new') });
+    f.calls[0].answer({ ok: true, rows: [1, 2], apply: () => totals.push('old') });
+    await Promise.all([old, fresh]);
+    expect(totals).toEqual(['new']);
+  });
+
   it.each([
     ['a refusal', (c: { answer(r: PageResult<number>): void }) => c.answer({ ok: false })],
     ['no answer at all', (c: { fail(): void }) => c.fail()],

@@ -28,9 +28,11 @@ export interface PagerState<Row> {
 /**
  * What a page fetch gives back: the page's rows, or a failure. An answer that
  * tells itself whether it is the last page (page counts) says so in `ended`,
- * which then takes the place of the list's end rule.
+ * which then takes the place of the list's end rule. What else the answer
+ * sets on the page (a list's totals) goes in `apply`, which runs only when
+ * the answer is taken, so an overtaken answer sets nothing.
  */
-export type PageResult<Row> = { ok: true; rows: Row[]; ended?: boolean } | { ok: false; error?: unknown };
+export type PageResult<Row> = { ok: true; rows: Row[]; ended?: boolean; apply?: () => void } | { ok: false; error?: unknown };
 
 /** Why a page is asked for: a new filter, the next page, or the first page again (pull-down). */
 export type LoadHow = 'restart' | 'more' | 'reload';
@@ -120,6 +122,7 @@ export function createPager<Filter, Row>(
     if (page === 1) state.rows = [...result.rows];
     else state.rows.push(...result.rows);
     state.ended = typeof result.ended === 'boolean' ? result.ended : isEnd(result.rows, page);
+    result.apply?.();
     return state.ended ? 'ended' : 'more';
   }
 

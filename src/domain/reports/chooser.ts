@@ -1,8 +1,9 @@
-// The date-range chooser of the report pages: its quick presets and kinds,
-// the span check on "确定" and the report method it hands the range to. One
-// chooser serves every report; a report's own copy is a row of CHOOSERS.
+// The date-range chooser: its quick presets and kinds, the checks on "确定"
+// and where it hands the range. One chooser serves the reports, the cloud
+// warehouse and the shift-record filter; each copy is a row of CHOOSERS.
 import type { ReportRange } from '../../types/reports';
-import { getDateByDays, shiftDay, todayText } from '../dates';
+import type { CloudRange } from '../../types/cloud';
+import { dateFtt, getDateByDays, shiftDay, todayText } from '../dates';
 import { asNumber, asText, isRecord, records } from '../read';
 import { RANGE_KIND, monthOf, monthsBefore } from './range';
 
@@ -25,10 +26,19 @@ export type HandBack = 'otherFun' | 'otherFun2' | 'otherFun3' | 'otherFun4';
  */
 export type MonthStep = 'calendar' | 'carryDay';
 
-/** How a report's copy of the chooser differs from the others. */
+/**
+ * Where "确定" hands the range: a report's method by the tab index
+ * (`methods`), `init` of the page below whatever the tab (the cloud page),
+ * or the chooser's own page, which goes on by itself (the shift filter).
+ */
+export type HandTo = 'tab' | 'init' | 'page';
+
+/** How a copy of the chooser differs from the others. */
 export interface ChooserVariant {
   /** the report page's hand-back method by the tab index the chooser was opened with; other tabs call nothing */
   methods: Readonly<Partial<Record<number, HandBack>>>;
+  /** where the range goes; by tab when not given */
+  handTo?: HandTo;
   /** the kinds whose span is checked against the limit */
   checkedKinds: readonly RangeKind[];
   /** year ranges (when checked) are measured in years against this limit, not in days */
@@ -37,6 +47,12 @@ export interface ChooserVariant {
   monthStep?: MonthStep;
   /** how a span over the limit is refused */
   refusal: 'toast' | 'bar';
+  /** an end after today is refused */
+  endNotAfterToday?: boolean;
+  /** the button table; the reports' when not given */
+  buttons?: ButtonTableName;
+  /** the two pickers pick days whatever the kind */
+  dayPickers?: boolean;
   categories?: {
     source: CategorySource;
     /** tab indexes on which the category row is drawn; absent: on every tab */
@@ -61,6 +77,8 @@ export const CHOOSERS = {
     monthStep: 'carryDay',
   },
   member: { methods: { 0: 'otherFun', 1: 'otherFun2' }, checkedKinds: [1, 2, 3], yearLimit: 1, refusal: 'bar', monthStep: 'carryDay' },
+  cloud: { methods: {}, handTo: 'init', checkedKinds: [], refusal: 'toast', endNotAfterToday: true },
+  shiftFilter: { methods: {}, handTo: 'page', checkedKinds: [1, 2, 3], refusal: 'toast', buttons: 'filter', dayPickers: true },
 } as const satisfies Record<string, ChooserVariant>;
 
 export type ChooserName = keyof typeof CHOOSERS;
@@ -72,6 +90,8 @@ export const SPAN_REFUSAL: Readonly<Record<ChooserVariant['refusal'], string>> =
   toast: '查询时间区间不能超过三个月',
   bar: '查询时间区间不能超过三个月，请重新选择日期。',
 };
+
+export const END_REFUSAL = '结束日期不能大于当天日期';
 
 /** What the chooser shows: the kind, both ends in the kind's form and the lit preset. */
 export interface ChooserDates {
@@ -95,6 +115,26 @@ export const CHOOSER_BUTTONS: Readonly<Record<ChooserButtonName, ChooserButton>>
   mouth: (now: Date, step: MonthStep = 'calendar'): ChooserDates => ({ kind: 2, start: monthsBack(now, 2, step), end: monthOf(now), preset: 0 }),
   year: (now: Date): ChooserDates => ({ kind: 3, start: now.getFullYear() - 1, end: now.getFullYear(), preset: 0 }),
 };
+
+/**
+ * The shift filter's buttons: as the reports', but "月" gives the first days
+ * of the month two months back and of this month, and "年" 1 January of
+ * last year up to today written without padding (2024-5-6).
+ */
+export const FILTER_BUTTONS: Readonly<Record<ChooserButtonName, ChooserButton>> = {
+  ...CHOOSER_BUTTONS,
+  mouth: (now) => ({ kind: 2, start: `${monthsBefore(now, 2)}-01`, end: `${monthOf(now)}-01`, preset: 0 }),
+  year: (now) => ({ kind: 3, start: `${now.getFullYear() - 1}-01-01`, end: dateFtt('Y-m-d', now), preset: 0 }),
+};
+
+export const BUTTON_TABLES = { report: CHOOSER_BUTTONS, filter: FILTER_BUTTONS } as const;
+
+export type ButtonTableName = keyof typeof BUTTON_TABLES;
+
+/** What a button of a copy of the chooser sets (by the copy's table and month step). */
+export function buttonDates(variant: ChooserVariant, method: ChooserButtonName, now: Date = new Date()): ChooserDates {
+  return BUTTON_TABLES[variant.buttons ?? 'report'][method](now, variant.monthStep);
+}
 
 function days(now: Date, back: number, preset: Preset): ChooserDates {
   const today = todayText(now);
@@ -142,8 +182,9 @@ export function readCategories(source: CategorySource, result: unknown): Categor
   ];
 }
 
-/** The record handed back: the range as chosen, with the copy's category field. */
-export function chosenRange(variant: ChooserVariant, d: ChooserDates, category: CategoryEntry | undefined): ReportRange {
+/** The record handed back: the range as chosen, with the copy's category field; the cloud page names the kind `type`. */
+export function chosenRange(variant: ChooserVariant, d: ChooserDates, category: CategoryEntry | undefined): ReportRange | CloudRange {
+  if (variant.handTo === 'init') return { startDate: d.start, endDate: d.end, type: d.kind };
   const range: ReportRange = { startDate: d.start, endDate: d.end, TabCur: d.kind };
   if (variant.categories?.source === 'goods') {
     const name = category?.name ?? '';
@@ -165,23 +206,30 @@ function spanTooLong(variant: ChooserVariant, d: ChooserDates): boolean {
 
 export type ConfirmStep =
   | { refused: string; form: ChooserVariant['refusal'] }
-  | { refused?: undefined; method: HandBack | null; range: ReportRange };
+  | { refused?: undefined; method: HandBack | null; range: ReportRange }
+  | { refused?: undefined; method: 'init'; range: CloudRange }
+  | { refused?: undefined; method: 'page'; range: ReportRange };
 
 /**
- * "确定": a span longer than the limit in a checked kind is refused; a start
- * after the end is not. Otherwise the range and the method of the page below
- * (null: none for this tab index, the chooser just goes back).
+ * "确定": a span longer than the limit in a checked kind is refused, and for
+ * some copies an end after today (a month or a year by its first day); a
+ * start after the end is not. Otherwise the range and where it goes: the
+ * method of the page below (null: none for this tab index, the chooser just
+ * goes back), `init` of it, or the chooser's own page.
  */
-export function confirmRange(variant: ChooserVariant, tab: unknown, d: ChooserDates, category?: CategoryEntry): ConfirmStep {
+export function confirmRange(variant: ChooserVariant, tab: unknown, d: ChooserDates, category?: CategoryEntry, now: Date = new Date()): ConfirmStep {
   const range = chosenRange(variant, d, category);
   if (variant.checkedKinds.includes(d.kind) && spanTooLong(variant, d)) {
     return { refused: SPAN_REFUSAL[variant.refusal], form: variant.refusal };
   }
+  if (variant.endNotAfterToday && getDateByDays(todayText(now), d.end) > 0) return { refused: END_REFUSAL, form: 'toast' };
+  if (variant.handTo === 'init') return { method: 'init', range: range as CloudRange };
+  if (variant.handTo === 'page') return { method: 'page', range: range as ReportRange };
   const index = typeof tab === 'number' ? tab : /^\d+$/.test(String(tab ?? '').trim()) ? Number(tab) : NaN;
-  return { method: variant.methods[index] ?? null, range };
+  return { method: variant.methods[index] ?? null, range: range as ReportRange };
 }
 
-/** A picked value in the kind's form: a year as a whole number, a day or month as its text. */
-export function pickedValue(kind: RangeKind, value: string): string | number {
-  return kind === RANGE_KIND.years ? Number(value) : value;
+/** A picked value in the kind's form: a year as a whole number, a day or month as its text; day pickers give days. */
+export function pickedValue(kind: RangeKind, value: string, dayPickers = false): string | number {
+  return kind === RANGE_KIND.years && !dayPickers ? Number(value) : value;
 }
