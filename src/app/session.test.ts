@@ -11,8 +11,11 @@ import { setFetch } from '@/runtime/request';
 import { getStorageSync, setStorageSync } from '@/runtime/storage';
 import { sessionKeys } from '@/domain/session/keys';
 import {
+  beginHandover,
   clearAllStorage,
   clearAllStorageAfter,
+  endHandover,
+  logOutHandedOver,
   leaveIfSessionLost,
   logOutPersonalCentre,
   logOutServer,
@@ -201,6 +204,40 @@ describe('log-outs', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe("the hub's handover log-out", () => {
+  it('waits while this phone hands over; the handover that signs out itself leaves nothing for it', async () => {
+    signIn();
+    const seen = fakeServer({ 'api/Setting/LoginOut': [200, {}] });
+    beginHandover();
+    expect(await logOutHandedOver()).toBe(false);
+    expect(seen).toEqual([]);
+    await clearAllStorage();
+    signIn();
+    // a later handover message, for a later handover elsewhere, signs out again
+    expect(await logOutHandedOver()).toBe(true);
+    expect(seen.map((s) => s.path)).toEqual(['api/Setting/LoginOut']);
+  });
+
+  it('signs out once the handover ends without signing out, when the message came meanwhile', async () => {
+    signIn();
+    const seen = fakeServer({ 'api/Setting/LoginOut': [200, {}] });
+    beginHandover();
+    await logOutHandedOver();
+    endHandover();
+    await vi.waitFor(() => expect(has('SessionKey')).toBe(false));
+    expect(seen.map((s) => s.path)).toEqual(['api/Setting/LoginOut']);
+  });
+
+  it('does nothing at the end of a handover when no message came', () => {
+    signIn();
+    const seen = fakeServer({});
+    beginHandover();
+    endHandover();
+    expect(seen).toEqual([]);
+    expect(has('SessionKey')).toBe(true);
   });
 });
 
