@@ -81,7 +81,8 @@ export function readIncomePage(result: unknown): { rows: CloudIncomeRow[]; total
   };
 }
 
-const GOODS_ROW = { Id: '', Goods_id: '', WareShopName: '', Goodsname: '', Quantity: '', Sharemoney: '' };
+// ids are kept as the server sends them, a number or a text
+const GOODS_ROW = { Id: null, Goods_id: null, WareShopName: '', Goodsname: '', Quantity: '', Sharemoney: '' };
 
 /**
  * A page of "api/Monitor/Dividedstatistics": its rows and, when it has rows,
@@ -96,7 +97,7 @@ export function readStatisticsPage(result: unknown): { rows: CloudGoodsRow[]; to
   return { rows, totals: rows.length && last ? { quantity: asNumber(last.Column2), amount: asNumber(last.Column1) } : null };
 }
 
-const COMMISSION_ROW = { Id: '', Bill_id: '', billcode: '', CreateTime: '', Goodsname: '', Quantity: '', Sharemoney: '' };
+const COMMISSION_ROW = { Id: null, Bill_id: null, billcode: '', CreateTime: '', Goodsname: '', Quantity: '', Sharemoney: '' };
 
 /** The rows of "api/Monitor/GetShop_CommissionList"; null when the answer holds none. */
 export function readCommissionPage(result: unknown): CloudCommissionRow[] | null {
