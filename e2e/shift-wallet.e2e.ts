@@ -101,3 +101,29 @@ test('a withdrawal of 10 under an SMS code lowers the balance and waits for revi
   await expect(cards).not.toContainText('6225880012345678');
   await page.screenshot({ path: '/tmp/wallet-cards.png' });
 });
+
+test('the cloud warehouse from the report pane: a month range handed back, a goods item, its commission rows and a bill', async ({ page }) => {
+  await signIn(page);
+  await board(page).locator('.board-tabbar-item').nth(2).click();
+  await board(page).locator('.report-menu-item', { hasText: '云仓服务' }).click();
+  const cloud = pageAt(page, 'pages/cloud/cloud');
+  await expect(cloud.locator('.cloud-card-total')).toHaveText(/^\d+\.\d\d元$/);
+
+  await cloud.locator('.cloud-filter').click();
+  const chooser = pageAt(page, 'pages/cloud/date');
+  await chooser.locator('.chooser-button', { hasText: '最近三个月' }).click();
+  await chooser.getByRole('button', { name: '确定' }).click();
+  await expect(chooser).toHaveCount(0);
+  await cloud.locator('.van-tab', { hasText: '云仓统计' }).click();
+  const row = cloud.locator('.cloud-stats-row', { hasText: '西湖龙井' });
+  await expect(row).toBeVisible();
+  await row.click();
+
+  const detail = pageAt(page, 'pages/cloud/detail');
+  const first = detail.locator('.cdetail-row').first();
+  await expect(first.locator('.cdetail-payback')).toHaveText(/^回本：\d+\.\d\d$/);
+  const code = (await first.locator('.cdetail-code').textContent())!.trim();
+  await first.locator('.cdetail-bill').click();
+  const bill = pageAt(page, 'pages/billdata/yijiezhangxiangqing/yijiezhangxiangqing');
+  await expect(bill).toContainText(code);
+});
