@@ -6,6 +6,8 @@ import type { BankCardRecord, State, WalletData, WalletEntryRecord } from './typ
 
 export const WALLET_CARD_IDS = { first: 61, second: 62 } as const;
 const ENTRY_SEED_FIRST = 4001;
+/** Ids made at run time come after these. */
+export const WALLET_IDS = { lastCard: 100, lastEntry: 4100 } as const;
 
 /** Two cards of the head store (the first, the default, on the owner's phone) and a history over the last fortnight. */
 export function seedWallet(now: Date, shopId: number, ownerPhone: string): WalletData {

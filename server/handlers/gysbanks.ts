@@ -4,9 +4,9 @@
 // cards, checked against the chosen card's phone.
 import { dateText } from '../clock';
 import { num, ok, text, type HandlerContext, type HandlerTable } from '../endpoint';
-import { shopById } from '../state';
+import { nextId, shopById } from '../state';
 import { sendCode, useCode } from '../sms-codes';
-import { storeCards, walletOf } from '../wallet-data';
+import { WALLET_IDS, storeCards, walletOf } from '../wallet-data';
 
 const MOBILE = /^1\d{10}$/;
 const AMOUNT = /^\d+(\.\d{1,2})?$/;
@@ -45,9 +45,8 @@ const handlers: HandlerTable = {
     const shopId = session!.shopId;
     const isDefault = body?.IsDefault !== false;
     if (isDefault) for (const c of storeCards(state, shopId)) c.IsDefault = false;
-    state.ids.bankCard ??= 100;
-    state.ids.bankCard += 1;
-    state.wallet.cards.push({ Id: state.ids.bankCard, shopId, ...f, IsDefault: isDefault });
+    state.ids.bankCard ??= WALLET_IDS.lastCard;
+    state.wallet.cards.push({ Id: nextId(state, 'bankCard'), shopId, ...f, IsDefault: isDefault });
     return ok(1);
   },
 
@@ -70,9 +69,8 @@ const handlers: HandlerTable = {
     if (cents > Math.round(wallet.balance * 100)) return refused('提现金额大于余额');
     if (!useCode(state, card.BankPhone, text(body?.Yzm), ctx.now())) return refused('验证码错误');
     wallet.balance = (Math.round(wallet.balance * 100) - cents) / 100;
-    state.ids.walletEntry ??= 4100;
-    state.ids.walletEntry += 1;
-    state.wallet.entries.push({ Id: state.ids.walletEntry, shopId, title: '提现', money: cents / 100, CreateTime: dateText(ctx.now()), State: 0, TxTime: '', cardId: card.Id });
+    state.ids.walletEntry ??= WALLET_IDS.lastEntry;
+    state.wallet.entries.push({ Id: nextId(state, 'walletEntry'), shopId, title: '提现', money: cents / 100, CreateTime: dateText(ctx.now()), State: 0, TxTime: '', cardId: card.Id });
     return ok(1);
   },
 };

@@ -22,4 +22,10 @@ describe('latestResult', () => {
     guard.cancel();
     expect(await pending).toBeNull();
   });
+
+  it('gives nothing for an answer that says the session is gone', async () => {
+    const guard = latestOnly();
+    const lost = { statusCode: 200, data: { ExceptionMessage: 'expired' }, header: {}, sessionLost: true } as ApiResult;
+    expect(await latestResult(guard, async () => lost)).toBeNull();
+  });
 });

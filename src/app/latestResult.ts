@@ -1,8 +1,10 @@
-// A report query under the late-answer guard: the answer's `result` when its
+// A query under the late-answer guard: the answer's `result` when its
 // request is still the newest of the guard; nothing when the request failed,
-// went unanswered or was overtaken by a newer one (or the page was left).
+// went unanswered or was overtaken by a newer one (or the page was left), nor
+// when the session is gone (the login page then shows).
 import type { LatestOnly } from '@/runtime/latest';
 import { resultOf, type ApiResult } from '@/api/http';
+import { leaveIfSessionLost } from './session';
 
 export async function latestResult(guard: LatestOnly, send: () => Promise<ApiResult>): Promise<{ result: unknown } | null> {
   const ticket = guard.next();
@@ -12,5 +14,6 @@ export async function latestResult(guard: LatestOnly, send: () => Promise<ApiRes
   } catch {
     return null;
   }
-  return guard.isLatest(ticket) ? { result: resultOf(res) } : null;
+  if (!guard.isLatest(ticket) || leaveIfSessionLost(res)) return null;
+  return { result: resultOf(res) };
 }

@@ -78,7 +78,7 @@ describe('the history', () => {
     [{ title: '提现', money: 10, State: 5, TxTime: 't' }, { state: '同意时间：t' }],
     [{ title: '充值', money: 500 }, { title: '用户充值', amount: '+500', state: '' }],
   ])('shows %j as %j', (entry, want) => {
-    expect(walletLine({ CreateTime: '2024-03-01 09:00:00', State: 0, TxTime: '', money: 0, ...entry })).toMatchObject(want);
+    expect(walletLine({ CreateTime: '2024-03-01 09:00:00', State: 0, TxTime: '', ...entry })).toMatchObject(want);
   });
 
   it('shows no line for another kind', () => {

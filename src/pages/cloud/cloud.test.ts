@@ -97,7 +97,8 @@ describe('the main page', () => {
     const first = (getCurrentPages().at(-1)!.$vm as any).list.rows[0];
     expect(texts('.cdetail-payback')[0]).toBe(`回本：${(first.Quantity * 2.5).toFixed(2)}`);
     await k.click('.cdetail-bill');
-    await k.until(() => k.routes().at(-1) === 'pages/billdata/yijiezhangxiangqing/yijiezhangxiangqing', 'the bill');
+    // the bill detail is a large page to load
+    await expect.poll(() => k.routes().at(-1), { timeout: 5000 }).toBe('pages/billdata/yijiezhangxiangqing/yijiezhangxiangqing');
     expect(getCurrentPages().at(-1)!.options).toEqual({ id: String(first.Bill_id) });
   });
 });

@@ -99,7 +99,7 @@ describe('the detail', () => {
     expect([rows['上缴金额'], rows['留存金额']]).toEqual(['100元', '50元']);
     const cash = texts('.jbxq-way span:first-child');
     expect(cash).toContain('现金');
-    expect(texts('.jbxq-entry')).toEqual(expect.arrayContaining(['水电费-120', '茶叶零售+50']));
+    expect(texts('.jbxq-entry')).toEqual(expect.arrayContaining(['水电费-420.5', '场地出租+600']));
   });
 
   it('says "暂无更多数据" for empty goods lists, and shows no shop entries without any', async () => {
