@@ -16,10 +16,30 @@ export const SIGN_OUT_AFTER_MS = 2000;
 /** How the phone signs out after a handover: storage cleared (the handover page) or the older form's log-out. */
 export type HandoverExit = 'clearAll' | 'logOut';
 
-/** How a handover ended: taken (the phone signs out), stopped before the save, refused, or unanswered. */
-export type HandoverOutcome = 'saved' | 'stopped' | 'refused' | 'noAnswer';
+/**
+ * How a handover ended: taken (the phone signs out), stopped before the
+ * save, refused, unanswered, or not begun because one of the page is under
+ * way or was taken already.
+ */
+export type HandoverOutcome = 'saved' | 'stopped' | 'refused' | 'noAnswer' | 'busy';
 
-export async function handOver(record: HandoverRecord, exit: HandoverExit): Promise<HandoverOutcome> {
+const running = new WeakSet<object>();
+const taken = new WeakSet<object>();
+
+/** The handover of a form page (`owner`): one at a time, and none after one was taken. */
+export async function handOver(owner: object, record: HandoverRecord, exit: HandoverExit): Promise<HandoverOutcome> {
+  if (running.has(owner) || taken.has(owner)) return 'busy';
+  running.add(owner);
+  try {
+    const outcome = await runHandover(record, exit);
+    if (outcome === 'saved') taken.add(owner);
+    return outcome;
+  } finally {
+    running.delete(owner);
+  }
+}
+
+async function runHandover(record: HandoverRecord, exit: HandoverExit): Promise<HandoverOutcome> {
   const refusal = handoverRefusal(checkPermission(HANDOVER_GATE) === 0, record.JBName);
   if (refusal) {
     showToast({ title: refusal, icon: 'error' });
