@@ -1,11 +1,11 @@
 // The chooser copies of the shift-record filter and the cloud warehouse.
 import { describe, expect, it } from 'vitest';
-import { CHOOSERS, buttonDates, confirmRange, pickedValue, type ButtonMethod, type ChooserDates } from './chooser';
+import { CHOOSERS, buttonDates, confirmRange, pickedValue, type ChooserButtonName, type ChooserDates } from './chooser';
 
 const MAY_6 = new Date(2024, 4, 6, 14, 3);
 const dates = (kind: 1 | 2 | 3, start: string | number, end: string | number): ChooserDates => ({ kind, start, end, preset: 0 });
 const all = (name: keyof typeof CHOOSERS, now: Date) =>
-  Object.fromEntries((['sevenday', 'oneMouth', 'threeMouth', 'day', 'mouth', 'year'] as ButtonMethod[]).map((m) => [m, buttonDates(CHOOSERS[name], m, now)]));
+  Object.fromEntries((['sevenday', 'oneMouth', 'threeMouth', 'day', 'mouth', 'year'] as ChooserButtonName[]).map((m) => [m, buttonDates(CHOOSERS[name], m, now)]));
 
 describe('the shift filter', () => {
   it('sets days for its month and year buttons: the first days of months, 1 January up to today unpadded', () => {
