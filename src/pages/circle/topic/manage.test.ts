@@ -3,7 +3,7 @@ import { mountApp, type MountedApp } from '@/test/mountApp';
 import { navigateTo } from '@/runtime/router';
 import { isLoading } from '@/runtime/feedback';
 import { __answerModal, pendingModal, toastTitles } from '@/test/feedback';
-import { answer, byText, communityLogin, COMMUNITY_CODES, sent, tap, topRoot, type, until, wait } from '../circle.testkit';
+import { answer, byText, communityLogin, COMMUNITY_CODES, noAnswer, sent, tap, topRoot, type, until, wait } from '../circle.testkit';
 
 let m: MountedApp;
 afterEach(() => m?.unmount());
@@ -170,6 +170,17 @@ describe('sections', () => {
     const [, second] = sent(m, 'topic/saveClass');
     expect(second.class_list.every((r: { id?: unknown }) => r.id !== undefined)).toBe(true);
     expect(isLoading()).toBe(false);
+  });
+
+  it('a save that gets no answer says so and keeps the rows as typed', async () => {
+    await openAbove('/pages/circle/topic/class-edit?id=1');
+    await tap(m, root().querySelector('.c-class-add'));
+    await type(m, root().querySelectorAll('.c-class-row input')[3], '茶点');
+    noAnswer(m, 'topic/saveClass');
+    await tap(m, byText(root(), '.q-button', '保存'));
+    expect(toastTitles().at(-1)).toBe('无法连接服务器，请检查网络后重试');
+    expect(isLoading()).toBe(false);
+    expect(names()).toEqual(['冲泡手法', '茶席布置', '新手提问', '茶点']);
   });
 
   it('refuses an empty name; a new row goes at once, a saved one after asking and a 200', async () => {

@@ -59,6 +59,10 @@ describe('profile editor', () => {
     expect(m.top().route).toBe('pages/circle/user/edit-info/submit');
     expect(isLoading()).toBe(false);
     await type(m, box(), '小茶');
+    noAnswer(m, 'user/setInfo');
+    await tap(m, byText(root(), '.q-button', '保存'));
+    expect(toastTitles().at(-1)).toBe('无法连接服务器，请检查网络后重试');
+    expect(box().value).toBe('小茶');
     await tap(m, byText(root(), '.q-button', '保存'));
     await until(m, 'pages/circle/user/edit-info/edit');
     expect(value('nickname')).toBe('小茶');
