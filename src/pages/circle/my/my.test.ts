@@ -34,7 +34,7 @@ describe('my page', () => {
     expect(root().querySelector('.c-my-vip')?.textContent).toBe('vip会员');
     expect(counts()).toEqual([['粉丝', '2'], ['关注', '2'], ['帖子', '3'], ['积分', '320']]);
     expect(communityStore.state.userInfo?.token).toBe(user.token);
-    expect(getStorageSync<Record<string, unknown>>(COMMUNITY_KEY.userInfo)?.token).toBe(user.token);
+    expect(getStorageSync(COMMUNITY_KEY.userInfo)).toMatchObject({ token: user.token });
     expect(communityStore.state.messegeNum).toEqual([0, 0, 0, 3, 0]);
     expect(root().querySelector('.q-tabbar-badge')?.textContent).toBe('3');
   });
