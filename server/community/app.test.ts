@@ -1,24 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createStandIn } from '../app';
+import { client } from './test-client';
 import { COMMUNITY_CODES, NEWCOMER_ID } from './seed';
-
-function client() {
-  const s = createStandIn({ quiet: true });
-  const call = async (method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}, token = '') => {
-    const headers: Record<string, string> = token ? { token } : {};
-    let url = `/community/api/${path}`;
-    let body: string | undefined;
-    if (method === 'GET') url += `?${new URLSearchParams(Object.entries(data).map(([k, v]) => [k, String(v)]))}`;
-    else {
-      body = JSON.stringify(data);
-      headers['content-type'] = 'application/json';
-    }
-    const res = await s.app.request(url, { method, headers, body });
-    return (await res.json()) as { code: number; data: any; msg: string };
-  };
-  const login = async (code: string) => (await call('POST', 'login/mnpLogin', { code })).data;
-  return { s, call, login };
-}
 
 describe('the community stand-in', () => {
   it('turns the known login codes into users with tokens; the newcomer has no phone until one is bound', async () => {

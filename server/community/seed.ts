@@ -12,6 +12,8 @@ export const COMMUNITY_CODES = {
   newcomer: 'wx-code-newcomer',
   /** 品茗阿梅, with a bound phone, a member of 茶艺交流 and 春茶品鉴 */
   amei: 'wx-code-amei',
+  /** 紫砂老周, the administrator of 茶艺交流 and the owner of 紫砂壶友会 and 普洱收藏 */
+  zhou: 'wx-code-zhou',
   /** the phone-number code, standing for 13900000005 */
   phone: 'wx-phone-demo',
 } as const;
@@ -34,18 +36,23 @@ function user(id: number, nickname: string, extra: Partial<CUser> = {}): CUser {
     city: '',
     birthday: '',
     tag_str: [],
+    is_vip: false,
+    integral: 0,
     create_time: '2023-03-01 10:00:00',
     ...extra,
   };
 }
 
-function topic(id: number, name: string, class_id: number, user_id: number, members: number[], earlierMembers: number, description: string): CTopic {
-  return { id, name, cover_image: `seed/topic-${id}.svg`, description, class_id, user_id, members, earlierMembers, create_time: '2023-04-01 09:00:00' };
+function topic(id: number, name: string, class_id: number, user_id: number, members: number[], earlierMembers: number, description: string, extra: Partial<CTopic> = {}): CTopic {
+  return {
+    id, name, cover_image: `seed/topic-${id}.svg`, bg_image: `seed/banner-topic-${id}.svg`, description, class_id, user_id, members, admins: [], top: [],
+    earlierMembers, create_time: '2023-04-01 09:00:00', ...extra,
+  };
 }
 
 export function seedCommunity(now: Date): CommunityState {
   const users: CUser[] = [
-    user(1, '林小茶', { mobile: '13800000001', sex: 2, type: 1, level: 5, intro: '每天一壶好茶', province: '浙江省', city: '杭州市', tag_str: ['绿茶', '茶艺'] }),
+    user(1, '林小茶', { mobile: '13800000001', sex: 2, type: 1, level: 5, intro: '每天一壶好茶', province: '浙江省', city: '杭州市', birthday: '1995-04-12', tag_str: ['绿茶', '茶艺'], is_vip: true, integral: 320 }),
     user(2, '茶馆小助手', { mobile: '13800000002', type: 9, level: 9, intro: '官方账号' }),
     user(3, '紫砂老周', { mobile: '13800000003', sex: 1, type: 1, level: 3, intro: '玩壶二十年' }),
     user(4, '品茗阿梅', { mobile: '13800000004', sex: 2, level: 2 }),
@@ -53,7 +60,8 @@ export function seedCommunity(now: Date): CommunityState {
     user(6, '一叶知秋', { mobile: '13800000006', sex: 1, level: 1 }),
   ];
   const topics: CTopic[] = [
-    topic(1, '茶艺交流', 1, 1, [1, 3, 4], 1200, '分享冲泡手法、茶席布置\n和每一次品饮的心得。\n欢迎新朋友！'),
+    // 紫砂老周 helps run 茶艺交流; its tea-brewing tips are pinned
+    topic(1, '茶艺交流', 1, 1, [1, 3, 4], 1200, '分享冲泡手法、茶席布置\n和每一次品饮的心得。\n欢迎新朋友！', { admins: [3], top: [5] }),
     topic(2, '春茶品鉴', 1, 4, [4, 1], 856, '明前、雨前，一起品今年的新茶。'),
     topic(3, '紫砂壶友会', 2, 3, [3, 6], 9999, '紫砂、建盏、盖碗，茶器爱好者的家。'),
     topic(4, '城市茶馆地图', 3, 2, [2, 1, 6], 12000, '打卡城市里的好茶馆。'),
@@ -80,9 +88,9 @@ export function seedCommunity(now: Date): CommunityState {
   const posts: CPost[] = [
     post({ type: 1, user_id: 1, topic_id: 2, content: '今年的明前龙井，豆香清亮，回甘很快。', media: pics(1, 1), discuss_list: ['春茶'], address: '杭州·龙井村', thumbs: [3, 4] }, 30),
     post({ type: 1, user_id: 3, topic_id: 3, content: '新入的一把朱泥西施，养了一个月。', media: pics(2, 2), discuss_list: ['紫砂'], thumbs: [1] }, 90),
-    post({ type: 1, user_id: 4, topic_id: 1, content: '周末在家布了个茶席，配了点小花。', media: pics(3, 3), discuss_list: ['茶艺', '茶席'] }, 200),
+    post({ type: 1, user_id: 4, topic_id: 1, content: '周末在家布了个茶席，配了点小花。', media: pics(3, 3), discuss_list: ['茶艺', '茶席'], class_id: 2 }, 200),
     post({ type: 2, user_id: 2, topic_id: 4, content: '带大家看看老城区的百年茶馆。', media: ['seed/video-4.mp4'], discuss_list: ['茶馆打卡'], see_num: 530 }, 300),
-    post({ type: 1, user_id: 1, topic_id: 1, content: '盖碗出汤的三个小技巧，新手必看。', media: pics(5, 9), discuss_list: ['茶艺'], thumbs: [3] }, 600),
+    post({ type: 1, user_id: 1, topic_id: 1, content: '盖碗出汤的三个小技巧，新手必看。', media: pics(5, 9), discuss_list: ['茶艺'], thumbs: [3], class_id: 1 }, 600),
     post({
       type: 4, user_id: 2, topic_id: 4, content: '来投个票吧！', discuss_list: ['茶馆打卡'],
       vote: { id: 1, title: '你最常去哪种茶馆？', type: 1, expire_time: Math.floor(now.getTime() / 1000) + 7 * 86400, voters: [], options: [{ id: 1, content: '老式茶馆', ticket_num: 3 }, { id: 2, content: '新式茶饮', ticket_num: 1 }] },
@@ -91,7 +99,7 @@ export function seedCommunity(now: Date): CommunityState {
     post({ type: 1, user_id: 3, topic_id: 5, content: '○八年的熟普，汤色红浓。', media: pics(8, 1), discuss_list: ['普洱'] }, 3000),
     post({ type: 1, user_id: 4, topic_id: 2, content: '碧螺春的花果香，配一块桂花糕。', media: pics(9, 2), discuss_list: ['春茶'] }, 5000),
     post({ type: 1, user_id: 1, topic_id: 4, content: '西湖边这家茶馆，下午的光线很好。', media: pics(10, 1), discuss_list: ['茶馆打卡'], address: '杭州·西湖' }, 8000),
-    post({ type: 1, user_id: 6, topic_id: 1, content: '第一次学点茶，打出了一点沫饽。', media: pics(11, 3), discuss_list: ['茶艺'] }, 12000),
+    post({ type: 1, user_id: 6, topic_id: 1, content: '第一次学点茶，打出了一点沫饽。', media: pics(11, 3), discuss_list: ['茶艺'], class_id: 3 }, 12000),
     post({ type: 1, user_id: 3, topic_id: 5, content: '存茶的温湿度，大家都怎么控制？', media: pics(12, 1), discuss_list: ['普洱'] }, 20000),
   ];
   const titles = [...new Set(posts.flatMap((p) => p.discuss_list))];
@@ -175,7 +183,7 @@ export function seedCommunity(now: Date): CommunityState {
     chats,
     bannedWords: ['违禁词', '赌博', '代购'],
     tokens: new Map(),
-    loginCodes: { [COMMUNITY_CODES.chayou]: 1, [COMMUNITY_CODES.newcomer]: NEWCOMER_ID, [COMMUNITY_CODES.amei]: 4 },
+    loginCodes: { [COMMUNITY_CODES.chayou]: 1, [COMMUNITY_CODES.newcomer]: NEWCOMER_ID, [COMMUNITY_CODES.amei]: 4, [COMMUNITY_CODES.zhou]: 3 },
     phoneCodes: { [COMMUNITY_CODES.phone]: '13900000005' },
     files: new Map(),
     ids: { user: 100, topic: 100, post: 100, discuss: 100, file: 0, comment: 100, notice: 100, article: 100, chat: 100, postClass: 100, vote: 100, option: 100 },

@@ -1,5 +1,6 @@
 // Lookups and the forms in which the community server hands its records out.
 import { randomBytes } from 'node:crypto';
+import { dateText } from '../clock';
 import type { CommunityState, CPost, CTopic, CUser } from './types';
 
 /** What a handler gets: the request's values, the state, the user of the `token` header. */
@@ -80,6 +81,15 @@ export function hasFollow(s: CommunityState, viewer: CUser | null, other: CUser)
   return follows(s, other.id, viewer.id) ? 1 : 2;
 }
 
+/** Full years since a birthday "yyyy-mm-dd" on the store's calendar; '' without one. */
+export function ageOf(birthday: string, now: Date): number | '' {
+  const b = /^(\d{4})-(\d{2})-(\d{2})$/.exec(birthday);
+  if (!b) return '';
+  const [y, m, d] = dateText(now).slice(0, 10).split('-').map(Number);
+  const years = y - Number(b[1]) - (m * 100 + d < Number(b[2]) * 100 + Number(b[3]) ? 1 : 0);
+  return years >= 0 ? years : '';
+}
+
 /** The whole user, as login and "user/info" hand it out. */
 export function userOut(ctx: CommunityContext, u: CUser) {
   const s = ctx.state;
@@ -99,21 +109,25 @@ export function userOut(ctx: CommunityContext, u: CUser) {
     city: u.city,
     birthday: u.birthday,
     tag_str: [...u.tag_str],
+    age: ageOf(u.birthday, ctx.now()),
+    is_vip: u.is_vip,
+    integral: u.integral,
     follow_num: s.follows.filter(([a]) => a === u.id).length,
     fans_num: s.follows.filter(([, b]) => b === u.id).length,
+    post_num: s.posts.filter((p) => p.user_id === u.id).length,
     is_follow: !!ctx.user && follows(s, ctx.user.id, u.id),
     create_time: u.create_time,
   };
 }
 
-/** A user row of the user lists. */
+/** A user row of the user lists; the viewer's own row has no follow state (no button). */
 export function userRow(ctx: CommunityContext, u: CUser) {
   return {
     id: u.id,
     avatar: fileAddress(ctx, u.avatar),
     nickname: u.nickname,
     gender: GENDER[u.sex] ?? '',
-    has_follow: hasFollow(ctx.state, ctx.user, u),
+    has_follow: ctx.user?.id === u.id ? null : hasFollow(ctx.state, ctx.user, u),
   };
 }
 

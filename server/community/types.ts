@@ -19,6 +19,9 @@ export interface CUser {
   city: string;
   birthday: string;
   tag_str: string[];
+  is_vip: boolean;
+  /** points */
+  integral: number;
   create_time: string;
 }
 
@@ -32,12 +35,19 @@ export interface CTopic {
   name: string;
   /** stored file name */
   cover_image: string;
+  /** stored file name of the head's background */
+  bg_image: string;
   description: string;
+  /** its category; 0 for none */
   class_id: number;
   /** the owner */
   user_id: number;
   /** members' ids, the owner among them */
   members: number[];
+  /** administrators' ids, members all */
+  admins: number[];
+  /** ids of the pinned posts, in their order */
+  top: number[];
   /** members from before the stand-in's records, added to the member count */
   earlierMembers: number;
   create_time: string;

@@ -39,6 +39,8 @@ export interface PageCalls {
   init(range?: CloudRange): unknown;
   /** the post and vote editors: the circle chosen on the circle chooser */
   chooseTopic(topic: { id: unknown; name: string; class_id: unknown }): unknown;
+  /** the circle creation: the category chosen on the category chooser */
+  chooseTopicClass(category: { id: unknown; name: string }): unknown;
 }
 
 export type PageCallName = keyof PageCalls;
