@@ -218,6 +218,11 @@ export function readGoodsRecord(result: unknown): GoodsDraft | null {
   return isRecord(result) ? (result as GoodsDraft) : null;
 }
 
+/** The link rows of an answer of "api/GoodsList/GetGoodsDetail" (`result.rows`), or null when it brought none to read. */
+export function detailRowsOf(result: unknown): unknown[] | null {
+  return isRecord(result) && Array.isArray(result.rows) ? result.rows : null;
+}
+
 /** The links of "api/GoodsList/GetGoodsDetail" as the form's lists: rows of type 1 are contents, of type 2 accompaniments. */
 export function detailEntries(rows: unknown): { contents: PackageEntry[]; accompaniments: PackageEntry[] } {
   const contents: PackageEntry[] = [];

@@ -210,4 +210,20 @@ describe('an edited goods', () => {
     await minus('ac-drawer-accompaniment', GOODS.water);
     expect(tags('.ac-accompaniments')).toEqual(['热毛巾*1', '蜜饯*1']);
   });
+
+  it.each([
+    ['the goods', 'api/GoodsList/getGoods', { status: 500 }],
+    ['its links', 'api/GoodsList/GetGoodsDetail', { noAnswer: true }],
+    ['its links', 'api/GoodsList/GetGoodsDetail', { body: { code: 1, result: null } }],
+    ['the member levels', 'api/MemLevel/LevelSelectList', { status: 500 }],
+  ])('when %s did not load (%s), a save is refused and the stored goods stays whole', async (_, path, fault) => {
+    await control(app().standIn, 'fail', { path, ...fault, times: 1 });
+    const before = structuredClone(app().standIn.state.goods.find((g) => g.Id === GOODS.snackSet)!);
+    await openEdit(GOODS.snackSet);
+    await save();
+    expect(messageBarLog.at(-1)).toMatchObject({ text: '加载失败，请返回重试', kind: 'error' });
+    expect(sent('GoodsList/SaveEidt')).toEqual([]);
+    expect(app().standIn.state.goods.find((g) => g.Id === GOODS.snackSet)).toEqual(before);
+    expect(routes().at(-1)).toBe('pages/Commmanagement/addcomm');
+  });
 });

@@ -147,4 +147,18 @@ describe('an existing role', () => {
     expect(messageBarLog.at(-1)).toMatchObject({ text: '异常', kind: 'error' });
     expect(routes().at(-1)).toBe('pages/Rolepermission/addrole');
   });
+
+  it.each([
+    ['no answer', { noAnswer: true }],
+    ['a server error', { status: 500 }],
+    ['an answer without the role', { body: { code: 1, result: null } }],
+  ])('after %s to the load of its tree, a save is refused and sends nothing', async (_, fault) => {
+    await control(m.standIn, 'fail', { path: 'api/MasterRole/GetPermissionById', ...fault, times: 1 });
+    await openEditor({ Id: 2, RoleName: '服务员' });
+    typeName('服务员');
+    await save();
+    expect(messageBarLog.at(-1)).toMatchObject({ text: '加载失败，请返回重试', kind: 'error' });
+    expect(sent('MasterRole/Edit')).toEqual([]);
+    expect(routes().at(-1)).toBe('pages/Rolepermission/addrole');
+  });
 });

@@ -65,6 +65,20 @@ describe('积分抵现设置', () => {
     expect(value('.cp-most')).toBe('300');
     expect(inTop('.cp-save')!.hasAttribute('disabled')).toBe(false);
   });
+  it.each([
+    ['no answer', { noAnswer: true }],
+    ['a server error', { status: 500 }],
+    ['an answer without the rule', { body: { code: 1, result: null } }],
+  ])('after %s to the load, the save is refused and the stored rule stays whole', async (_, fault) => {
+    await control(app().standIn, 'fail', { path: 'api/SystemSetup/getCashSys', ...fault, times: 1 });
+    await open('/pages/Settingsbox/Creditpoints');
+    await type(inTop('.cp-num'), '20');
+    await click(inTop('.cp-save'));
+    expect(lastToast()?.title).toBe('加载失败，请返回重试');
+    expect(sent('SystemSetup/SaveCash')).toEqual([]);
+    expect(value('.cp-num')).toBe('20');
+    expect(rule()).toMatchObject({ CashNum: 10, CashMaxNum: 500, CashPercent: 100 });
+  });
 });
 
 describe('积分兑换设置', () => {
