@@ -18,6 +18,12 @@ export function customBarHeight(platform: string, statusBar: number): number {
   return statusBar + (platform === 'android' ? 50 : 45);
 }
 
+/** Where a bar that stays under the navigation bar sticks, in CSS px: its height, or 45 before it is known. */
+export function navBarBottom(): number {
+  const v = screen.CustomBar;
+  return typeof v === 'number' && Number.isFinite(v) ? v : 45;
+}
+
 export async function onLaunch(): Promise<void> {
   try {
     const info = await device.getSystemInfo();
