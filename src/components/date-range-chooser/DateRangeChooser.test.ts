@@ -130,4 +130,12 @@ describe('the goods and room choosers', () => {
     await confirm();
     expect(handed.at(-1)).toEqual({ method: 'otherFun', range: { startDate: '2024-05-24', endDate: '2024-05-31', TabCur: 1, id: 0 } });
   });
+
+  it('a lost session in the categories\' answer leads to the login page', async () => {
+    await chooser('/pages/billreport/selectdate');
+    m.standIn.faults.push({ key: 'goodsclass/getlistnozero', path: 'api/goodsclass/GetListNoZero', body: { ExceptionMessage: '登录已过期' }, times: 1 });
+    await navigateTo('/pages/goodsreport/selectdate?TabCur=1');
+    await m.settle();
+    await expect.poll(() => m.top().route).toBe('pages/login/login');
+  });
 });

@@ -112,7 +112,7 @@ describe('cards', () => {
     // the written-off list takes the time from writeoff
     expect(items(row(), writtenOff.card)).toEqual(['消费单号：JZ541', '开单时间： 10:00:00.123', '销账时间： 09:15:00', '结账员工：林小茶']);
     expect(checkoutCard(row({ catename: '' }), credit.card).title).toBe('商品消费');
-    expect(checkoutCard(row(), credit.card).items[0]!.wide).toBe(true);
+    expect(checkoutCard(row(), credit.card).items.map((i) => i.wide === true)).toEqual([true, true, false, false]);
   });
 
   it('the credit list opens the detail with id and money, the others with id alone', () => {

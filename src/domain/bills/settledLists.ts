@@ -152,7 +152,8 @@ export function checkoutCard(row: ListedBill, rule: CardRule): BillCard {
   const items: BillCard['items'] = [{ text: `消费单号：${row.billcode}`, wide: true }];
   if (rule.status) items.push({ text: `桌台状态：${row.isfreename || row.statename}` });
   if (rule.open === 'timeOfDay') items.push({ text: `开单时间：${openTime(row)}` });
-  else if (rule.open === 'asHeld') items.push({ text: `开单时间：${row.orderdate}` });
+  // a date and a time do not fit half a line at 375 px
+  else if (rule.open === 'asHeld') items.push({ text: `开单时间：${row.orderdate}`, wide: true });
   const close = timePart(row[rule.close.from]);
   items.push({ text: `${rule.close.caption ?? closeCaption(row.statename)}${close}` });
   if (row.timespan) items.push({ text: `消费时长：${row.timespan}` });

@@ -132,6 +132,12 @@ describe('takings report', () => {
     expect(feedbackLog.toasts).toHaveLength(0);
   });
 
+  it.each(['Report/Get_Real_YHReport', 'Report/Get_Real_CheckOutReport', 'Report/GetBillsS'])('a lost session in the answer of %s leads to the login page', async (path) => {
+    app().standIn.faults.push({ key: path.toLowerCase(), path: `api/${path}`, body: { ExceptionMessage: '登录已过期' } });
+    await app().open(`/${REPORT}`);
+    await expect.poll(() => app().pages().map((p) => p.route)).toEqual(['pages/login/login']);
+  });
+
   it('a late answer of an earlier day is dropped: the list shows only the day chosen since', async () => {
     app().standIn.faults.push({ key: 'report/getbillss', path: 'api/Report/GetBillsS', delayMs: 300, times: 1 });
     await app().open(`/${REPORT}`);

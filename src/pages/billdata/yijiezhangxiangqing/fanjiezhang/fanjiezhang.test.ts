@@ -68,6 +68,15 @@ describe('reverse settlement from the detail page', () => {
     expect(selRooms).toEqual([]);
   });
 
+  it('an answer that says the session is gone leads to the login page, not to a failure toast', async () => {
+    await formOf(RECORD_BILLS.full);
+    await password(SEED_AUTH_PASSWORD);
+    await control(k.m.standIn, 'fail', { path: 'api/BillReport/FJZ', body: { ExceptionMessage: '登录已过期' }, times: 1 });
+    await submit();
+    await k.until(() => k.routes().join() === 'pages/login/login', 'the login page');
+    expect(toastTitles()).not.toContain('反结账失败');
+  });
+
   it.each([
     { name: 'without the permission to reverse', grants: ['4:1:0'], tick: false, sent: 0 },
     { name: 'with it, box unticked', grants: ['4:1:1'], tick: false, sent: 1 },
