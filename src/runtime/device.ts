@@ -1,8 +1,6 @@
 // Device services behind one seam: callers use `device.x()`, tests replace
 // members with setDevice({...}) and put the browser's back with resetDevice().
 // In a browser some services can only be approximated; each says how.
-import { showImagePreview } from 'vant';
-import 'vant/es/image-preview/style';
 import { config } from '../config';
 import { packageSettings } from './pages';
 import { downloadFile } from './request';
@@ -356,10 +354,18 @@ function cropImage(opts: { src: string; ratio?: number; maxSize?: number }): Pro
   });
 }
 
+// the preview and its swipe come with the first picture shown, not with the start
+const loadPreview = () => Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style')]);
+
 function previewImage(opts: { urls: string[]; current?: string | number }): void {
   const urls = (opts.urls ?? []).map(String);
   if (!urls.length) return;
-  showImagePreview({ images: urls, startPosition: previewStart(urls, opts.current), closeOnClickImage: true });
+  loadPreview().then(
+    ([{ showImagePreview }]) => {
+      showImagePreview({ images: urls, startPosition: previewStart(urls, opts.current), closeOnClickImage: true });
+    },
+    (e: unknown) => console.error('[device] the picture preview could not be loaded', e),
+  );
 }
 
 async function makePhoneCall(opts: { phoneNumber: string }): Promise<void> {

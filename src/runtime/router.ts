@@ -296,6 +296,11 @@ function serial<T>(run: () => Promise<T>): Promise<T> {
   return next;
 }
 
+/** Resolves once the navigations asked for so far have run (the start's first page among them). */
+export function navigationsDone(): Promise<void> {
+  return busy.then(() => undefined);
+}
+
 /** Pushes a page; resolves true once it has loaded, false when nothing opened. */
 export function navigateTo(url: string): Promise<boolean> {
   return serial(async () => {
