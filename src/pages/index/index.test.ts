@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
-import { configureRouter, hardwareBack, loadersFromGlob, navigateTo, type PageEntry } from '@/runtime/router';
+import { configureRouter, hardwareBack, loadersFromGlob, navigateBack, navigateTo, type PageEntry } from '@/runtime/router';
 import { routeTable } from '@/runtime/pages';
 import { feedbackLog, isLoading } from '@/runtime/feedback';
 import { lastToast, toastTitles } from '@/test/feedback';
@@ -195,15 +195,55 @@ describe('live tiles', () => {
     expect(tileText(ROOMS.A02)).toMatch(/^A02 使用中 \d+分$/);
   });
 
-  it('the clock restarts on show and stops on unload', async () => {
+  it('a covered board runs no tick; shown again it reloads and its clock runs again; unloaded it stops', async () => {
     const vm = board();
     expect(timers(vm).running('clock')).toBe(true);
     await navigateTo('/pages/index/running?runningdatalist=[]');
     await m.settle();
-    // covered by another page, the clock runs on
+    expect(timers(vm).running('clock')).toBe(false);
+    // a tick that was under way when the board was covered recomputes nothing
+    vm.categories[0].rooms[1].timespan = '';
+    const ticks = sent('Default/getServiceTime').length;
+    const loads = sent('Default/GetRoom').length;
+    await vm.getServiceTime();
+    await m.settle();
+    expect(tileText(ROOMS.A02)).toBe('A02 使用中 0分');
+    expect(sent('Default/GetRoomById')).toHaveLength(0);
+
+    await navigateBack();
+    await m.settle();
     expect(timers(vm).running('clock')).toBe(true);
+    expect(sent('Default/GetRoom').length).toBe(loads + 1);
+    expect(sent('Default/getServiceTime').length).toBeGreaterThan(ticks + 1);
+    expect(tileText(ROOMS.A02)).toBe('A02 使用中 5分');
     await m.open('/pages/index/messages');
     expect(timers(vm).running('clock')).toBe(false);
+  });
+});
+
+describe('a covered board', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('sends no tick and no probe while another page covers it, and ticks a minute after it shows', async () => {
+    await openBoard();
+    await navigateTo('/pages/index/running?runningdatalist=[]');
+    await m.settle();
+    const asked = () => [sent('Default/getServiceTime').length, sent('Setting/GetAllPermission').length];
+    const before = asked();
+    vi.advanceTimersByTime(5 * 60_000);
+    await m.settle();
+    expect(asked()).toEqual(before);
+    await navigateBack();
+    await m.settle();
+    const shown = asked();
+    vi.advanceTimersByTime(60_000);
+    await m.settle();
+    expect(asked()[0]).toBe(shown[0] + 1);
   });
 });
 
