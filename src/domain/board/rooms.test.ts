@@ -16,9 +16,9 @@ import {
   takeCategories,
   tileKind,
   tileTags,
-  tilePreCheckout,
   tileTimeText,
   tileTone,
+  tileView,
   usedTimeText,
 } from './rooms';
 
@@ -177,8 +177,8 @@ describe('tiles', () => {
   it('a paused tile shows its state text and the remaining time', () => {
     const r = room({ state: 1, pauseminute: 30, lefttimespan: '' });
     filterRoomDatas([{ ...cat('x', 2, []), rooms: [r] }]);
-    const kind = tileKind(r);
-    expect([kind, kind && tileTone(kind), r.statename, tileTimeText(r, kind)]).toEqual(['paused', 'inUse', '暂停中', '1分']);
+    expect(tileView(r, Date.now())).toMatchObject({ kind: 'paused', tone: 'inUse', stateText: '暂停中', timeText: '1分' });
+    expect(tileTimeText(r, 'idle')).toBe('');
   });
 });
 
@@ -200,10 +200,10 @@ describe('pre-checkout mark', () => {
 
   it('follows the phone clock given, not the server time', () => {
     const r = room({ state: 1, isyujiezhang: 'True', yujiezhang_date: '2024-05-01 12:00:00' });
-    expect(tilePreCheckout(r, 'inUse', now - 1000)).toBe(false);
-    expect(tilePreCheckout(r, 'inUse', now)).toBe(true);
+    expect(tileView(r, now - 1000)?.preCheckout).toBe(false);
+    expect(tileView(r, now)?.preCheckout).toBe(true);
     // only an in-use tile carries the mark
-    expect(tilePreCheckout(r, 'paused', now)).toBe(false);
+    expect(tileView({ ...r, pauseminute: 5 }, now)?.preCheckout).toBe(false);
   });
 });
 

@@ -4,10 +4,12 @@
 import type { BoardCategory, BoardRoom } from '../../types/board';
 import { asNumber, asText, isRecord, records, shape, type Template } from '../read';
 
+// the phone's own fields come with the record, so that setting them later changes no record's form
 const ROOM: Template = {
   roomid: 0, roomname: '', state: 0, peoples: 0, smartdevice: '', pauseminute: 0,
   lastpausedate: null, lefttimespan: '', arrivetime: null, timespan: null, canceldate: null,
   ismer: 0, iszhuan: 0, isbook: null, isyujiezhang: null, yujiezhang_date: null, yujiezhange: null,
+  statename: '', show: true,
 };
 
 /** Shapes one room record of the server. */
@@ -311,9 +313,6 @@ export function tileTone(kind: TileKind): 'idle' | 'inUse' | 'maintenance' | 'bo
   return kind;
 }
 
-// A tile takes each of its texts apart, each from the few fields it needs:
-// a clock tick that writes a running time touches the time text alone.
-
 /** Used time on an in-use tile, remaining pause on a paused one, else "". */
 export function tileTimeText(room: Pick<BoardRoom, 'timespan' | 'lefttimespan'>, kind: TileKind | null): string {
   if (kind === 'inUse') return usedTimeText(room);
@@ -321,13 +320,31 @@ export function tileTimeText(room: Pick<BoardRoom, 'timespan' | 'lefttimespan'>,
   return '';
 }
 
-/** The pre-checkout mark, on in-use tiles only, by the phone's clock `nowMs`. */
-export function tilePreCheckout(
-  room: Pick<BoardRoom, 'isyujiezhang' | 'yujiezhang_date' | 'yujiezhange'>,
-  kind: TileKind | null,
-  nowMs: number,
-): boolean {
-  return kind === 'inUse' && preCheckoutShown(room, nowMs);
+/** Everything a tile draws. */
+export interface TileView {
+  kind: TileKind;
+  tone: ReturnType<typeof tileTone>;
+  tags: string[];
+  name: string;
+  stateText: string;
+  /** used time on an in-use tile; remaining pause on a paused one; else "" */
+  timeText: string;
+  /** the pre-checkout mark, by the phone's clock `nowMs` */
+  preCheckout: boolean;
+}
+
+export function tileView(room: BoardRoom, nowMs: number): TileView | null {
+  const kind = tileKind(room);
+  if (!kind) return null;
+  return {
+    kind,
+    tone: tileTone(kind),
+    tags: tileTags(room, kind),
+    name: asText(room.roomname),
+    stateText: asText(room.statename),
+    timeText: tileTimeText(room, kind),
+    preCheckout: kind === 'inUse' && preCheckoutShown(room, nowMs),
+  };
 }
 
 /** The category types of the tabs 全部, 散座 and 包间. */
