@@ -29,6 +29,8 @@ async function start(): Promise<void> {
   app.mixin(overlayMixin);
   installGlobals(app);
   installGlobalComponents(app);
+  // the benchmark build counts renders and reaches the page stack (that build only)
+  if (import.meta.env.MODE === 'bench') (await import('./runtime/benchProbe')).installBenchProbe(app);
   app.mount('#app');
   installBackGesture();
   // browser tests enter, through the router itself, pages whose way in is not built yet (the e2e build only)
