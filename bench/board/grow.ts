@@ -2,7 +2,7 @@
 // categories, every state present, pauses and bookings far from running out
 // (so that a tick only recomputes), and 513 goods, 500 of which one search
 // finds. The seeded rooms keep their bills, so their bill pages open.
-import { dateText } from '../../server/clock';
+import { dateText, dateTextT, parseInstant } from '../../server/clock';
 import { room, spanText, STORE_ID } from '../../server/seed';
 import { companyGoods } from '../../server/goods-data';
 import type { State } from '../../server/types';
@@ -18,6 +18,12 @@ const COMPANY = 1001;
 
 export function growStore(state: State, now: Date): void {
   const at = (min: number) => dateText(new Date(now.getTime() + min * 60000));
+  // the seeded booking that lapses within the minute lapses in ten hours here, as the grown ones do
+  for (const b of state.bookings) {
+    if (b.state !== 0 || (parseInstant(b.canceldate)?.getTime() ?? Infinity) > now.getTime() + 3_600_000) continue;
+    b.canceldate = dateTextT(new Date(now.getTime() + 600 * 60000));
+    for (const r of state.rooms) if (r.bookingId === b.Id) r.canceldate = at(600);
+  }
   const categories = state.categories.filter((c) => c.ShopId === STORE_ID);
   let cateId = 3000;
   while (categories.length < CATEGORIES) {

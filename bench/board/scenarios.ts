@@ -133,8 +133,15 @@ async function drawBoard(page: Page): Promise<{ paintedMs: number }> {
 }
 
 /** Clock ticks a minute apart and at the same time, and one tile reloaded. */
+/**
+ * Ticks a minute apart, as many as run before any pause or booking of the
+ * store runs out: a lapse is reloaded from the server, whose clock the
+ * simulated minutes have left behind.
+ */
+const TICKS = 12;
+
 async function ticks(page: Page): Promise<Figures> {
-  return page.evaluate(async () => {
+  return page.evaluate(async (TICKS) => {
     const probe = (window as any).__bench;
     const vm = probe.top().$vm;
     const tiles = [...document.querySelectorAll('.tv-page[data-route="pages/index/index"] .board-tile')];
@@ -154,7 +161,7 @@ async function ticks(page: Page): Promise<Figures> {
     let mismatch = 0;
     let changedPerTick = 0;
     // the ticks a minute apart: every running time moves on
-    for (let k = 1; k <= 30; k++) {
+    for (let k = 1; k <= TICKS; k++) {
       const before = texts();
       const r0 = probe.renders('BoardTile');
       const t0 = performance.now();
@@ -171,7 +178,7 @@ async function ticks(page: Page): Promise<Figures> {
     // a tick at the time of the last: nothing moves
     const r0 = probe.renders('BoardTile');
     const before = texts();
-    vm.refreshall(minutesOn(base, 30));
+    vm.refreshall(minutesOn(base, TICKS));
     await flushed();
     const sameChanged = texts().filter((t, i) => t !== before[i]).length;
     const sameRendered = probe.renders('BoardTile') - r0;
@@ -193,7 +200,7 @@ async function ticks(page: Page): Promise<Figures> {
       reloadTiles: c1[0]! - c0[0]!,
       reloadAbove: c1[1]! - c0[1]! + c1[2]! - c0[2]! + c1[3]! - c0[3]!,
     };
-  });
+  }, TICKS);
 }
 
 async function board(browser: Browser, served: Served, rate: number): Promise<Figures> {

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, reactive } from 'vue';
 import { mount } from '@vue/test-utils';
-import SlicedFor, { FRAME_BUDGET_MS } from './SlicedFor';
+import SlicedFor, { FRAME_BUDGET_MS, MAX_PACE } from './SlicedFor';
 
+/** One frame: its callbacks, then what runs once it has been drawn. */
 const frame = async () => {
   vi.advanceTimersToNextFrame();
   await nextTick();
+  await new Promise((r) => setTimeout(r, 0));
   await nextTick();
 };
 
@@ -62,26 +64,30 @@ describe('SlicedFor', () => {
     const rows = () => w.findAll('li').length;
     rowsTake(FRAME_BUDGET_MS / 100);
     const seen = [rows()];
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < 4; i++) {
       await frame();
       seen.push(rows());
     }
-    // 1 slice, then 1, 2 and 4 more
-    expect(seen).toEqual([10, 20, 40, 80]);
-    // 8 slices of 10 rows taking a fifth of the budget each: too slow, so the pace halves
-    rowsTake(FRAME_BUDGET_MS / 50);
+    // 1 slice, then 1, 2, 4 and again 4 more (the most a frame takes)
+    expect(MAX_PACE).toBe(4);
+    expect(seen).toEqual([10, 20, 40, 80, 120]);
+    // 4 slices of 10 rows taking a fifth of the budget each: too slow, so the pace halves
+    rowsTake(FRAME_BUDGET_MS / 25);
     await frame();
     await frame();
-    expect(rows()).toEqual(80 + 80 + 40);
+    expect(rows()).toEqual(120 + 40 + 20);
   });
 
-  it('starts a new list from its first slice, and stops drawing when it unmounts', async () => {
-    const state = reactive({ items: list(25) });
+  it('starts a new list from its first slice at the slow pace, and stops drawing when it unmounts', async () => {
+    const state = reactive({ items: list(100) });
     const w = mount(host(state, []));
-    await frame();
-    state.items = list(40, 'y');
+    for (let i = 0; i < 3; i++) await frame();
+    expect(w.findAll('li').length).toBe(80);
+    state.items = list(100, 'y');
     await nextTick();
     expect(w.findAll('li').map((li) => li.text())).toEqual(list(10).map((_, i) => `${i}:y`));
+    await frame();
+    expect(w.findAll('li').length).toBe(20);
     w.unmount();
     expect(() => vi.advanceTimersToNextFrame()).not.toThrow();
   });

@@ -2,12 +2,31 @@
 // phone from the server's time, and the rooms whose pause or booking has run
 // out, which the board then reloads one by one.
 import type { BoardCategory, BoardRoom } from '../../types/board';
-import { GetDateTimeDiff } from '../dates';
 import { isPaused, readTime } from './rooms';
 
-/** The span from one time to another as `PubTime` ("2小时15分钟"; "" below a minute). */
-function spanText(fromMs: number, toMs: number): string {
-  return GetDateTimeDiff(fromMs, toMs).PubTime;
+const DAY_MS = 86_400_000;
+
+/**
+ * The span from one time to another as `GetDateTimeDiff` gives its `PubTime`
+ * ("2小时15分钟"; "" below a minute or backwards), straight from the two
+ * instants: a tick reads it for every room, so it builds no dates.
+ */
+export function spanText(fromMs: number, toMs: number): string {
+  const size = toMs - fromMs;
+  if (!(size >= 60_000)) return '';
+  const days = Math.floor(size / DAY_MS);
+  const years = Math.floor(days / 365);
+  const months = Math.floor((days - years * 365) / 30);
+  const rest = days - years * 365 - months * 30;
+  const hours = Math.floor((size % DAY_MS) / 3_600_000);
+  const minutes = Math.floor((size % 3_600_000) / 60_000);
+  let text = '';
+  if (years >= 1) text += `${years}年`;
+  if (months >= 1) text += `${months}个月`;
+  if (rest >= 1) text += `${rest}天`;
+  if (hours >= 1) text += `${hours}小时`;
+  if (minutes >= 1) text += `${minutes}分钟`;
+  return text;
 }
 
 /**
