@@ -2,6 +2,7 @@
 // phone from the server's time, and the rooms whose pause or booking has run
 // out, which the board then reloads one by one.
 import type { BoardCategory, BoardRoom } from '../../types/board';
+import { pubTime } from '../dates';
 import { isPaused, readTime } from './rooms';
 
 const DAY_MS = 86_400_000;
@@ -20,13 +21,7 @@ export function spanText(fromMs: number, toMs: number): string {
   const rest = days - years * 365 - months * 30;
   const hours = Math.floor((size % DAY_MS) / 3_600_000);
   const minutes = Math.floor((size % 3_600_000) / 60_000);
-  let text = '';
-  if (years >= 1) text += `${years}年`;
-  if (months >= 1) text += `${months}个月`;
-  if (rest >= 1) text += `${rest}天`;
-  if (hours >= 1) text += `${hours}小时`;
-  if (minutes >= 1) text += `${minutes}分钟`;
-  return text;
+  return pubTime(years, months, rest, hours, minutes);
 }
 
 /**
