@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url';
 import type { Plugin as PostcssPlugin } from 'postcss';
 import { rpxToCss, RPX_PATTERN } from './src/runtime/rpx.ts';
 import { E2E_OUT } from './e2e/support/build.ts';
+import { iconFontFiles } from './build/iconFont.ts';
 
 // Turns rpx lengths in every stylesheet into CSS lengths.
 const rpxPlugin: PostcssPlugin = {
@@ -21,6 +22,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    iconFontFiles(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin] } },
@@ -37,7 +39,7 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     // the phone under test and the stand-in's store keep the same time, whatever the machine's zone
     env: { TZ: 'Asia/Shanghai' },

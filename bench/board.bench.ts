@@ -1,95 +1,81 @@
-// Board benchmark: builds the bench page, serves it, and reads the figures
-// from Debian's chromium. Run with `npm run bench`.
-//   first render: the rooms pane drawn after the rooms answer (300 rooms, 12 categories)
-//   tick: one clock tick's recompute of every room (budget: under 5 ms)
-//   tile reload: one room replaced re-renders one tile, not the board
+// The phone benchmarks, run by `npm run bench`: the app built for production
+// and for the benchmark (the same app with a probe that counts renders), each
+// served by a stand-in grown to 300 rooms in 12 categories and 513 goods, and
+// driven in Debian's chromium at 375 × 740 with the CPU throttled 1× and 4×
+// (4× stands in for a mid-range phone). Each figure is the median of at least
+// five runs, interleaved: every run goes through every scenario at every
+// rate, each in a fresh browser context of one browser.
+//   BENCH_RUNS  runs (5 unless set; fewer give rough figures only)
+//   BENCH_OUT   the build folder
 import { build } from 'vite';
-import { chromium } from '@playwright/test';
-import { createServer } from 'node:http';
-import { readFile } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+import { chromium, type Browser } from '@playwright/test';
+import { join, resolve } from 'node:path';
 import os from 'node:os';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
+import { createStandIn } from '../server/app';
+import { listen, type Listening } from '../server/listen';
+import { serveDist } from '../server/static';
+import { growStore } from './board/grow';
+import { startWeights } from './sizes';
+import { SCENARIOS, type Figures, type Served } from './board/scenarios';
+import { report } from './board/report';
 
-const OUT = process.env.BENCH_OUT || join(os.tmpdir(), 'tevanor-bench');
-const RUNS = Number(process.env.BENCH_RUNS || 5);
-const TICK_BUDGET_MS = 5;
+const OUT = resolve(process.env.BENCH_OUT || join(os.tmpdir(), 'tevanor-bench'));
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 5));
+export const RATES = [1, 4] as const;
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.json': 'application/json',
-};
-
-async function main() {
+async function buildApp(mode: 'production' | 'bench', outDir: string): Promise<void> {
   await build({
     configFile: resolve('vite.config.ts'),
-    mode: 'bench',
+    mode,
     logLevel: 'warn',
-    build: { outDir: OUT, emptyOutDir: true, rollupOptions: { input: { bench: resolve('bench/board/index.html') } } },
+    build: { outDir, emptyOutDir: true, manifest: true },
   });
-
-  const root = resolve(OUT);
-  const server = createServer(async (req, res) => {
-    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0]));
-    const file = join(root, path);
-    // only files inside the build folder are served
-    if (!file.startsWith(root)) {
-      res.writeHead(403).end();
-      return;
-    }
-    try {
-      const body = await readFile(file);
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const port = (server.address() as { port: number }).port;
-
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-  const results: any[] = [];
-  try {
-    for (let i = 0; i < RUNS; i++) {
-      const page = await browser.newPage({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2 });
-      await page.goto(`http://127.0.0.1:${port}/bench/board/index.html`);
-      await page.waitForFunction(() => (window as any).__bench, null, { timeout: 60_000 });
-      const r = await page.evaluate(() => (window as any).__bench);
-      if (r.error) throw new Error(r.error);
-      results.push(r);
-      await page.close();
-    }
-    const version = browser.version();
-    report(results, version);
-  } finally {
-    await browser.close();
-    server.close();
-  }
 }
 
-const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const ms = (x: number) => `${x.toFixed(2)} ms`;
+/** A grown stand-in serving one build. */
+async function serve(dist: string): Promise<Listening> {
+  const standIn = createStandIn();
+  growStore(standIn.state, standIn.clock.now());
+  serveDist(standIn.app, dist);
+  return listen(standIn, { port: 0 });
+}
 
-function report(rs: any[], chromiumVersion: string) {
-  const cpu = os.cpus();
-  console.log('Board benchmark');
-  console.log(`  machine: ${cpu[0]?.model ?? 'unknown cpu'} × ${cpu.length}, ${(os.totalmem() / 2 ** 30).toFixed(1)} GiB, ${os.platform()} ${os.release()}`);
-  console.log(`  node ${process.version}, chromium ${chromiumVersion}, ${rs.length} page loads`);
-  console.log(`  board: ${rs[0].rooms} rooms in ${rs[0].categories} categories`);
-  console.log(`  first render after the rooms answer: DOM ${ms(med(rs.map((r) => r.firstRender.domMs)))}, painted ${ms(med(rs.map((r) => r.firstRender.paintedMs)))} (median)`);
-  const tickMed = med(rs.map((r) => r.tick.recomputeMedianMs));
-  const tickP95 = Math.max(...rs.map((r) => r.tick.recomputeP95Ms));
-  console.log(`  clock tick recompute: median ${ms(tickMed)}, p95 ${ms(tickP95)}, max ${ms(Math.max(...rs.map((r) => r.tick.recomputeMaxMs)))}; with re-render ${ms(med(rs.map((r) => r.tick.withRenderMedianMs)))}; tiles re-rendered per tick ${rs[0].tick.tileRendersPerTick}`);
-  const t = rs[0].tileReload;
-  console.log(`  single tile reload: ${ms(med(rs.map((r) => r.tileReload.ms)))}; re-rendered: tiles ${t.tileRenders}, category groups ${t.groupRenders}, rooms pane ${t.paneRenders}, board ${t.boardRenders} (tile now "${t.shows}")`);
-  const tickOk = tickP95 < TICK_BUDGET_MS;
-  const reloadOk = rs.every((r) => r.tileReload.tileRenders === 1 && r.tileReload.paneRenders === 0 && r.tileReload.boardRenders === 0);
-  console.log(`  budget: tick recompute < ${TICK_BUDGET_MS} ms ${tickOk ? 'met' : 'MISSED'}; one tile re-rendered on a reload ${reloadOk ? 'met' : 'MISSED'}`);
-  if (!tickOk || !reloadOk) process.exitCode = 1;
+async function main() {
+  const appDir = join(OUT, 'app');
+  const benchDir = join(OUT, 'bench');
+  console.log('building the app for production and for the benchmark…');
+  await buildApp('production', appDir);
+  await buildApp('bench', benchDir);
+  const weights = startWeights(appDir);
+
+  const app = await serve(appDir);
+  const probed = await serve(benchDir);
+  const served: Served = { app: app.url, bench: probed.url };
+  const browser: Browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const runs: Array<Record<number, Figures>> = [];
+  try {
+    // the static copy of the board is taken from a board drawn once beforehand
+    const shared = await SCENARIOS.prepare(browser, served);
+    for (let run = 0; run < RUNS; run++) {
+      const figures: Record<number, Figures> = {};
+      for (const rate of RATES) {
+        figures[rate] = {};
+        for (const scenario of SCENARIOS.list) {
+          process.stdout.write(`\r  run ${run + 1}/${RUNS}, ${rate}×, ${scenario.name}…`.padEnd(60));
+          Object.assign(figures[rate]!, await scenario.run(browser, served, rate, shared));
+        }
+      }
+      runs.push(figures);
+    }
+    process.stdout.write('\r'.padEnd(60) + '\r');
+    if (!report({ runs, rates: RATES, weights, chromium: browser.version() })) process.exitCode = 1;
+    if (RUNS < 5) console.log(`  (${RUNS} run${RUNS > 1 ? 's' : ''} only: rough figures, not the benchmark's)`);
+  } finally {
+    await browser.close();
+    await app.close();
+    await probed.close();
+  }
 }
 
 main().catch((e) => {

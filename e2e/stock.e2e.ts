@@ -91,8 +91,8 @@ test('库存管理: a goods taken into stock and out again, its movements listed
   await board(page).locator('.board-tabbar-item', { hasText: '营业' }).click();
   await orderGoods(page, A02);
   await bill(page).locator('.cu-back').click();
-  // the bill's back arrow puts a fresh board in its place, over the first one
-  await expect(pageAt(page, 'pages/index/index')).toHaveCount(2);
+  // the bill's back arrow returns to the board below it: the stack holds one board
+  await expect(pageAt(page, 'pages/index/index')).toHaveCount(1);
   await openManagementTile(page, '出入库明细', '库存管理');
   const sold = pageAt(page, 'pages/home/entry').locator('.sm-card', { has: page.locator('.rc-title', { hasText: '西湖龙井' }) }).first();
   await expect(sold.locator('.rc-field').nth(2)).toHaveText('出入库类型：销售出库');

@@ -1,7 +1,5 @@
 // Start-up: settings, the first-start consent, the app-wide members, then the app.
 import { createApp } from 'vue';
-// on a desktop browser mouse input becomes touch, as Vant's controls expect
-import '@vant/touch-emulator';
 import App from './App.vue';
 import { loadRuntimeConfig } from './config';
 import { ensureConsent } from './runtime/consent';
@@ -13,15 +11,26 @@ import { installBackGesture } from './runtime/backGesture';
 import { installGlobals } from './app/globals';
 import { installGlobalComponents } from './components/global';
 
+/** On a desktop browser mouse input becomes touch, as Vant's controls expect; a phone has touch of its own. */
+function touchEmulation(): Promise<unknown> {
+  if ('ontouchstart' in window) return Promise.resolve();
+  return import('@vant/touch-emulator').catch((e: unknown) => console.error('[start] no touch emulation', e));
+}
+
 async function start(): Promise<void> {
-  await loadRuntimeConfig();
+  const pages = loadersFromGlob(import.meta.glob('./pages/**/*.vue'));
+  // the entry page's code is asked for beside config.json, not after it; the router loads it from there
+  pages[routeTable.entryPagePath]?.().catch(() => undefined);
+  await Promise.all([loadRuntimeConfig(), touchEmulation()]);
   await ensureConsent();
-  configureRouter(routeTable, loadersFromGlob(import.meta.glob('./pages/**/*.vue')));
+  configureRouter(routeTable, pages);
   const app = createApp(App);
   app.mixin(pageMixin);
   app.mixin(overlayMixin);
   installGlobals(app);
   installGlobalComponents(app);
+  // the benchmark build counts renders and reaches the page stack (that build only)
+  if (import.meta.env.MODE === 'bench') (await import('./runtime/benchProbe')).installBenchProbe(app);
   app.mount('#app');
   installBackGesture();
   // browser tests enter, through the router itself, pages whose way in is not built yet (the e2e build only)

@@ -15,7 +15,7 @@ import {
   processRealEndDate,
   transformDateFormat,
 } from '@/domain/dates';
-import { returnMsgError } from '@/domain/smsErrors';
+import { returnMsgError } from './smsErrorText';
 import { post, sessionKey } from '@/api/http';
 import { reLaunch } from '@/runtime/router';
 import { preventReClick } from './directives/preventReClick';

@@ -45,6 +45,17 @@ describe('the show handler', () => {
     expect(m.standIn.requests.at(-1)).toMatchObject({ path: expect.stringMatching(/GetAllPermission$/i) });
   });
 
+  it('on the login page a refused key is said, and the page stays: it loads once and asks for an update once', async () => {
+    m = await mountApp({ platform: 'android' });
+    setStorageSync(KEY.SessionKey, 'a-key-gone-stale');
+    const login = await m.open('/pages/login/login');
+    await onShow();
+    await m.settle();
+    expect(toastTitles()).toContain(SESSION_LOST);
+    expect(m.pages()).toEqual([login]);
+    expect(m.standIn.requests.filter((r) => r.endpoint === 'Account/Upvesion')).toHaveLength(1);
+  });
+
   it('no key stored at all (a first start): the login page alone, without the message; already there, it stays as it is', async () => {
     m = await mountApp();
     await m.open('/pages/login/forget');

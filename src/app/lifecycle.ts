@@ -4,7 +4,7 @@ import { device } from '@/runtime/device';
 import { getStorageInfoSync, getStorageSync } from '@/runtime/storage';
 import { KEY } from '@/domain/session/keys';
 import { showToast } from '@/runtime/feedback';
-import { getCurrentPages, redirectTo, reLaunch } from '@/runtime/router';
+import { getCurrentPages, navigationsDone, redirectTo, reLaunch, topPage } from '@/runtime/router';
 import { fetchPermissionTree, storePermissionTree } from './permission';
 
 /** Screen metrics set at launch; no value until the system information arrives. */
@@ -42,7 +42,9 @@ const LOGIN_PAGE = '/pages/login/login';
  * Every show refreshes the permission tree; a refusal ends the session: the
  * message, and the login page in place of the current one. With no session
  * key stored (a first start, after a log-out) nothing was lost: the login
- * page comes alone and at once, without the message.
+ * page comes alone and at once, without the message. The login page itself
+ * is never put in place of itself (it would load again and ask for an update
+ * twice); the start's first page is waited for before that is decided.
  */
 export async function onShow(): Promise<void> {
   console.info('[app] App Show');
@@ -57,9 +59,10 @@ export async function onShow(): Promise<void> {
     storePermissionTree(answer);
     return;
   }
+  await navigationsDone();
   if (hadSession) {
     showToast({ title: SESSION_LOST, icon: 'none' });
-    await redirectTo(LOGIN_PAGE);
+    if (`/${topPage()?.route}` !== LOGIN_PAGE) await redirectTo(LOGIN_PAGE);
     return;
   }
   // nothing to tell and nothing to keep: the login page alone, unless it is that already

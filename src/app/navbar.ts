@@ -3,7 +3,7 @@
 import { device } from '@/runtime/device';
 import { showToast } from '@/runtime/feedback';
 import { findRoute } from '@/runtime/pages';
-import { navigateTo, redirectTo, topPage } from '@/runtime/router';
+import { getCurrentPages, navigateBack, navigateTo, redirectTo, topPage } from '@/runtime/router';
 import { backAndCall } from './pageCalls';
 import { menuEntry, SCAN_ENTRY, scannedPageUrl } from '@/domain/navbar/menus';
 import { closeRoom } from '@/api/tea/navbar';
@@ -24,8 +24,18 @@ export async function backAndBegintime(): Promise<void> {
   await backAndCall('begintime');
 }
 
-/** `isBack33`: the board in place of this page. */
+/**
+ * `isBack33`: back to the board when one stands below (it reloads its rooms
+ * as it shows again), so that the stack never holds two live boards; with
+ * none below, the board in place of this page.
+ */
 export function backToBoard(): Promise<boolean> {
+  const pages = getCurrentPages();
+  const below = pages
+    .slice(0, -1)
+    .map((p) => `/${p.route}`)
+    .lastIndexOf(BOARD_PAGE);
+  if (below >= 0) return navigateBack(pages.length - 1 - below);
   return redirectTo(BOARD_PAGE);
 }
 

@@ -3,6 +3,7 @@ import { HttpTransportType, LogLevel } from '@microsoft/signalr';
 import { applyConfig, resetConfig } from '@/config';
 import {
   HubWrapper,
+  LazyConnection,
   hubLogger,
   RECONNECT_DELAYS,
   setConnectionFactory,
@@ -277,6 +278,57 @@ class FakeSocket {
     this.onclose?.({ code: 1006, wasClean: false });
   }
 }
+
+describe('the hub client, loaded by the first start', () => {
+  const options: ConnectionOptions = { accessTokenFactory: () => 'k', reconnectDelays: [] };
+  const client = {} as never;
+
+  it('hands on what was put on the connection before, and loads the client once', async () => {
+    const real = new FakeConnection('u', options);
+    const load = vi.fn(async () => client);
+    const lazy = new LazyConnection(() => real, load);
+    const tile = vi.fn();
+    const back = vi.fn();
+    lazy.on('SendToGroupss', tile);
+    lazy.onreconnected(back);
+    expect(load).not.toHaveBeenCalled();
+    const started = lazy.start();
+    await flush();
+    real.settle.resolve();
+    await started;
+    real.send('SendToGroupss', 5);
+    real.reconnected.forEach((cb) => cb());
+    expect([tile.mock.calls, back.mock.calls.length]).toEqual([[[5]], 1]);
+    lazy.off('SendToGroupss', tile);
+    real.send('SendToGroupss', 6);
+    expect(tile).toHaveBeenCalledTimes(1);
+    await lazy.invoke('JoinGroup', 'viruv12');
+    expect(real.invoked).toEqual([['JoinGroup', 'viruv12']]);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a stop while the client loads ends the start unconnected', async () => {
+    const real = new FakeConnection('u', options);
+    const start = vi.spyOn(real, 'start');
+    const lazy = new LazyConnection(() => real, async () => client);
+    const started = lazy.start();
+    await lazy.stop();
+    await expect(started).rejects.toThrow();
+    expect(start).not.toHaveBeenCalled();
+  });
+
+  it('a client that could not be loaded is asked for again by the next start', async () => {
+    const real = new FakeConnection('u', options);
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(client);
+    const lazy = new LazyConnection(() => real, load);
+    await expect(lazy.start()).rejects.toThrow('offline');
+    const again = lazy.start();
+    await flush();
+    real.settle.resolve();
+    await again;
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
 
 describe('reconnecting with the hub client', () => {
   let hub: HubWrapper;

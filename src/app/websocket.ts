@@ -5,8 +5,10 @@
 // the page unloads. Messages sent while the connection was down are lost, so
 // a page that shows live state reloads it once the connection is back
 // (afterReconnect). A start that fails is tried again with the same back-off
-// as a reconnect, until it succeeds or the page that started it unloads.
-import { HubConnectionBuilder, LogLevel, type IHttpConnectionOptions, type ILogger } from '@microsoft/signalr';
+// as a reconnect, until it succeeds or the page that started it unloads. The
+// hub client itself is loaded when a connection first starts: the login needs
+// none of it.
+import type { IHttpConnectionOptions, ILogger, LogLevel } from '@microsoft/signalr';
 import { markRaw } from 'vue';
 import { config } from '@/config';
 import { onPageUnload } from '@/runtime/router';
@@ -44,15 +46,91 @@ const log = (...a: unknown[]) => console.info('[hub]', ...a);
 // The hub client writes the socket address to its log, and in a browser that
 // address carries the session key as access_token.
 const redact = (s: string) => s.replace(/access_token=[^&\s]*/g, 'access_token=***');
+// the client's log levels (its enum would bring the client in with this module)
+const INFORMATION = 2 as LogLevel;
+const WARNING = 3 as LogLevel;
+const ERROR = 4 as LogLevel;
+const NONE = 6 as LogLevel;
 export const hubLogger: ILogger = {
   log(level, message) {
-    if (level < LogLevel.Information || level === LogLevel.None) return;
+    if (level < INFORMATION || level === NONE) return;
     const text = `[hub] ${redact(String(message))}`;
-    if (level >= LogLevel.Error) console.error(text);
-    else if (level === LogLevel.Warning) console.warn(text);
+    if (level >= ERROR) console.error(text);
+    else if (level === WARNING) console.warn(text);
     else console.info(text);
   },
 };
+
+type HubClient = typeof import('@microsoft/signalr');
+
+/**
+ * A connection whose client is loaded by its first start. Handlers put on it
+ * before are handed on once the client is there; a stop while it loads ends
+ * the start unconnected. A client that failed to load is asked for again by
+ * the next start.
+ */
+export class LazyConnection implements HubConnectionLike {
+  private real: HubConnectionLike | null = null;
+  private ready: Promise<HubConnectionLike> | null = null;
+  private handlers: Array<[string, HubHandler]> = [];
+  private reconnected: Array<(connectionId?: string) => void> = [];
+  private stopped = false;
+
+  constructor(
+    private readonly build: (client: HubClient) => HubConnectionLike,
+    private readonly load: () => Promise<HubClient> = () => import('@microsoft/signalr'),
+  ) {}
+
+  private connection(): Promise<HubConnectionLike> {
+    this.ready ??= this.load().then(
+      (client) => {
+        const conn = this.build(client);
+        for (const [name, h] of this.handlers) conn.on(name, h);
+        for (const cb of this.reconnected) conn.onreconnected(cb);
+        this.real = conn;
+        return conn;
+      },
+      (e: unknown) => {
+        this.ready = null;
+        throw e;
+      },
+    );
+    return this.ready;
+  }
+
+  async start(): Promise<void> {
+    this.stopped = false;
+    const conn = await this.connection();
+    if (this.stopped) throw new Error('the connection was stopped before it started');
+    return conn.start();
+  }
+
+  async stop(): Promise<void> {
+    this.stopped = true;
+    if (this.real) return this.real.stop();
+  }
+
+  invoke(method: string, ...args: any[]): Promise<any> {
+    if (!this.real) return Promise.reject(new Error('the connection has not started'));
+    return this.real.invoke(method, ...args);
+  }
+
+  on(name: string, handler: HubHandler): void {
+    this.handlers.push([name, handler]);
+    this.real?.on(name, handler);
+  }
+
+  off(name: string, handler: HubHandler): void {
+    const i = this.handlers.findIndex(([n, h]) => n === name && h === handler);
+    if (i >= 0) this.handlers.splice(i, 1);
+    this.real?.off(name, handler);
+  }
+
+  onreconnected(callback: (connectionId?: string) => void): void {
+    this.reconnected.push(callback);
+    this.real?.onreconnected(callback);
+  }
+}
 
 /** A SignalR connection with the session key as access token and automatic reconnect. */
 export function signalrConnection(
@@ -60,11 +138,13 @@ export function signalrConnection(
   options: ConnectionOptions,
   transport: Omit<IHttpConnectionOptions, 'accessTokenFactory'> = {},
 ): HubConnectionLike {
-  return new HubConnectionBuilder()
-    .withUrl(url, { ...transport, accessTokenFactory: options.accessTokenFactory })
-    .withAutomaticReconnect([...options.reconnectDelays])
-    .configureLogging(hubLogger)
-    .build();
+  return new LazyConnection((client) =>
+    new client.HubConnectionBuilder()
+      .withUrl(url, { ...transport, accessTokenFactory: options.accessTokenFactory })
+      .withAutomaticReconnect([...options.reconnectDelays])
+      .configureLogging(hubLogger)
+      .build(),
+  );
 }
 
 let factory: ConnectionFactory = signalrConnection;

@@ -114,14 +114,18 @@ export function GetDateTimeDiff(start: DateInput, end: DateInput): DateTimeDiff 
     Seconds: Math.round((size % 60000) / 1000),
   };
   if (sign < 0) for (const k of Object.keys(parts) as (keyof typeof parts)[]) parts[k] = -parts[k] || 0;
-  const { Years, Months, Days, Hours, Minutes, Seconds } = parts;
-  let PubTime = '';
-  if (Years >= 1) PubTime += `${Years}年`;
-  if (Months >= 1) PubTime += `${Months}个月`;
-  if (Days >= 1) PubTime += `${Days}天`;
-  if (Hours >= 1) PubTime += `${Hours}小时`;
-  if (Minutes >= 1) PubTime += `${Minutes}分钟`;
-  return { Years, Months, Days, Hours, Minutes, Seconds, PubTime };
+  return { ...parts, PubTime: pubTime(parts.Years, parts.Months, parts.Days, parts.Hours, parts.Minutes) };
+}
+
+/** A span's parts as `PubTime` puts them ("1年2个月3天4小时5分钟"; a part below 1 left out). */
+export function pubTime(years: number, months: number, days: number, hours: number, minutes: number): string {
+  let text = '';
+  if (years >= 1) text += `${years}年`;
+  if (months >= 1) text += `${months}个月`;
+  if (days >= 1) text += `${days}天`;
+  if (hours >= 1) text += `${hours}小时`;
+  if (minutes >= 1) text += `${minutes}分钟`;
+  return text;
 }
 
 /**

@@ -34,6 +34,14 @@ export function isRecord(v: unknown): v is Record<string, any> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+// a template's fields, listed once: lists of hundreds of records are shaped by one template
+const templateFields = new WeakMap<Template, Array<[string, unknown]>>();
+function fieldsOf(template: Template): Array<[string, unknown]> {
+  let fields = templateFields.get(template);
+  if (!fields) templateFields.set(template, (fields = Object.entries(template)));
+  return fields;
+}
+
 /**
  * Shapes one record. `nullable` fields keep a null as null (their meaning
  * depends on it, such as "no member"); others fall back to the default.
@@ -43,7 +51,7 @@ export function isRecord(v: unknown): v is Record<string, any> {
 export function shape<T>(raw: unknown, template: Template, nullable: readonly string[] = []): T {
   const src = isRecord(raw) ? raw : {};
   const out: Record<string, unknown> = { ...src };
-  for (const [key, def] of Object.entries(template)) {
+  for (const [key, def] of fieldsOf(template)) {
     const v = src[key];
     if (v === null && nullable.includes(key)) {
       out[key] = null;

@@ -110,8 +110,8 @@ describe('the seam', () => {
 describe('scanCode', () => {
   it('falls back to a typed code without a barcode detector', async () => {
     const scan = device.scanCode();
-    await tick();
-    expect(pendingModal()).toMatchObject({ editable: true });
+    // the scanner loads with its first use
+    await vi.waitFor(() => expect(pendingModal()).toMatchObject({ editable: true }));
     __answerModal(true, ' 2860123456789 ');
     expect(await scan).toEqual({ result: '2860123456789' });
   });
@@ -121,7 +121,7 @@ describe('scanCode', () => {
     ['an empty code', true, '   '],
   ])('rejects on %s', async (_n, confirm, text) => {
     const scan = device.scanCode();
-    await tick();
+    await vi.waitFor(() => expect(pendingModal()).toBeTruthy());
     __answerModal(confirm, text);
     await expect(scan).rejects.toEqual({ errMsg: 'scanCode:fail cancel' });
   });

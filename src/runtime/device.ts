@@ -1,12 +1,9 @@
 // Device services behind one seam: callers use `device.x()`, tests replace
 // members with setDevice({...}) and put the browser's back with resetDevice().
 // In a browser some services can only be approximated; each says how.
-import { showImagePreview } from 'vant';
-import 'vant/es/image-preview/style';
 import { config } from '../config';
 import { packageSettings } from './pages';
 import { downloadFile } from './request';
-import { showModal } from './feedback';
 
 export interface SystemInfo {
   platform: string;
@@ -64,8 +61,8 @@ export interface Device {
   quitApp(): void;
 }
 
-const cancelled = (api: string) => ({ errMsg: `${api}:fail cancel` });
-const failed = (api: string, why: string) => ({ errMsg: `${api}:fail ${why}` });
+export const cancelled = (api: string) => ({ errMsg: `${api}:fail cancel` });
+export const failed = (api: string, why: string) => ({ errMsg: `${api}:fail ${why}` });
 
 // ---- temporary files: a picked or made file by its local path ----
 
@@ -184,16 +181,45 @@ function safeAreaTop(): number {
   return Number.isFinite(v) ? v : 0;
 }
 
+interface Metrics {
+  safeTop: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The safe area and the window's size, measured once and again only after a
+ * resize: measuring forces a style and layout pass, which in the middle of a
+ * page's first render costs as much as the render.
+ */
+let metrics: Metrics | null = null;
+
+function measured(): Metrics {
+  if (metrics) return metrics;
+  const appEl = document.getElementById('app');
+  metrics = {
+    safeTop: safeAreaTop(),
+    // the app keeps a phone's width on a wide screen
+    width: appEl?.clientWidth || window.innerWidth,
+    height: appEl?.clientHeight || window.innerHeight,
+  };
+  if (!metricsWatched) {
+    metricsWatched = true;
+    window.addEventListener('resize', () => (metrics = null), { passive: true });
+  }
+  return metrics;
+}
+let metricsWatched = false;
+
 async function getSystemInfo(): Promise<SystemInfo> {
   const platform = config.platform;
-  const appEl = document.getElementById('app');
   const { model, system } = describeUserAgent(navigator.userAgent ?? '');
+  const { safeTop, width, height } = measured();
   return {
     platform,
-    statusBarHeight: statusBarHeightFor(platform, safeAreaTop()),
-    // the app keeps a phone's width on a wide screen
-    windowWidth: appEl?.clientWidth || window.innerWidth,
-    windowHeight: appEl?.clientHeight || window.innerHeight,
+    statusBarHeight: statusBarHeightFor(platform, safeTop),
+    windowWidth: width,
+    windowHeight: height,
     screenWidth: window.screen?.width ?? window.innerWidth,
     pixelRatio: window.devicePixelRatio || 1,
     model,
@@ -204,86 +230,6 @@ async function getSystemInfo(): Promise<SystemInfo> {
 }
 
 /** A code typed or pasted in place of a camera scan. */
-async function typedCode(): Promise<{ result: string }> {
-  const r = await showModal({ title: '手动输入', editable: true, placeholderText: '请输入条码或二维码内容' });
-  const code = (r.content ?? '').trim();
-  if (!r.confirm || !code) throw cancelled('scanCode');
-  return { result: code };
-}
-
-interface Detector {
-  detect(source: HTMLVideoElement): Promise<{ rawValue: string }[]>;
-}
-
-/** Scans with the camera; rejects with 'cancel' when closed, with another error when the camera is unavailable. */
-function cameraScan(): Promise<{ result: string }> {
-  const Ctor = (globalThis as any).BarcodeDetector as (new () => Detector) | undefined;
-  const media = navigator.mediaDevices;
-  if (!Ctor || !media?.getUserMedia) return Promise.reject(failed('scanCode', 'no camera'));
-  return new Promise((resolve, reject) => {
-    const overlay = document.createElement('div');
-    overlay.className = 'tv-scan';
-    overlay.style.cssText =
-      'position:fixed;inset:0;z-index:3000;background:#000;display:flex;flex-direction:column;align-items:center;justify-content:center';
-    const video = document.createElement('video');
-    video.setAttribute('playsinline', '');
-    video.muted = true;
-    video.style.cssText = 'width:100%;max-height:80%;object-fit:cover';
-    const close = document.createElement('button');
-    close.type = 'button';
-    close.className = 'tv-scan-cancel';
-    close.textContent = '取消';
-    close.style.cssText = 'margin-top:24px;padding:10px 32px;font-size:16px;color:#fff;background:transparent;border:1px solid #fff;border-radius:20px';
-    overlay.append(video, close);
-    document.body.appendChild(overlay);
-
-    let stream: MediaStream | null = null;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    let over = false;
-    const finish = (run: () => void) => {
-      if (over) return;
-      over = true;
-      if (timer) clearTimeout(timer);
-      stream?.getTracks().forEach((t) => t.stop());
-      overlay.remove();
-      run();
-    };
-    close.addEventListener('click', () => finish(() => reject(cancelled('scanCode'))));
-
-    const detector = new Ctor();
-    const tick = async () => {
-      if (over) return;
-      try {
-        const codes = await detector.detect(video);
-        const code = codes.find((c) => c.rawValue)?.rawValue;
-        if (code) return finish(() => resolve({ result: code }));
-      } catch {
-        // a frame that is not ready yet
-      }
-      if (!over) timer = setTimeout(tick, 200);
-    };
-    media
-      .getUserMedia({ video: { facingMode: 'environment' } })
-      .then(async (s) => {
-        stream = s;
-        if (over) return s.getTracks().forEach((t) => t.stop());
-        video.srcObject = s;
-        await Promise.resolve(video.play()).catch(() => undefined);
-        void tick();
-      })
-      .catch((e: unknown) => finish(() => reject(failed('scanCode', String((e as Error)?.message ?? e)))));
-  });
-}
-
-async function scanCode(): Promise<{ result: string }> {
-  try {
-    return await cameraScan();
-  } catch (e) {
-    if ((e as { errMsg?: string })?.errMsg === cancelled('scanCode').errMsg) throw e;
-    return typedCode(); // no detector, no camera, or access refused
-  }
-}
-
 function chooseImage(opts: ChooseImageOptions = {}): Promise<{ tempFilePaths: string[]; files: File[] }> {
   const count = Math.max(1, Math.floor(opts.count ?? 9));
   return new Promise((resolve, reject) => {
@@ -333,33 +279,24 @@ function chooseVideo(opts: ChooseVideoOptions = {}): Promise<{ tempFilePath: str
   });
 }
 
-/** Draws the kept part of the picture on a canvas and keeps it as a JPEG file. */
-function cropImage(opts: { src: string; ratio?: number; maxSize?: number }): Promise<{ tempFilePath: string }> {
-  return new Promise((resolve, reject) => {
-    const img = new Image();
-    img.onload = () => {
-      const box = cropBox(img.naturalWidth, img.naturalHeight, opts.ratio ?? 1, opts.maxSize ?? 800);
-      const canvas = document.createElement('canvas');
-      canvas.width = box.width;
-      canvas.height = box.height;
-      const ctx = canvas.getContext('2d');
-      if (!ctx) return reject(failed('cropImage', 'no canvas'));
-      ctx.drawImage(img, box.sx, box.sy, box.sw, box.sh, 0, 0, box.width, box.height);
-      canvas.toBlob(
-        (blob) => (blob ? resolve({ tempFilePath: registerTempFile(new File([blob], 'crop.jpg', { type: 'image/jpeg' })) }) : reject(failed('cropImage', 'no picture'))),
-        'image/jpeg',
-        0.9,
-      );
-    };
-    img.onerror = () => reject(failed('cropImage', 'not a picture'));
-    img.src = opts.src;
-  });
-}
+// the camera scan, the crop and the place dialog come with their first use, not with the start
+const media = () => import('./deviceMedia');
+const scanCode: Device['scanCode'] = async () => (await media()).scanCode();
+const cropImage: Device['cropImage'] = async (opts) => (await media()).cropImage(opts);
+const chooseLocation: Device['chooseLocation'] = async () => (await media()).chooseLocation();
+
+// the preview and its swipe come with the first picture shown, not with the start
+const loadPreview = () => Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style')]);
 
 function previewImage(opts: { urls: string[]; current?: string | number }): void {
   const urls = (opts.urls ?? []).map(String);
   if (!urls.length) return;
-  showImagePreview({ images: urls, startPosition: previewStart(urls, opts.current), closeOnClickImage: true });
+  loadPreview().then(
+    ([{ showImagePreview }]) => {
+      showImagePreview({ images: urls, startPosition: previewStart(urls, opts.current), closeOnClickImage: true });
+    },
+    (e: unknown) => console.error('[device] the picture preview could not be loaded', e),
+  );
 }
 
 async function makePhoneCall(opts: { phoneNumber: string }): Promise<void> {
@@ -396,29 +333,6 @@ async function setClipboardData(opts: { data: string }): Promise<void> {
 async function getClipboardData(): Promise<{ data: string }> {
   if (!navigator.clipboard?.readText) throw failed('getClipboardData', 'not supported');
   return { data: await navigator.clipboard.readText() };
-}
-
-/**
- * A browser knows no places by name: a small dialog takes the place's name,
- * and the phone's position goes with it when the browser has told it by the
- * time the name is confirmed (no coordinates otherwise).
- */
-async function chooseLocation(): Promise<ChosenPlace> {
-  let coords: { latitude: number; longitude: number } | null = null;
-  try {
-    navigator.geolocation?.getCurrentPosition(
-      (p) => (coords = { latitude: p.coords.latitude, longitude: p.coords.longitude }),
-      () => undefined,
-      { timeout: 60000, maximumAge: 600000 },
-    );
-  } catch {
-    // no position here
-  }
-  const r = await showModal({ title: '选择位置', editable: true, placeholderText: '请输入地点名称' });
-  const name = (r.content ?? '').trim();
-  if (!r.confirm || !name) throw cancelled('chooseLocation');
-  const at = coords as { latitude: number; longitude: number } | null;
-  return { name, address: name, latitude: at?.latitude ?? null, longitude: at?.longitude ?? null };
 }
 
 async function getNetworkType(): Promise<{ networkType: NetworkType }> {

@@ -118,6 +118,15 @@ describe('page stack', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/b']);
   });
 
+  it('a page that came leaves no wait of its push behind (it would hold the page after it closed)', async () => {
+    const waits = vi.spyOn(globalThis, 'setTimeout');
+    const cleared = vi.spyOn(globalThis, 'clearTimeout');
+    await navigateTo('b');
+    const wait = waits.mock.results.find((r, i) => waits.mock.calls[i]![1] === 3000)?.value;
+    expect(wait).toBeDefined();
+    expect(cleared).toHaveBeenCalledWith(wait);
+  });
+
   describe('slides', () => {
     const DRAWN_ORDER = ['below', 'top', 'entering', 'leaving'];
     /** [route, kind] of every page drawn, bottom first */

@@ -176,7 +176,8 @@ export function callHook(entry: PageEntry, hook: HookName, ...args: unknown[]): 
   }
 }
 
-const pendingCreate = new Map<number, () => void>();
+/** pages pushed whose instance has not come yet: what the push waits on, and the time it waits at most */
+const pendingCreate = new Map<number, { created: () => void; timer: ReturnType<typeof setTimeout> }>();
 
 /** Called by the page host when the page's instance is created: the page loads and shows. */
 export function pageCreated(entry: PageEntry, vm: ComponentPublicInstance): void {
@@ -184,7 +185,12 @@ export function pageCreated(entry: PageEntry, vm: ComponentPublicInstance): void
   callHook(entry, 'onLoad', { ...entry.options });
   callHook(entry, 'onShow');
   pageShown(entry);
-  pendingCreate.get(entry.id)?.();
+  const pending = pendingCreate.get(entry.id);
+  if (pending) {
+    // the wait's timer goes now: it holds the page until it runs
+    clearTimeout(pending.timer);
+    pending.created();
+  }
   pendingCreate.delete(entry.id);
 }
 
@@ -260,11 +266,12 @@ async function loadPage(route: string, loader: PageLoader): Promise<Component | 
 
 function waitCreated(entry: PageEntry): Promise<void> {
   return new Promise((resolve) => {
-    pendingCreate.set(entry.id, resolve);
+    const id = entry.id;
     // A page whose instance never comes (a render failure) must not block the stack.
-    setTimeout(() => {
-      if (pendingCreate.delete(entry.id)) resolve();
+    const timer = setTimeout(() => {
+      if (pendingCreate.delete(id)) resolve();
     }, 3000);
+    pendingCreate.set(id, { created: resolve, timer });
   });
 }
 
@@ -294,6 +301,11 @@ function serial<T>(run: () => Promise<T>): Promise<T> {
   const next = busy.then(run, run);
   busy = next.catch(() => undefined);
   return next;
+}
+
+/** Resolves once the navigations asked for so far have run (the start's first page among them). */
+export function navigationsDone(): Promise<void> {
+  return busy.then(() => undefined);
 }
 
 /** Pushes a page; resolves true once it has loaded, false when nothing opened. */
@@ -392,6 +404,7 @@ export function resetRouter(): void {
   failedChunks.clear();
   state.stack.splice(0);
   state.change = null;
+  for (const p of pendingCreate.values()) clearTimeout(p.timer);
   pendingCreate.clear();
   busy = Promise.resolve();
 }

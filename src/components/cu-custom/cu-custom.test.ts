@@ -183,6 +183,22 @@ describe('the back variants', () => {
     expect(begintimeCalls).toEqual([]);
   });
 
+  it('isBack33 with a board below goes back to that board: the stack is as deep as before the trip', async () => {
+    const board = await m.open('/pages/index/index');
+    for (let trip = 0; trip < 3; trip++) {
+      await navigateTo('roomdetail?bill=1&room=1');
+      await m.settle();
+      await tap('.cu-back');
+      expect(getCurrentPages()).toEqual([board]);
+    }
+    // a board further down: the pages above it go with the bill page
+    await navigateTo('/pages/index/messages');
+    await navigateTo('/pages/index/roomdetail?bill=1&room=1');
+    await m.settle();
+    await tap('.cu-back');
+    expect(getCurrentPages()).toEqual([board]);
+  });
+
   it('isBack33 replaces the page with the board; isShop pushes it', async () => {
     await m.open('/pages/index/goodsale');
     await navigateTo('roomdetail?bill=1&room=1');

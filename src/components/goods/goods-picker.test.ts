@@ -1,7 +1,7 @@
 // The picker in the roomless sale's mode: what differs from the room bill's.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import GoodsPicker from './goods-picker.vue';
+import GoodsPicker, { SEARCH_WAIT_MS } from './goods-picker.vue';
 import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
 import { installGlobals } from '@/app/globals';
 import { installGlobalComponents } from '@/components/global';
@@ -42,7 +42,7 @@ describe('the picker of a roomless sale', () => {
     await openSale();
     expect(member.buygoodsObj).toMatchObject({ SelectGoods: [], goodstotalquantity: 0, goodstotal: 0 });
     expect(w.find('.goods-bar-empty').text()).toBe('请选点什么吧');
-    w.vm.onSearchText('没有这种商品');
+    w.vm.searchNow('没有这种商品');
     await settle();
     expect(w.find('.goods-pane .nopic').exists()).toBe(true);
     expect(m.standIn.requests.filter((r) => r.endpoint === 'GoodsList/GetGoodsListNoZero').map((r) => (r.body as any).searchKey)).toEqual(['', '没有这种商品']);
@@ -78,12 +78,12 @@ describe('the picker of a roomless sale', () => {
   it('keeps the cart when the search text is emptied again; a category tap after a search sends no search text', async () => {
     await openSale();
     await add('原味瓜子');
-    w.vm.onSearchText('龙井');
+    w.vm.searchNow('龙井');
     await settle();
     w.vm.chooseCategory(0);
     await settle();
     expect(m.standIn.requests.filter((r) => r.endpoint === 'GoodsList/GetGoodsListNoZero').map((r) => (r.body as any).searchKey)).toEqual(['', '龙井', '']);
-    w.vm.onSearchText('');
+    w.vm.searchNow('');
     await settle();
     expect(w.vm.categories.length).toBeGreaterThan(1);
     expect(member.buygoodsObj.SelectGoods.map((l: any) => [l.GoodsName, l.quantity])).toEqual([['原味瓜子', 1]]);
@@ -96,11 +96,11 @@ describe('the picker of a roomless sale', () => {
     w = mount(GoodsPicker, { props: { mode: 'sale', bill: { vipcard: 0 } }, attachTo: document.body, global: { plugins: [{ install: installGlobals }, { install: installGlobalComponents }] } });
     await settle();
     expect(w.find('.goods-pane .nopic').exists()).toBe(true);
-    w.vm.onSearchText('瓜子');
+    w.vm.searchNow('瓜子');
     await settle();
     expect(w.find('.goods-pane .nopic').exists()).toBe(false);
     await add('原味瓜子');
-    w.vm.onSearchText('');
+    w.vm.searchNow('');
     await settle();
     expect(w.vm.categories.length).toBeGreaterThan(1);
     expect(member.buygoodsObj.SelectGoods.map((l: any) => [l.GoodsName, l.quantity])).toEqual([['原味瓜子', 1]]);
@@ -112,5 +112,31 @@ describe('the picker of a roomless sale', () => {
     w.vm.openLineSheet(member.buygoodsObj.SelectGoods[0]);
     await settle();
     expect(w.vm.lineActions.map((a: any) => a.name)).toEqual(['改数量', '转赠', '备注', '移除']);
+  });
+});
+
+describe('the search while typing', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('waits for a pause in the typing and searches once, for the last text; the search key does not wait', async () => {
+    await openSale();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const searched = () => m.standIn.requests.filter((r) => r.endpoint === 'GoodsList/GetGoodsListNoZero').map((r) => (r.body as any).searchKey);
+    const before = searched();
+    for (const text of ['龙', '龙井', '龙井茶', '龙井']) {
+      w.vm.onSearchText(text);
+      vi.advanceTimersByTime(SEARCH_WAIT_MS - 50);
+    }
+    await settle();
+    expect(searched()).toEqual(before);
+    vi.advanceTimersByTime(50);
+    await settle();
+    expect(searched()).toEqual([...before, '龙井']);
+    w.vm.onSearchText('瓜');
+    w.vm.searchNow('瓜子');
+    await settle();
+    vi.advanceTimersByTime(SEARCH_WAIT_MS);
+    await settle();
+    expect(searched()).toEqual([...before, '龙井', '瓜子']);
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BoardCategory, BoardRoom } from '../../types/board';
-import { refreshall } from './clock';
+import { refreshall, spanText } from './clock';
+import { GetDateTimeDiff } from '../dates';
 import { readRoom } from './rooms';
 
 const board = (rooms: Partial<BoardRoom>[]): BoardCategory[] => [
@@ -75,5 +76,24 @@ describe('clock tick', () => {
     const cats = board([{ state: 1, arrivetime: '2024-05-01 09:00:00', timespan: 'old' }, { state: 3, canceldate: '2000-01-01 00:00:00' }]);
     expect(refreshall(cats, t)).toEqual([]);
     expect(cats[0].rooms[0].timespan).toBe('old');
+  });
+});
+
+describe('the running span text', () => {
+  const at = Date.UTC(2024, 4, 1, 12, 0, 0);
+  const MIN = 60_000;
+  const DAY = 1440 * MIN;
+  it.each([
+    ['under a minute', 59_999],
+    ['exactly a minute', MIN],
+    ['hours and minutes', 135 * MIN + 20_000],
+    ['whole hours', 120 * MIN],
+    ['a day and a minute', DAY + MIN],
+    ['months', 61 * DAY + 5 * MIN],
+    ['years, months and days', 800 * DAY + 3 * 60 * MIN],
+    ['backwards', -5 * MIN],
+    ['no span', 0],
+  ])('reads as the date difference does: %s', (_what, span) => {
+    expect(spanText(at, at + span)).toBe(GetDateTimeDiff(at, at + span).PubTime);
   });
 });

@@ -13,8 +13,10 @@ import {
   replaceRoom,
   shortSpan,
   stateFilterEntries,
+  takeCategories,
   tileKind,
   tileTags,
+  tileTimeText,
   tileTone,
   tileView,
   usedTimeText,
@@ -176,6 +178,7 @@ describe('tiles', () => {
     const r = room({ state: 1, pauseminute: 30, lefttimespan: '' });
     filterRoomDatas([{ ...cat('x', 2, []), rooms: [r] }]);
     expect(tileView(r, Date.now())).toMatchObject({ kind: 'paused', tone: 'inUse', stateText: '暂停中', timeText: '1分' });
+    expect(tileTimeText(r, 'idle')).toBe('');
   });
 });
 
@@ -199,6 +202,8 @@ describe('pre-checkout mark', () => {
     const r = room({ state: 1, isyujiezhang: 'True', yujiezhang_date: '2024-05-01 12:00:00' });
     expect(tileView(r, now - 1000)?.preCheckout).toBe(false);
     expect(tileView(r, now)?.preCheckout).toBe(true);
+    // only an in-use tile carries the mark
+    expect(tileView({ ...r, pauseminute: 5 }, now)?.preCheckout).toBe(false);
   });
 });
 
@@ -220,10 +225,74 @@ describe('state filter', () => {
     expect(all.every((c) => c.show && c.rooms.every((r) => r.show))).toBe(true);
   });
 
-  it('works on a copy', () => {
+  it('keeps every room and category the object it was, and writes only the marks that change', () => {
     const src = cats();
-    applyStateFilter(src, 3);
-    expect(src[0].rooms[0].show).toBeUndefined();
+    const rooms = src.flatMap((c) => c.rooms);
+    const shown = applyStateFilter(src, -1);
+    const writes: string[] = [];
+    const watched = shown.map((c) => ({ ...c, rooms: c.rooms.map((r) => watch(r, writes)) }));
+    expect(applyStateFilter(watched, 3)).toBe(watched);
+    // room 4 is booked and stays shown
+    expect(writes).toEqual(['1.show', '2.show', '3.show']);
+    expect(shown.flatMap((c) => c.rooms)).toEqual(rooms);
+    expect(shown).toBe(src);
+  });
+});
+
+/** A room that notes every field written to it, as `roomid.field`. */
+function watch(room: BoardRoom, writes: string[]): BoardRoom {
+  return new Proxy(room, {
+    set(t, k, v) {
+      writes.push(`${t.roomid}.${String(k)}`);
+      return Reflect.set(t, k, v);
+    },
+    deleteProperty(t, k) {
+      writes.push(`${t.roomid}.-${String(k)}`);
+      return Reflect.deleteProperty(t, k);
+    },
+  });
+}
+
+describe('taking a fresh load into the board', () => {
+  const load = () => [
+    cat('散座', 2, [{ roomid: 1, state: 0 }, { roomid: 2, state: 1, timespan: '5分钟' }]),
+    cat('包间', 3, [{ roomid: 3, state: 3 }]),
+  ];
+
+  it('keeps the board\'s lists and rooms when nothing changed, and writes nothing', () => {
+    const writes: string[] = [];
+    const board = load().map((c) => ({ ...c, rooms: c.rooms.map((r) => watch(r, writes)) }));
+    const lists = board.map((c) => c.rooms);
+    expect(takeCategories(board, load())).toBe(board);
+    expect(board.map((c) => c.rooms)).toEqual(lists);
+    expect(board[0].rooms).toBe(lists[0]);
+    expect(writes).toEqual([]);
+  });
+
+  it('writes only what changed into the room that stays, and drops what the server no longer sends', () => {
+    const writes: string[] = [];
+    const board = load();
+    (board[0].rooms[1] as unknown as Record<string, unknown>).extra = 'old';
+    board[0].rooms = board[0].rooms.map((r) => watch(r, writes));
+    const kept = board[0].rooms[1];
+    const fresh = load();
+    fresh[0].rooms[1].timespan = '6分钟';
+    expect(takeCategories(board, fresh)[0].rooms[1]).toBe(kept);
+    expect(kept.timespan).toBe('6分钟');
+    expect(writes).toEqual(['2.timespan', '2.-extra']);
+  });
+
+  it('takes new rooms and categories as they come, in the fresh order', () => {
+    const board = load();
+    const [idle, used] = board[0].rooms;
+    const fresh = [cat('新区', 2, [{ roomid: 9 }]), cat('散座', 2, [{ roomid: 2, state: 1 }, { roomid: 5 }, { roomid: 1 }])];
+    const list = takeCategories(board, fresh);
+    expect(list).not.toBe(board);
+    expect(list.map((c) => c.name)).toEqual(['新区', '散座']);
+    expect(list[1]).toBe(board[0]);
+    expect(list[1].rooms[0]).toBe(used);
+    expect(list[1].rooms[1]).toBe(fresh[1].rooms[1]);
+    expect(list[1].rooms[2]).toBe(idle);
   });
 });
 
@@ -236,12 +305,13 @@ describe('tile replacement', () => {
     filterRoomDatas(cats);
     const other = cats[1].rooms[1];
     const fresh = room({ roomid: 1, state: 1, pauseminute: 10, lefttimespan: '' });
+    const first = cats[0].rooms[0];
     expect(replaceRoom(cats, fresh)).toBe(true);
-    expect(cats[0].rooms[0]).toBe(fresh);
+    // the tile keeps its object and reads as the new record
+    expect(cats[0].rooms[0]).toBe(first);
+    expect(cats[0].rooms[0]).toMatchObject({ state: 1, pauseminute: 10, statename: '暂停中', lefttimespan: '10分钟' });
     expect(cats[0].rooms[1].state).toBe(0);
-    expect(cats[1].rooms[0]).toBe(fresh);
-    expect(fresh.statename).toBe('暂停中');
-    expect(fresh.lefttimespan).toBe('10分钟');
+    expect(cats[1].rooms[0]).toMatchObject({ state: 1, statename: '暂停中', lefttimespan: '10分钟' });
     expect(cats[1].rooms[1]).toBe(other);
   });
 

@@ -4,10 +4,12 @@
 import type { BoardCategory, BoardRoom } from '../../types/board';
 import { asNumber, asText, isRecord, records, shape, type Template } from '../read';
 
+// the phone's own fields come with the record, so that setting them later changes no record's form
 const ROOM: Template = {
   roomid: 0, roomname: '', state: 0, peoples: 0, smartdevice: '', pauseminute: 0,
   lastpausedate: null, lefttimespan: '', arrivetime: null, timespan: null, canceldate: null,
   ismer: 0, iszhuan: 0, isbook: null, isyujiezhang: null, yujiezhang_date: null, yujiezhange: null,
+  statename: '', show: true,
 };
 
 /** Shapes one room record of the server. */
@@ -105,29 +107,86 @@ export function stateFilterEntries(counts: RoomCounts): StateFilterEntry[] {
 }
 
 /**
- * Choosing a state (`stateSelect`): a copy of the list where a room is shown
- * when its `state` equals the value (every room for -1) and a category when
- * it keeps at least one shown room.
+ * Choosing a state (`stateSelect`): a room is shown when its `state` equals
+ * the value (every room for -1) and a category when it keeps at least one
+ * shown room. The rooms stay the objects they were and only a mark that
+ * changes is written, so no tile is drawn again for a filter. Returns the list.
  */
 export function applyStateFilter(categories: BoardCategory[], value: number): BoardCategory[] {
-  return categories.map((c) => {
-    const rooms = c.rooms.map((r) => ({ ...r, show: value === -1 || r.state === value }));
-    return { ...c, rooms, show: value === -1 || rooms.some((r) => r.show) };
+  for (const c of categories) {
+    let any = false;
+    for (const r of c.rooms) {
+      const show = value === -1 || r.state === value;
+      if (r.show !== show) r.show = show;
+      any ||= show;
+    }
+    const show = value === -1 || any;
+    if (c.show !== show) c.show = show;
+  }
+  return categories;
+}
+
+/** What the phone sets on a record; a record from the server never takes it away. */
+const PHONE_FIELDS = new Set(['statename', 'show', 'rooms']);
+
+/** Writes into `target` only the fields of `fresh` that differ, and drops what `fresh` no longer has. */
+function patch(target: object, fresh: object): void {
+  const t = target as Record<string, unknown>;
+  const f = fresh as Record<string, unknown>;
+  for (const k of Object.keys(f)) if (k !== 'rooms' && t[k] !== f[k]) t[k] = f[k];
+  for (const k of Object.keys(t)) if (!(k in f) && !PHONE_FIELDS.has(k)) delete t[k];
+}
+
+/** Makes a room on the board read as the record the server sent, writing only what changed. */
+export function patchRoom(room: BoardRoom, fresh: BoardRoom): void {
+  patch(room, fresh);
+}
+
+const sameMembers = <T>(a: T[], b: T[]): boolean => a.length === b.length && a.every((x, i) => x === b[i]);
+
+/**
+ * Takes a freshly loaded category list into the one on the board. A category
+ * of the same name and, within it, a room of the same id stay the objects they
+ * were and are made to read as the fresh records, writing only what changed:
+ * a tile whose texts are the same is not drawn again. A list is replaced only
+ * where its members changed. Returns the list to show (the same list when
+ * its categories are).
+ */
+export function takeCategories(board: BoardCategory[], fresh: BoardCategory[]): BoardCategory[] {
+  const byName = new Map<string, BoardCategory[]>();
+  for (const c of board) byName.set(c.name, [...(byName.get(c.name) ?? []), c]);
+  const list = fresh.map((f) => {
+    const c = byName.get(f.name)?.shift();
+    if (!c) return f;
+    const kept = new Map<number, BoardRoom>();
+    for (const r of c.rooms) if (!kept.has(r.roomid)) kept.set(r.roomid, r);
+    const rooms = f.rooms.map((fr) => {
+      const r = kept.get(fr.roomid);
+      if (!r) return fr;
+      kept.delete(fr.roomid);
+      patchRoom(r, fr);
+      return r;
+    });
+    patch(c, f);
+    if (!sameMembers(c.rooms, rooms)) c.rooms = rooms;
+    return c;
   });
+  return sameMembers(board, list) ? board : list;
 }
 
 /**
  * Puts a reloaded room in place of its tile (`fuyu`): in every category the
- * first room with its id is replaced, then every tile's state text is set
- * again, an empty pause time now reading "10分钟". Counts do not change.
- * True when some tile was replaced.
+ * first room with its id is made to read as the new record (it stays the
+ * same object, so only what changed is drawn again), then every tile's state
+ * text is set again, an empty pause time now reading "10分钟". Counts do not
+ * change. True when some tile was replaced.
  */
 export function replaceRoom(categories: BoardCategory[], room: BoardRoom): boolean {
   let replaced = false;
   for (const c of categories) {
-    const i = c.rooms.findIndex((r) => r.roomid === room.roomid);
-    if (i >= 0) {
-      c.rooms[i] = room;
+    const target = c.rooms.find((r) => r.roomid === room.roomid);
+    if (target) {
+      patchRoom(target, room);
       replaced = true;
     }
   }
@@ -212,13 +271,23 @@ export function usedTimeText(room: Pick<BoardRoom, 'timespan'>): string {
   return room.timespan === null || room.timespan === undefined || room.timespan === '' ? '0分' : shortSpan(room.timespan);
 }
 
+// the same few texts come back every tick: each is read once
+const readTimes = new Map<string, number | null>();
+
 /** Reads a date-time text as local time; null when it is none. */
 export function readTime(v: unknown): number | null {
   if (typeof v !== 'string' || v.trim() === '') return null;
+  const known = readTimes.get(v);
+  if (known !== undefined) return known;
   const m = /^\s*(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T]+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(v);
-  if (!m) return null;
-  const t = new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)).getTime();
-  return Number.isNaN(t) ? null : t;
+  let t: number | null = null;
+  if (m) {
+    const ms = new Date(+m[1]!, +m[2]! - 1, +m[3]!, +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)).getTime();
+    t = Number.isNaN(ms) ? null : ms;
+  }
+  if (readTimes.size >= 2000) readTimes.clear();
+  readTimes.set(v, t);
+  return t;
 }
 
 /** "True", 1 (or their equivalents) while the bill is on the pre-checkout hold. */
@@ -244,7 +313,14 @@ export function tileTone(kind: TileKind): 'idle' | 'inUse' | 'maintenance' | 'bo
   return kind;
 }
 
-/** Everything a tile draws, computed once per draw. */
+/** Used time on an in-use tile, remaining pause on a paused one, else "". */
+export function tileTimeText(room: Pick<BoardRoom, 'timespan' | 'lefttimespan'>, kind: TileKind | null): string {
+  if (kind === 'inUse') return usedTimeText(room);
+  if (kind === 'paused') return shortSpan(room.lefttimespan);
+  return '';
+}
+
+/** Everything a tile draws. */
 export interface TileView {
   kind: TileKind;
   tone: ReturnType<typeof tileTone>;
@@ -253,6 +329,7 @@ export interface TileView {
   stateText: string;
   /** used time on an in-use tile; remaining pause on a paused one; else "" */
   timeText: string;
+  /** the pre-checkout mark, by the phone's clock `nowMs` */
   preCheckout: boolean;
 }
 
@@ -265,7 +342,7 @@ export function tileView(room: BoardRoom, nowMs: number): TileView | null {
     tags: tileTags(room, kind),
     name: asText(room.roomname),
     stateText: asText(room.statename),
-    timeText: kind === 'inUse' ? usedTimeText(room) : kind === 'paused' ? shortSpan(room.lefttimespan) : '',
+    timeText: tileTimeText(room, kind),
     preCheckout: kind === 'inUse' && preCheckoutShown(room, nowMs),
   };
 }

@@ -150,24 +150,31 @@ describe('the goods picker of a room bill', () => {
     expect(slot().SelectGoods[0]).toMatchObject({ LabelNames: '少冰', memo: '不要吸管' });
   });
 
-  it('searches at every change of the text; an answer overtaken by a newer search is dropped', async () => {
+  it('searches once typing pauses, for the text typed last; an answer overtaken by a newer search is dropped', async () => {
     await openPicker();
-    k.m.standIn.faults.push({ key: 'goodslist/getgoodslistnozero', path: 'api/GoodsList/GetGoodsListNoZero', delayMs: 80, times: 1 });
     const input = k.q('.goods-search input') as HTMLInputElement;
-    input.value = '瓜子';
-    input.dispatchEvent(new Event('input'));
-    input.value = '柠檬';
-    input.dispatchEvent(new Event('input'));
-    await k.until(() => k.sent('GoodsList/GetGoodsListNoZero').length === 3, 'both searches');
-    await new Promise((r) => setTimeout(r, 120));
+    const type = (text: string) => {
+      input.value = text;
+      input.dispatchEvent(new Event('input'));
+    };
+    const searches = () => k.sent('GoodsList/GetGoodsListNoZero').slice(1);
+    type('瓜');
+    type('瓜子');
+    await k.until(() => searches().length === 1, 'the search');
+    expect(searches()).toEqual([{ CatelogId: 0, page: 1, rows: 99999, searchKey: '瓜子' }]);
+    // a slow answer overtaken by the next search comes last and is dropped
+    k.m.standIn.faults.push({ key: 'goodslist/getgoodslistnozero', path: 'api/GoodsList/GetGoodsListNoZero', delayMs: 400, times: 1 });
+    type('瓜');
+    await k.until(() => searches().length === 2, 'the slow search');
+    type('柠檬');
+    await k.until(() => searches().length === 3, 'the newer search');
+    await new Promise((r) => setTimeout(r, 450));
     await k.m.settle();
-    expect(k.sent('GoodsList/GetGoodsListNoZero').at(-1)).toEqual({ CatelogId: 0, page: 1, rows: 99999, searchKey: '柠檬' });
     expect(texts('.goods-row-name')).toEqual(['冰镇柠檬茶']);
     expect(texts('.goods-category')).toEqual(['茶品']);
     // emptying the text brings the categories and the hot sellers back; the cart stays
     await add('冰镇柠檬茶');
-    input.value = '';
-    input.dispatchEvent(new Event('input'));
+    type('');
     await k.until(() => texts('.goods-category')[0] === '热销排行', 'the categories');
     expect(slot().SelectGoods).toHaveLength(1);
   });

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, type App } from 'vue';
 import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
-import { configureRouter, hardwareBack, loadersFromGlob, navigateTo, type PageEntry } from '@/runtime/router';
+import { configureRouter, hardwareBack, loadersFromGlob, navigateBack, navigateTo, type PageEntry } from '@/runtime/router';
 import { routeTable } from '@/runtime/pages';
 import { feedbackLog, isLoading } from '@/runtime/feedback';
 import { lastToast, toastTitles } from '@/test/feedback';
@@ -11,6 +11,7 @@ import { websocket } from '@/app/websocket';
 import { timers } from '@/app/timers';
 import { BILLS, ROOMS } from '../../../server/seed';
 import { post } from '../../../server/testing';
+import { dateText } from '../../../server/clock';
 
 /** Pages the board pushes, as stubs that show their query. */
 const stub = (name: string) =>
@@ -34,8 +35,9 @@ const STUBBED = [
 
 let m: MountedApp;
 
-async function openBoard(who: 'owner' | 'clerk' | 'trainee' = 'owner'): Promise<PageEntry> {
+async function openBoard(who: 'owner' | 'clerk' | 'trainee' = 'owner', setup?: (app: App) => void): Promise<PageEntry> {
   m = await mountApp();
+  setup?.(m.app);
   // a frozen server clock on a whole second of today: running and remaining times are exact
   m.standIn.clock.set(new Date(Math.floor(Date.now() / 1000) * 1000));
   m.standIn.reset();
@@ -139,6 +141,22 @@ describe('loading the board', () => {
   });
 });
 
+describe('the loading toast', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('leaves only once the drawn rooms have painted', async () => {
+    // what an earlier board left to run after its paint runs first
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    await openBoard();
+    expect(tileText(ROOMS.A01)).toBe('A01 空闲中');
+    expect(isLoading()).toBe(true);
+    vi.advanceTimersToNextFrame();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(isLoading()).toBe(false);
+  });
+});
+
 describe('live tiles', () => {
   beforeEach(async () => {
     await openBoard();
@@ -166,14 +184,16 @@ describe('live tiles', () => {
     expect(sent('Default/GetRoomById').at(-1)?.body).toEqual({ Id: String(ROOMS.B04) });
   });
 
-  it('a tick recomputes times and reloads a booking that has lapsed', async () => {
+  it('a tick recomputes times and reloads a booking that has lapsed, once though the hub names the room too', async () => {
     m.standIn.clock.advance(41_000);
     const before = sent('Default/GetRoomById').length;
     await board().getServiceTime();
     await m.settle();
     expect(sent('Default/getServiceTime').length).toBeGreaterThan(1);
     expect(sent('Setting/GetAllPermission').length).toBeGreaterThan(0);
-    expect(sent('Default/GetRoomById').slice(before).map((e) => e.body)).toContainEqual({ Id: ROOMS.B04 });
+    // the reload lapses the booking on the server, which names the room to the store while it answers
+    expect(m.standIn.hub.messages.some((msg) => msg.target === 'SendToGroupss' && msg.args[0] === ROOMS.B04)).toBe(true);
+    expect(sent('Default/GetRoomById').slice(before).map((e) => e.body)).toEqual([{ Id: ROOMS.B04 }]);
     expect(tileText(ROOMS.B04)).toBe('B04 空闲中');
   });
 
@@ -195,15 +215,100 @@ describe('live tiles', () => {
     expect(tileText(ROOMS.A02)).toMatch(/^A02 使用中 \d+分$/);
   });
 
-  it('the clock restarts on show and stops on unload', async () => {
+  it('a covered board runs no tick; shown again it reloads and its clock runs again; unloaded it stops', async () => {
     const vm = board();
     expect(timers(vm).running('clock')).toBe(true);
     await navigateTo('/pages/index/running?runningdatalist=[]');
     await m.settle();
-    // covered by another page, the clock runs on
+    expect(timers(vm).running('clock')).toBe(false);
+    // a tick that was under way when the board was covered recomputes nothing
+    vm.categories[0].rooms[1].timespan = '';
+    const ticks = sent('Default/getServiceTime').length;
+    const loads = sent('Default/GetRoom').length;
+    await vm.getServiceTime();
+    await m.settle();
+    expect(tileText(ROOMS.A02)).toBe('A02 使用中 0分');
+    expect(sent('Default/GetRoomById')).toHaveLength(0);
+
+    await navigateBack();
+    await m.settle();
     expect(timers(vm).running('clock')).toBe(true);
+    expect(sent('Default/GetRoom').length).toBe(loads + 1);
+    expect(sent('Default/getServiceTime').length).toBeGreaterThan(ticks + 1);
+    expect(tileText(ROOMS.A02)).toBe('A02 使用中 5分');
     await m.open('/pages/index/messages');
     expect(timers(vm).running('clock')).toBe(false);
+  });
+});
+
+describe('a covered board', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('sends no tick and no probe while another page covers it, and ticks a minute after it shows', async () => {
+    await openBoard();
+    await navigateTo('/pages/index/running?runningdatalist=[]');
+    await m.settle();
+    const asked = () => [sent('Default/getServiceTime').length, sent('Setting/GetAllPermission').length];
+    const before = asked();
+    vi.advanceTimersByTime(5 * 60_000);
+    await m.settle();
+    expect(asked()).toEqual(before);
+    await navigateBack();
+    await m.settle();
+    const shown = asked();
+    vi.advanceTimersByTime(60_000);
+    await m.settle();
+    expect(asked()[0]).toBe(shown[0] + 1);
+  });
+});
+
+describe('what a change draws again', () => {
+  /** re-renders of each tile, by room id */
+  const drawn = new Map<number, number>();
+  beforeEach(async () => {
+    drawn.clear();
+    await openBoard('owner', (app) =>
+      app.mixin({
+        beforeUpdate(this: any) {
+          if (this.$options.name === 'BoardTile') drawn.set(this.room.roomid, (drawn.get(this.room.roomid) ?? 0) + 1);
+        },
+      }),
+    );
+  });
+  const minuteOn = (k: number) => dateText(new Date(m.standIn.clock.now().getTime() + k * 60_000));
+
+  it('a tick draws again the tiles whose texts changed, and no other', async () => {
+    const texts = () => new Map([...m.root.querySelectorAll('.board-tile')].map((t) => [Number((t as HTMLElement).dataset.roomid), t.textContent]));
+    const before = texts();
+    board().refreshall(minuteOn(1));
+    await m.settle();
+    const after = texts();
+    const changed = [...after.keys()].filter((id) => after.get(id) !== before.get(id));
+    expect(changed.sort()).toEqual([ROOMS.A02, ROOMS.A03, ROOMS.B02].sort());
+    expect([...drawn.keys()].sort()).toEqual(changed.sort());
+    drawn.clear();
+    board().refreshall(minuteOn(1));
+    await m.settle();
+    expect([...drawn]).toEqual([]);
+  });
+
+  it('a filter, a reload of the same rooms and a tile reloaded unchanged draw no tile again', async () => {
+    board().stateSelect(-1);
+    await m.settle();
+    await board().Roomint();
+    await m.settle();
+    await board().Refreshi(ROOMS.A01);
+    await m.settle();
+    expect([...drawn]).toEqual([]);
+    // a room that changed on the server: its tile alone
+    await post(m.standIn, 'api/Tea/CloseRoom', { id: BILLS.A02, roomid: ROOMS.A02 }, key());
+    await m.settle();
+    expect([...drawn.keys()]).toEqual([ROOMS.A02]);
   });
 });
 

@@ -282,7 +282,8 @@ describe('SMS login and the code request', () => {
     await smsMode();
     Object.assign(vm(), { Mobile: phone, agr: true });
     await click('.login-send');
-    expect(lastToast()).toMatchObject({ title: '验证码已发送', icon: 'success', duration: 2000 });
+    // the answer is read once the SMS texts have loaded
+    await expect.poll(() => lastToast()).toMatchObject({ title: '验证码已发送', icon: 'success', duration: 2000 });
     expect(vm().countdown).toBe(60);
     expect(q('.login-send')?.textContent?.trim()).toBe('60秒后重新获取');
 
@@ -331,7 +332,7 @@ describe('SMS login and the code request', () => {
     await control(m.standIn, 'fail', { path: 'api/Account/SendSmsCode', body });
     vm().Mobile = phone;
     await click('.login-send');
-    expect(lastToast()).toMatchObject({ title: text, icon: 'error', duration: 2000 });
+    await expect.poll(() => lastToast()).toMatchObject({ title: text, icon: 'error', duration: 2000 });
     expect(vm().countdown).toBe(0);
   });
 

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, type MountedApp } from '@/test/mountApp';
 import { registerTempFile, setDevice } from '@/runtime/device';
 import { feedbackLog, isLoading } from '@/runtime/feedback';
-import { __answerModal, toastTitles } from '@/test/feedback';
+import { __answerModal, pendingModal, toastTitles } from '@/test/feedback';
 import { answer, byText, communityLogin, delay, noAnswer, sent, tap, topRoot, type, until, wait } from '../circle.testkit';
 
 let m: MountedApp;
@@ -137,6 +137,8 @@ describe('post editor', () => {
     await m.open('/pages/circle/post/add?type=1');
     expect(root().querySelector('.c-add-place')?.textContent).toContain('你在哪里?');
     await tap(m, root().querySelector('.c-add-place'));
+    // the place dialog loads with its first use
+    await vi.waitFor(() => expect(pendingModal()).toBeTruthy());
     __answerModal(true, '龙井村');
     await m.settle();
     expect(root().querySelector('.c-add-place')?.textContent).toContain('龙井村');

@@ -51,12 +51,13 @@ describe('the sample recharge', () => {
     expect(toastTitles()).toEqual([]);
   });
 
-  it("the success page's arrow leads to the board", async () => {
+  it("the success page's arrow leads back to the board below it: no second board", async () => {
     await k.click('[data-amount="100"]');
     await k.click('.pp-ok');
     await done();
+    const board = k.m.pages()[0];
     await k.click('.ps .cu-back');
-    await k.until(() => k.routes().at(-1) === 'pages/index/index', 'the board in its place');
-    expect(k.routes()).toEqual(['pages/index/index', 'pages/user/inner/product/product', 'pages/index/index']);
+    await k.until(() => k.routes().length === 1, 'the board alone');
+    expect(k.m.pages()).toEqual([board]);
   });
 });

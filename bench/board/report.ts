@@ -1,0 +1,101 @@
+// Prints the benchmark's figures, each the median of the runs at 1× and 4×,
+// against its budget (budgets hold at 4×, the mid-range phone). Returns
+// whether every budget was met.
+import os from 'node:os';
+import type { Weight } from '../sizes';
+import type { Figures } from './scenarios';
+import { CATEGORIES, GOODS, ROOMS, SEARCH_MATCHES } from './grow';
+import { TRIPS } from './scenarios';
+
+interface Input {
+  runs: Array<Record<number, Figures>>;
+  rates: readonly number[];
+  weights: { login: Weight; board: Weight };
+  chromium: string;
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+const kb = (b: number) => `${(b / 1024).toFixed(1)} KB`;
+const ms = (x: number) => `${x.toFixed(x < 10 ? 2 : 0)} ms`;
+const pct = (from: number, to: number) => `${to >= from ? '+' : ''}${(((to - from) / from) * 100).toFixed(1)} %`;
+
+export function report({ runs, rates, weights, chromium }: Input): boolean {
+  const fig = (rate: number, name: string) => median(runs.map((r) => r[rate]![name]!));
+  const ratio = (rate: number) => median(runs.map((r) => r[rate]!.boardMs! / r[rate]!.staticMs!));
+  const growth = (rate: number, a: string, b: string) => median(runs.map((r) => (r[rate]![b]! - r[rate]![a]!) / r[rate]![a]!));
+  const slow = rates[rates.length - 1]!;
+  let allMet = true;
+
+  const cpu = os.cpus();
+  console.log('Phone benchmarks');
+  console.log(`  machine: ${cpu[0]?.model ?? 'unknown cpu'} × ${cpu.length}, ${(os.totalmem() / 2 ** 30).toFixed(1)} GiB, ${os.platform()} ${os.release()}`);
+  console.log(`  node ${process.version}, chromium ${chromium}; medians of ${runs.length} interleaved runs at ${rates.map((r) => `${r}×`).join(' and ')} CPU throttling`);
+  console.log(`  store: ${ROOMS} rooms in ${CATEGORIES} categories, ${GOODS} goods`);
+  console.log('');
+  const head = `  ${'figure'.padEnd(58)}${rates.map((r) => `${r}×`.padStart(14)).join('')}   budget`;
+  console.log(head);
+
+  const row = (name: string, values: string[], budget: string, met: boolean | null) => {
+    if (met === false) allMet = false;
+    const verdict = met === null ? '' : met ? '  met' : '  MISSED';
+    console.log(`  ${name.padEnd(58)}${values.map((v) => v.padStart(14)).join('')}   ${budget}${verdict}`);
+  };
+  const each = (f: (rate: number) => string) => rates.map(f);
+  const once = (v: string) => [v, ...rates.slice(1).map(() => '')];
+
+  row('start weight: entry + login page (gzip JS + CSS)', once(kb(weights.login.bytes)), '≤ 110 KB', weights.login.bytes <= 110 * 1024);
+  row('start weight: entry + board, hub client included (gzip JS + CSS)', once(kb(weights.board.bytes)), '≤ 150 KB', weights.board.bytes <= 150 * 1024);
+  row('login page to a clickable "登录"', each((r) => ms(fig(r, 'loginMs'))), `≤ 700 ms at ${slow}×`, fig(slow, 'loginMs') <= 700);
+  row(`board of ${ROOMS} rooms, rooms answer to painted`, each((r) => ms(fig(r, 'boardMs'))), '', null);
+  row('static HTML page of the same tiles, to painted', each((r) => ms(fig(r, 'staticMs'))), '', null);
+  row('  board / static page', each((r) => ratio(r).toFixed(2)), `≤ 1.4 at ${slow}×`, ratio(slow) <= 1.4);
+  row('one clock tick: recompute of every room', each((r) => ms(fig(r, 'tickMs'))), `≤ 5 ms at ${slow}×`, fig(slow, 'tickMs') <= 5);
+  const tickEqual = rates.every((r) => runs.every((x) => x[r]!.tickMismatches === 0));
+  row(
+    '  tiles re-rendered / tiles whose text changed',
+    each((r) => `${fig(r, 'tickTilesRendered')} / ${fig(r, 'tickTilesChanged')}`),
+    'equal on every tick',
+    tickEqual,
+  );
+  const sameEqual = rates.every((r) => runs.every((x) => x[r]!.sameTickRendered === x[r]!.sameTickChanged));
+  row(
+    '  a tick at the same time: re-rendered / changed',
+    each((r) => `${fig(r, 'sameTickRendered')} / ${fig(r, 'sameTickChanged')}`),
+    'equal',
+    sameEqual,
+  );
+  const reloadMet = rates.every((r) => runs.every((x) => x[r]!.reloadTiles! <= 1 && x[r]!.reloadAbove === 0));
+  row(
+    'one tile reloaded: tiles / groups, pane and board re-rendered',
+    each((r) => `${fig(r, 'reloadTiles')} / ${fig(r, 'reloadAbove')}`),
+    '≤ 1 / 0',
+    reloadMet,
+  );
+  row(`goods picker search of ${SEARCH_MATCHES} matches: longest task`, each((r) => ms(fig(r, 'pickerLongestMs'))), `≤ 50 ms at ${slow}×`, fig(slow, 'pickerLongestMs') <= 50);
+  row('  typing to every match drawn', each((r) => ms(fig(r, 'pickerDrawnMs'))), '', null);
+  const oneBoard = rates.every((r) => runs.every((x) => x[r]!.tripBoards === 1));
+  row(`${TRIPS} bill-page round trips by the back arrow: boards on the stack`, each((r) => String(fig(r, 'tripBoards'))), '1', oneBoard);
+  row(
+    '  DOM nodes after trip 1 → after the last',
+    each((r) => `${fig(r, 'tripNodesFirst')}→${fig(r, 'tripNodesLast')}`),
+    'within 10 %',
+    rates.every((r) => Math.abs(growth(r, 'tripNodesFirst', 'tripNodesLast')) <= 0.1),
+  );
+  row(
+    '  heap of the app\'s objects after trip 1 → after the last',
+    each((r) => `${pct(fig(r, 'tripHeapFirst'), fig(r, 'tripHeapLast'))}`),
+    'within 10 %',
+    rates.every((r) => Math.abs(growth(r, 'tripHeapFirst', 'tripHeapLast')) <= 0.1),
+  );
+  row(
+    '  whole JS heap, compiled code included (as it warms up)',
+    each((r) => `${pct(fig(r, 'tripUsedFirst'), fig(r, 'tripUsedLast'))}`),
+    '',
+    null,
+  );
+  const mb = (b: number) => `${(b / 2 ** 20).toFixed(1)} MB`;
+  console.log(`  (after trip 1: app objects ${rates.map((r) => `${mb(fig(r, 'tripHeapFirst'))} at ${r}×`).join(', ')}; whole heap ${rates.map((r) => `${mb(fig(r, 'tripUsedFirst'))} at ${r}×`).join(', ')})`);
+  console.log('');
+  console.log(allMet ? '  every budget met' : '  some budgets MISSED');
+  return allMet;
+}
