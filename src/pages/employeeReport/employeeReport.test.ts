@@ -21,13 +21,14 @@ const answer = (path: string, realdata: unknown, over: Record<string, unknown> =
 
 async function openReport() {
   await app().open(`/${REPORT}`);
-  await expect.poll(() => vm().tabs.every((t: any) => t.total !== null)).toBe(true);
+  await expect.poll(() => vm().tabs.every((t: any) => t.total !== null), { timeout: 5000 }).toBe(true);
   await app().settle();
 }
 
 describe('the staff report', () => {
   it('asks every tab at once for the eight days, and ranks the week', async () => {
-    answer(CHECKOUTS, [], { delayMs: 100 });
+    // long enough for the checks before the answer even on a loaded machine
+    answer(CHECKOUTS, [], { delayMs: 800 });
     await app().open(`/${REPORT}`);
     // sent on load, in the tabs' order, without waiting
     expect([GOODS, CHECKOUTS, OPENINGS, RECHARGES].map((p) => sent(p))).toEqual([
