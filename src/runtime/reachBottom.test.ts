@@ -22,4 +22,12 @@ describe('reach-bottom', () => {
     expect(heard(at(300, 1348), 100)).toBe(false);
     expect(heard(at(600, 1348), 100)).toBe(true);
   });
+
+  it('a page within the distance whose height stayed (a failed page) hears a scroll to its end again after a scroll back up', () => {
+    const heard = reachBottomWatch();
+    // 97 px to scroll, less than the distance: the end is always within it
+    expect([at(0, 837), at(97, 837)].map((m) => heard(m, 100))).toEqual([true, false]);
+    // the page failed: the same height; up and down again asks again, the scroll up itself does not
+    expect([at(40, 837), at(0, 837), at(50, 837), at(97, 837)].map((m) => heard(m, 100))).toEqual([false, false, true, false]);
+  });
 });

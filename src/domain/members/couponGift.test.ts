@@ -26,6 +26,8 @@ describe('the coupon gift', () => {
   it('reads the answer by its status, the reason from msg', () => {
     expect(readCouponGiftAnswer({ code: 0, result: { status: 1 } })).toEqual({ given: true, msg: '' });
     expect(readCouponGiftAnswer({ code: 1, result: { status: 0, msg: '优惠券已停用' } })).toEqual({ given: false, msg: '优惠券已停用' });
-    expect(readCouponGiftAnswer('x')).toEqual({ given: false, msg: '' });
+    // a refusal that names no reason (an error page, a record without msg) still says it failed
+    expect(readCouponGiftAnswer('x')).toEqual({ given: false, msg: '赠送失败' });
+    expect(readCouponGiftAnswer({ code: 0, result: { status: 0, msg: '' } })).toEqual({ given: false, msg: '赠送失败' });
   });
 });

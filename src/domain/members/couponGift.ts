@@ -12,6 +12,8 @@ export const COUPON_GIFT_TEXT = {
   noCoupon: '请选择优惠券',
   noCount: '请填写赠送张数',
   given: '赠送成功',
+  /** a refusal that gives no reason (an error page, no record) */
+  failed: '赠送失败',
 } as const;
 
 /** The definitions of an answer of "api/BusinessAdjust/CouponSelectList" (`result.data`), in the server's order. */
@@ -38,8 +40,10 @@ export function couponGiftRefusal(couponId: number, typedCount: unknown): string
   return null;
 }
 
-/** `result.status` 1 = given; otherwise `result.msg` says why not. */
+/** `result.status` 1 = given; otherwise `result.msg` says why not, or a plain failure when it says nothing. */
 export function readCouponGiftAnswer(answer: unknown): { given: boolean; msg: string } {
   const result = isRecord(answer) && isRecord(answer.result) ? answer.result : {};
-  return { given: asNumber(result.status, 0) === 1, msg: asText(result.msg) };
+  const given = asNumber(result.status, 0) === 1;
+  const msg = asText(result.msg).trim();
+  return { given, msg: given || msg !== '' ? msg : COUPON_GIFT_TEXT.failed };
 }

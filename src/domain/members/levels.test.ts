@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkLevelForm, levelFormFrom, levelOfQuery, newLevelForm, saveLevelBody, splitPair, timeUnitText, type LevelForm } from './levels';
+import { LEVEL_SAVE_FAILED, checkLevelForm, levelFormFrom, levelOfQuery, levelSaveRefusal, newLevelForm, saveLevelBody, splitPair, timeUnitText, type LevelForm } from './levels';
 import { goldLevel } from './fixtures/levels';
 import newGolden from './fixtures/saveMemLeve.new.golden.json';
 import editedGolden from './fixtures/saveMemLeve.edited.golden.json';
@@ -87,5 +87,19 @@ describe('the query and the unit', () => {
 
   it.each([[0, '天'], [3, '年'], [4, ''], [null, '']])('unit %j is %j', (t, text) => {
     expect(timeUnitText(t)).toBe(text);
+  });
+});
+
+describe('the answer of a level save', () => {
+  it.each([
+    ['result 1 is taken', { code: 1, result: 1 }, null],
+    ['result "1" is taken', { code: '1', result: '1' }, null],
+    ['a refusal says its code', { code: 0, result: 0 }, '0'],
+    ['a refusal with a code of words says them', { code: '等级名称重复', result: 0 }, '等级名称重复'],
+    ['a record without a code', { result: 0 }, LEVEL_SAVE_FAILED],
+    ['no record at all', null, LEVEL_SAVE_FAILED],
+    ['an error page', '<html>502</html>', LEVEL_SAVE_FAILED],
+  ])('%s', (_, answer, said) => {
+    expect(levelSaveRefusal(answer)).toBe(said);
   });
 });

@@ -213,3 +213,12 @@ export function checkLevelForm(f: LevelForm): string | null {
   );
   return checks.find(([ok]) => !ok)?.[1] ?? null;
 }
+
+export const LEVEL_SAVE_FAILED = '保存失败，请重试';
+
+/** What a level save's answer says: taken on `result` 1 (null), else the answer's `code`, or a plain failure when it carries none (an error page, a body that is no record). */
+export function levelSaveRefusal(answer: unknown): string | null {
+  if (isRecord(answer) && asNumber(answer.result, NaN) === 1) return null;
+  const code = isRecord(answer) ? asText(answer.code).trim() : '';
+  return code === '' ? LEVEL_SAVE_FAILED : code;
+}

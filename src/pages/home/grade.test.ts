@@ -135,8 +135,13 @@ describe('the level form', () => {
     await click(inTop('.gd-save'));
     expect(lastToast()?.title).toBe('0');
     expect((inTop('.gd-name input') as HTMLInputElement).value).toBe('普卡会员');
+    // a server error has no code to show: it says the save failed, and the form stays
+    await control(m.standIn, 'fail', { path: 'api/MemLevel/SaveMemLeve', status: 500, times: 1 });
     await click(inTop('.gd-save'));
-    expect(sent('MemLevel/SaveMemLeve').map((b) => b.MemLevel_ID)).toEqual([1, 1]);
+    expect(lastToast()?.title).toBe('保存失败，请重试');
+    expect((inTop('.gd-name input') as HTMLInputElement).value).toBe('普卡会员');
+    await click(inTop('.gd-save'));
+    expect(sent('MemLevel/SaveMemLeve').map((b) => b.MemLevel_ID)).toEqual([1, 1, 1]);
     expect(lastToast()?.title).toBe('编辑等级成功');
     expect(m.standIn.state.memberLevels[0]!.LevelName).toBe('普卡会员');
   });
