@@ -36,7 +36,7 @@ test('buy a variant at once: one order however often 去支付 is tapped, and on
 
   const pay = pageAt(page, 'pages/mall/pay/pay');
   await expect(pay.locator('.pay-address-who')).toHaveText('周云 13800000001');
-  await expect(pay.locator('.pay-line-spec')).toHaveText('500g礼盒');
+  await expect(pay.locator('.pay-line-variant')).toHaveText('500g礼盒');
   await expect(pay.locator('.pay-bar-total')).toHaveText('合计：￥476.00');
   await pay.getByRole('button', { name: '去支付' }).click();
   const code = page.locator('.pay-code');

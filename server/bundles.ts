@@ -1,6 +1,7 @@
 // A new bill and its empty bundle, as the seed, the bill handlers and the
 // bill records build them.
 import type { BillBundle, BillRecord } from './types';
+import { noMemberPart } from './member-data';
 
 /** An open bill with no member and nothing on it; `over` fills in the rest. */
 export function openBill(over: Partial<BillRecord> & Pick<BillRecord, 'Id' | 'roomid' | 'orderdate'>): BillRecord {
@@ -18,24 +19,7 @@ export function openBill(over: Partial<BillRecord> & Pick<BillRecord, 'Id' | 'ro
     roomMoney: 0,
     pauseTiming_Minutes: 0,
     isyujiezhang: false,
-    vipcard: 0,
-    memid: 0,
-    CardName: null,
-    CardID: '',
-    Mobile: '',
-    Money: 0,
-    GiftMoney: 0,
-    Level: 0,
-    LevelName: '',
-    IsDiscountCard: 0,
-    IsValueCard: 0,
-    DiscountPercent: null,
-    servicePercent: null,
-    roomPercent: null,
-    open_billing_discount: 'False',
-    TotalRefPoint: 0,
-    Point: 0,
-    YzType: 0,
+    ...noMemberPart(),
     open_min_phrase: false,
     min_phrase_money: 0,
     zdxf: 0,

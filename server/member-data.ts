@@ -46,7 +46,7 @@ export function memberPart(member: MemCard, level: MemLevel | undefined): Partia
 }
 
 /** The member fields of a bill without a member. */
-export function noMemberPart(): Partial<BillRecord> {
+export function noMemberPart() {
   return {
     vipcard: 0,
     memid: 0,
@@ -66,7 +66,7 @@ export function noMemberPart(): Partial<BillRecord> {
     TotalRefPoint: 0,
     Point: 0,
     YzType: 0,
-  };
+  } satisfies Partial<BillRecord>;
 }
 
 /** A member as a search row: the card with its level's flags and rates. */

@@ -106,14 +106,14 @@ function createRankedReport(
   const allowed = (index: number) => tabAllowed(specs, index, check);
 
   async function query(index: number) {
-    const spec = specs[index];
+    const tabDef = specs[index];
     const tab = tabs[index];
-    if (!spec || !tab) return;
+    if (!tabDef || !tab) return;
     tab.queried = true;
-    const answer = await latestResult(guards[index]!, () => spec.send(tab));
-    const rows = answer ? spec.read(answer.result) : null;
+    const answer = await latestResult(guards[index]!, () => tabDef.send(tab));
+    const rows = answer ? tabDef.read(answer.result) : null;
     if (!rows) return;
-    const f = spec.figures(rows);
+    const f = tabDef.figures(rows);
     Object.assign(tab, { realdata: rows, ranks: f.ranks, rings: f.rings, total: f.totals });
   }
 
