@@ -7,6 +7,8 @@
 // rate, each in a fresh browser context of one browser.
 //   BENCH_RUNS  runs (5 unless set; fewer give rough figures only)
 //   BENCH_OUT   the build folder
+//   BENCH_ONLY  scenarios to run, by part of their names, comma-separated
+//               (e.g. "login" or "board,static"); every one unless set
 import { build } from 'vite';
 import { chromium, type Browser } from '@playwright/test';
 import { join, resolve } from 'node:path';
@@ -22,6 +24,8 @@ import { report } from './board/report';
 
 const OUT = resolve(process.env.BENCH_OUT || join(os.tmpdir(), 'tevanor-bench'));
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 5));
+const ONLY = (process.env.BENCH_ONLY || '').split(',').map((s) => s.trim()).filter(Boolean);
+const scenarios = SCENARIOS.list.filter((s) => !ONLY.length || ONLY.some((o) => s.name.includes(o)));
 export const RATES = [1, 4] as const;
 
 async function buildApp(mode: 'production' | 'bench', outDir: string): Promise<void> {
@@ -61,7 +65,7 @@ async function main() {
       const figures: Record<number, Figures> = {};
       for (const rate of RATES) {
         figures[rate] = {};
-        for (const scenario of SCENARIOS.list) {
+        for (const scenario of scenarios) {
           process.stdout.write(`\r  run ${run + 1}/${RUNS}, ${rate}×, ${scenario.name}…`.padEnd(60));
           Object.assign(figures[rate]!, await scenario.run(browser, served, rate, shared));
         }

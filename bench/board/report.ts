@@ -24,6 +24,8 @@ export function report({ runs, rates, weights, chromium }: Input): boolean {
   const ratio = (rate: number) => median(runs.map((r) => r[rate]!.boardMs! / r[rate]!.staticMs!));
   const growth = (rate: number, a: string, b: string) => median(runs.map((r) => (r[rate]![b]! - r[rate]![a]!) / r[rate]![a]!));
   const slow = rates[rates.length - 1]!;
+  // scenarios left out (BENCH_ONLY) print no rows
+  const has = (name: string) => runs[0]?.[slow]?.[name] !== undefined;
   let allMet = true;
 
   const cpu = os.cpus();
@@ -45,57 +47,69 @@ export function report({ runs, rates, weights, chromium }: Input): boolean {
 
   row('start weight: entry + login page (gzip JS + CSS)', once(kb(weights.login.bytes)), '≤ 110 KB', weights.login.bytes <= 110 * 1024);
   row('start weight: entry + board, hub client included (gzip JS + CSS)', once(kb(weights.board.bytes)), '≤ 150 KB', weights.board.bytes <= 150 * 1024);
-  row('login page to a clickable "登录"', each((r) => ms(fig(r, 'loginMs'))), `≤ 700 ms at ${slow}×`, fig(slow, 'loginMs') <= 700);
-  row(`board of ${ROOMS} rooms, rooms answer to painted`, each((r) => ms(fig(r, 'boardMs'))), '', null);
-  row('static HTML page of the same tiles, to painted', each((r) => ms(fig(r, 'staticMs'))), '', null);
-  row('  board / static page', each((r) => ratio(r).toFixed(2)), `≤ 1.4 at ${slow}×`, ratio(slow) <= 1.4);
-  row('one clock tick: recompute of every room', each((r) => ms(fig(r, 'tickMs'))), `≤ 5 ms at ${slow}×`, fig(slow, 'tickMs') <= 5);
-  const tickEqual = rates.every((r) => runs.every((x) => x[r]!.tickMismatches === 0));
-  row(
-    '  tiles re-rendered / tiles whose text changed',
-    each((r) => `${fig(r, 'tickTilesRendered')} / ${fig(r, 'tickTilesChanged')}`),
-    'equal on every tick',
-    tickEqual,
-  );
-  const sameEqual = rates.every((r) => runs.every((x) => x[r]!.sameTickRendered === x[r]!.sameTickChanged));
-  row(
-    '  a tick at the same time: re-rendered / changed',
-    each((r) => `${fig(r, 'sameTickRendered')} / ${fig(r, 'sameTickChanged')}`),
-    'equal',
-    sameEqual,
-  );
-  const reloadMet = rates.every((r) => runs.every((x) => x[r]!.reloadTiles! <= 1 && x[r]!.reloadAbove === 0));
-  row(
-    'one tile reloaded: tiles / groups, pane and board re-rendered',
-    each((r) => `${fig(r, 'reloadTiles')} / ${fig(r, 'reloadAbove')}`),
-    '≤ 1 / 0',
-    reloadMet,
-  );
-  row(`goods picker search of ${SEARCH_MATCHES} matches: longest task`, each((r) => ms(fig(r, 'pickerLongestMs'))), `≤ 50 ms at ${slow}×`, fig(slow, 'pickerLongestMs') <= 50);
-  row('  typing to every match drawn', each((r) => ms(fig(r, 'pickerDrawnMs'))), '', null);
-  const oneBoard = rates.every((r) => runs.every((x) => x[r]!.tripBoards === 1));
-  row(`${TRIPS} bill-page round trips by the back arrow: boards on the stack`, each((r) => String(fig(r, 'tripBoards'))), '1', oneBoard);
-  row(
-    '  DOM nodes after trip 1 → after the last',
-    each((r) => `${fig(r, 'tripNodesFirst')}→${fig(r, 'tripNodesLast')}`),
-    'within 10 %',
-    rates.every((r) => Math.abs(growth(r, 'tripNodesFirst', 'tripNodesLast')) <= 0.1),
-  );
-  row(
-    '  heap of the app\'s objects after trip 1 → after the last',
-    each((r) => `${pct(fig(r, 'tripHeapFirst'), fig(r, 'tripHeapLast'))}`),
-    'within 10 %',
-    rates.every((r) => Math.abs(growth(r, 'tripHeapFirst', 'tripHeapLast')) <= 0.1),
-  );
-  row(
-    '  whole JS heap, compiled code included (as it warms up)',
-    each((r) => `${pct(fig(r, 'tripUsedFirst'), fig(r, 'tripUsedLast'))}`),
-    '',
-    null,
-  );
-  const mb = (b: number) => `${(b / 2 ** 20).toFixed(1)} MB`;
-  console.log(`  (after trip 1: app objects ${rates.map((r) => `${mb(fig(r, 'tripHeapFirst'))} at ${r}×`).join(', ')}; whole heap ${rates.map((r) => `${mb(fig(r, 'tripUsedFirst'))} at ${r}×`).join(', ')})`);
+  if (has('loginMs')) row('login page to a clickable "登录"', each((r) => ms(fig(r, 'loginMs'))), `≤ 700 ms at ${slow}×`, fig(slow, 'loginMs') <= 700);
+  if (has('boardMs')) row(`board of ${ROOMS} rooms, rooms answer to painted`, each((r) => ms(fig(r, 'boardMs'))), '', null);
+  if (has('staticMs')) row('static HTML page of the same tiles, to painted', each((r) => ms(fig(r, 'staticMs'))), '', null);
+  if (has('boardMs') && has('staticMs')) row('  board / static page', each((r) => ratio(r).toFixed(2)), `≤ 1.4 at ${slow}×`, ratio(slow) <= 1.4);
+  if (has('tickMs')) ticks();
+  if (has('pickerLongestMs')) picker();
+  if (has('tripBoards')) trips();
   console.log('');
   console.log(allMet ? '  every budget met' : '  some budgets MISSED');
   return allMet;
+
+  function ticks() {
+    row('one clock tick: recompute of every room', each((r) => ms(fig(r, 'tickMs'))), `≤ 5 ms at ${slow}×`, fig(slow, 'tickMs') <= 5);
+    const tickEqual = rates.every((r) => runs.every((x) => x[r]!.tickMismatches === 0));
+    row(
+      '  tiles re-rendered / tiles whose text changed',
+      each((r) => `${fig(r, 'tickTilesRendered')} / ${fig(r, 'tickTilesChanged')}`),
+      'equal on every tick',
+      tickEqual,
+    );
+    const sameEqual = rates.every((r) => runs.every((x) => x[r]!.sameTickRendered === x[r]!.sameTickChanged));
+    row(
+      '  a tick at the same time: re-rendered / changed',
+      each((r) => `${fig(r, 'sameTickRendered')} / ${fig(r, 'sameTickChanged')}`),
+      'equal',
+      sameEqual,
+    );
+    const reloadMet = rates.every((r) => runs.every((x) => x[r]!.reloadTiles! <= 1 && x[r]!.reloadAbove === 0));
+    row(
+      'one tile reloaded: tiles / groups, pane and board re-rendered',
+      each((r) => `${fig(r, 'reloadTiles')} / ${fig(r, 'reloadAbove')}`),
+      '≤ 1 / 0',
+      reloadMet,
+    );
+  }
+
+  function picker() {
+    row(`goods picker search of ${SEARCH_MATCHES} matches: longest task`, each((r) => ms(fig(r, 'pickerLongestMs'))), `≤ 50 ms at ${slow}×`, fig(slow, 'pickerLongestMs') <= 50);
+    row('  typing to every match drawn', each((r) => ms(fig(r, 'pickerDrawnMs'))), '', null);
+  }
+
+  function trips() {
+    const oneBoard = rates.every((r) => runs.every((x) => x[r]!.tripBoards === 1));
+    row(`${TRIPS} bill-page round trips by the back arrow: boards on the stack`, each((r) => String(fig(r, 'tripBoards'))), '1', oneBoard);
+    row(
+      '  DOM nodes after trip 1 → after the last',
+      each((r) => `${fig(r, 'tripNodesFirst')}→${fig(r, 'tripNodesLast')}`),
+      'within 10 %',
+      rates.every((r) => Math.abs(growth(r, 'tripNodesFirst', 'tripNodesLast')) <= 0.1),
+    );
+    row(
+      '  heap of the app\'s objects after trip 1 → after the last',
+      each((r) => `${pct(fig(r, 'tripHeapFirst'), fig(r, 'tripHeapLast'))}`),
+      'within 10 %',
+      rates.every((r) => Math.abs(growth(r, 'tripHeapFirst', 'tripHeapLast')) <= 0.1),
+    );
+    row(
+      '  whole JS heap, compiled code included (as it warms up)',
+      each((r) => `${pct(fig(r, 'tripUsedFirst'), fig(r, 'tripUsedLast'))}`),
+      '',
+      null,
+    );
+    const mb = (b: number) => `${(b / 2 ** 20).toFixed(1)} MB`;
+    console.log(`  (after trip 1: app objects ${rates.map((r) => `${mb(fig(r, 'tripHeapFirst'))} at ${r}×`).join(', ')}; whole heap ${rates.map((r) => `${mb(fig(r, 'tripUsedFirst'))} at ${r}×`).join(', ')})`);
+  }
 }
