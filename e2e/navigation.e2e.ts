@@ -133,9 +133,17 @@ test('with reduced motion asked for, back shows the page below at once', async (
 
 test('a page whose code fails to load says so and stays; the next tap opens it', async ({ page }) => {
   await signIn(page);
+  // the network is down for the form's code until the failure has been said
+  // (the browser itself may fetch a failed module script again at once)
+  let down = true;
   let refused = 0;
+  let served = 0;
   await page.route(/\/assets\/createbill-[^/?]+\.js(\?.*)?$/, (route) => {
-    if (refused++ === 0) return route.abort('internetdisconnected');
+    if (down) {
+      refused++;
+      return route.abort('internetdisconnected');
+    }
+    served++;
     return route.continue();
   });
   await tile(page, A01).click();
@@ -143,9 +151,11 @@ test('a page whose code fails to load says so and stays; the next tap opens it',
   await expect(page.getByText('页面加载失败，请重试')).toBeVisible();
   await expect(board(page)).toBeVisible();
   await expect(form(page)).toHaveCount(0);
+  expect(refused).toBeGreaterThanOrEqual(1);
 
+  down = false;
   await tile(page, A01).click();
   await page.locator('.room-sheet-entry', { hasText: '开单' }).click();
   await expect(form(page)).toBeVisible();
-  expect(refused).toBeGreaterThanOrEqual(2);
+  expect(served).toBeGreaterThanOrEqual(1);
 });
