@@ -272,6 +272,27 @@ describe('a covered board', () => {
     await m.settle();
     expect(asked()[0]).toBe(shown[0] + 1);
   });
+
+  it('covered before its rooms have painted, it asks no tick until it shows', async () => {
+    // what an earlier board left to run after its paint runs first
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    await openBoard('owner', undefined, false);
+    await navigateTo('/pages/index/running?runningdatalist=[]');
+    await m.settle();
+    vi.advanceTimersToNextFrame();
+    await new Promise((r) => setTimeout(r, 0));
+    await m.settle();
+    expect(sent('Default/getServiceTime')).toHaveLength(0);
+    // the panes' figures are asked all the same: showing again reloads the rooms only
+    expect(sent('BillReport/GetTodayBillData')).toHaveLength(1);
+    await navigateBack();
+    await m.settle();
+    vi.advanceTimersToNextFrame();
+    await new Promise((r) => setTimeout(r, 0));
+    await m.settle();
+    expect(sent('Default/getServiceTime')).toHaveLength(1);
+  });
 });
 
 describe('what a change draws again', () => {
