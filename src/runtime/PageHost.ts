@@ -1,7 +1,7 @@
 // Hosts one page of the stack: its own scroll area, the system bar where the
 // page's window asks for one, pull-down refresh where its row turns it on, and
 // the reach-bottom event within the page's distance of its end.
-import { defineComponent, h, type PropType } from 'vue';
+import { defineComponent, h, type ComponentInternalInstance, type PropType } from 'vue';
 import { PullRefresh } from 'vant';
 import 'vant/es/pull-refresh/style';
 import { callHook, navigateBack, pageCreated, routerState, type PageEntry } from './router';
@@ -93,9 +93,11 @@ export const PageHost = defineComponent({
  */
 export const pageMixin = {
   created(this: any) {
-    let host = this.$parent;
-    while (host && !host.$options.__pageHost) host = host.$parent;
-    const entry = host?.$props.entry as PageEntry | undefined;
+    // every component of the app passes here: the walk goes by the internal
+    // instances, not through the public proxies and merged options
+    let host: ComponentInternalInstance | null = this.$.parent;
+    while (host && !(host.type as { __pageHost?: boolean }).__pageHost) host = host.parent;
+    const entry = host?.props.entry as PageEntry | undefined;
     if (entry && !entry.$vm && this.$.type === entry.component) pageCreated(entry, this);
   },
 };

@@ -173,7 +173,8 @@ export function showOverlaysOf(top: PageEntry): void {
 /** Global mixin: every kit pop-up joins the overlays while it shows. */
 export const overlayMixin = {
   created(this: ComponentPublicInstance) {
-    if (this.$options.name !== 'van-popup') return;
+    // every component of the app passes here: its own name is read straight off its definition
+    if ((this.$.type as { name?: string }).name !== 'van-popup') return;
     if (NOT_OVERLAYS.has(String(this.$parent?.$options.name ?? ''))) return;
     const vm = this as PopupVm;
     const key = this.$;

@@ -26,7 +26,7 @@ export function spanText(fromMs: number, toMs: number): string {
 
 /**
  * How a recomputed running text goes into a room, only when it differs: the
- * board reads its rooms plain and writes through their reactive views, so
+ * board writes it into the plain record and tells that room's tile alone, so
  * that a tick costs a notice only where a text changed.
  */
 export type WriteText = (room: BoardRoom, key: 'timespan' | 'lefttimespan', text: string) => void;

@@ -11,6 +11,7 @@ import {
   readRoom,
   readRoomById,
   replaceRoom,
+  sameTile,
   shortSpan,
   stateFilterEntries,
   takeCategories,
@@ -179,6 +180,31 @@ describe('tiles', () => {
     filterRoomDatas([{ ...cat('x', 2, []), rooms: [r] }]);
     expect(tileView(r, Date.now())).toMatchObject({ kind: 'paused', tone: 'inUse', stateText: '暂停中', timeText: '1分' });
     expect(tileTimeText(r, 'idle')).toBe('');
+  });
+});
+
+describe('a tile drawn again', () => {
+  const now = new Date(2024, 4, 1, 12, 0, 0).getTime();
+  const base: Partial<BoardRoom> = { state: 1, roomname: 'A01', timespan: '5分钟', ismer: 1, statename: '使用中' };
+  const view = (over: Partial<BoardRoom>) => tileView(room({ ...base, ...over }), now);
+
+  it('only when something it draws changed', () => {
+    expect(sameTile(view({}), view({ peoples: 8, arrivetime: '2024-05-01 11:00:00' }))).toBe(true);
+    expect(sameTile(null, view({ state: 9 }))).toBe(true);
+  });
+
+  it.each([
+    ['the used time', { timespan: '6分钟' }],
+    ['the name', { roomname: 'A02' }],
+    ['the state text', { statename: '维护中' }],
+    ['the kind', { pauseminute: 5 }],
+    ['a tag', { iszhuan: 1 }],
+    ['a tag more', { isbook: 1 }],
+    ['the pre-checkout mark', { isyujiezhang: 'True', yujiezhang_date: '2024-05-01 11:00:00' }],
+    ['an unknown state', { state: 9 }],
+  ] as [string, Partial<BoardRoom>][])('%s', (_, over) => {
+    expect(sameTile(view({}), view(over))).toBe(false);
+    expect(sameTile(view(over), view({}))).toBe(false);
   });
 });
 

@@ -347,6 +347,20 @@ export function tileView(room: BoardRoom, nowMs: number): TileView | null {
   };
 }
 
+/** Whether two tiles draw the same: every text, tag and mark alike. */
+export function sameTile(a: TileView | null, b: TileView | null): boolean {
+  if (a === null || b === null) return a === b;
+  return (
+    a.kind === b.kind &&
+    a.name === b.name &&
+    a.stateText === b.stateText &&
+    a.timeText === b.timeText &&
+    a.preCheckout === b.preCheckout &&
+    a.tags.length === b.tags.length &&
+    a.tags.every((t, i) => t === b.tags[i])
+  );
+}
+
 /** The category types of the tabs 全部, 散座 and 包间. */
 export const CATEGORY_TABS = [
   { title: '全部', catetype: 0 },

@@ -35,7 +35,7 @@ const STUBBED = [
 
 let m: MountedApp;
 
-async function openBoard(who: 'owner' | 'clerk' | 'trainee' = 'owner', setup?: (app: App) => void): Promise<PageEntry> {
+async function openBoard(who: 'owner' | 'clerk' | 'trainee' = 'owner', setup?: (app: App) => void, untilPainted = true): Promise<PageEntry> {
   m = await mountApp();
   setup?.(m.app);
   // a frozen server clock on a whole second of today: running and remaining times are exact
@@ -47,8 +47,15 @@ async function openBoard(who: 'owner' | 'clerk' | 'trainee' = 'owner', setup?: (
   });
   await signIn(m, who);
   const page = await m.open('/pages/index/index');
-  await m.settle();
+  if (untilPainted) await painted();
   return page;
+}
+
+/** Settles once the frame drawn has been painted: the tick and the panes' loads that follow a rooms load are asked then. */
+async function painted(): Promise<void> {
+  await m.settle();
+  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  await m.settle();
 }
 
 const board = () => m.pages().find((p) => p.route === 'pages/index/index')!.$vm as Record<string, any>;
@@ -135,7 +142,7 @@ describe('loading the board', () => {
 
   it('a pull-down runs the full load again', async () => {
     board().$options.onPullDownRefresh.call(board());
-    await m.settle();
+    await painted();
     expect(sent('Default/GetRoom')).toHaveLength(2);
     expect(sent('BillReport/GetTodayBillData')).toHaveLength(2);
   });
@@ -148,7 +155,7 @@ describe('the loading toast', () => {
     // what an earlier board left to run after its paint runs first
     await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
-    await openBoard();
+    await openBoard('owner', undefined, false);
     expect(tileText(ROOMS.A01)).toBe('A01 空闲中');
     expect(isLoading()).toBe(true);
     vi.advanceTimersToNextFrame();
@@ -231,7 +238,7 @@ describe('live tiles', () => {
     expect(sent('Default/GetRoomById')).toHaveLength(0);
 
     await navigateBack();
-    await m.settle();
+    await painted();
     expect(timers(vm).running('clock')).toBe(true);
     expect(sent('Default/GetRoom').length).toBe(loads + 1);
     expect(sent('Default/getServiceTime').length).toBeGreaterThan(ticks + 1);
@@ -259,11 +266,32 @@ describe('a covered board', () => {
     await m.settle();
     expect(asked()).toEqual(before);
     await navigateBack();
-    await m.settle();
+    await painted();
     const shown = asked();
     vi.advanceTimersByTime(60_000);
     await m.settle();
     expect(asked()[0]).toBe(shown[0] + 1);
+  });
+
+  it('covered before its rooms have painted, it asks no tick until it shows', async () => {
+    // what an earlier board left to run after its paint runs first
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    await openBoard('owner', undefined, false);
+    await navigateTo('/pages/index/running?runningdatalist=[]');
+    await m.settle();
+    vi.advanceTimersToNextFrame();
+    await new Promise((r) => setTimeout(r, 0));
+    await m.settle();
+    expect(sent('Default/getServiceTime')).toHaveLength(0);
+    // the panes' figures are asked all the same: showing again reloads the rooms only
+    expect(sent('BillReport/GetTodayBillData')).toHaveLength(1);
+    await navigateBack();
+    await m.settle();
+    vi.advanceTimersToNextFrame();
+    await new Promise((r) => setTimeout(r, 0));
+    await m.settle();
+    expect(sent('Default/getServiceTime')).toHaveLength(1);
   });
 });
 
