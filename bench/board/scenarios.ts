@@ -76,28 +76,48 @@ const waitForTiles = (page: Page) =>
 /** Resolves in the page once the frame after `now` has been painted. */
 const PAINTED = `() => new Promise((done) => requestAnimationFrame(() => { const c = new MessageChannel(); c.port1.onmessage = () => done(performance.now()); c.port2.postMessage(0); }))`;
 
+/** What the login probe writes to the console, followed by its time. */
+const LOGIN_READY = 'bench:login-ready ';
+
+/**
+ * In the page from its first script on, each frame: whether "登录" shows and a
+ * tap on it lands on it; the first frame it does, the time since the
+ * navigation began goes to the console. It runs as the page's own script, so
+ * the driver evaluates nothing in the page while the start is measured.
+ */
+function loginReadyProbe(prefix: string): void {
+  if (!/^https?:$/.test(location.protocol)) return;
+  const ready = (): number | false => {
+    if (!document.getElementById('splash')?.classList.contains('gone')) return false;
+    const button = [...document.querySelectorAll('.tv-page[data-route="pages/login/login"] button')].find(
+      (b) => b.textContent?.trim() === '登录',
+    ) as HTMLButtonElement | undefined;
+    if (!button || button.disabled) return false;
+    const r = button.getBoundingClientRect();
+    if (!r.width || !r.height) return false;
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit && (hit === button || button.contains(hit)) ? performance.now() : false;
+  };
+  const frame = () => {
+    const at = ready();
+    if (at === false) requestAnimationFrame(frame);
+    else console.info(prefix + at);
+  };
+  requestAnimationFrame(frame);
+}
+
 async function login(browser: Browser, served: Served, rate: number): Promise<Figures> {
   const ctx = await context(browser, served.app);
+  // the check runs in the page: a driver's poll would first load the driver's own
+  // script into the page, and evaluating it held the throttled main thread ~0.1 s
+  // between the HTML and the entry's code, inside the time measured
+  await ctx.addInitScript(loginReadyProbe, LOGIN_READY);
   const page = await ctx.newPage();
   await throttle(page, rate);
-  await page.goto('/', { waitUntil: 'commit' });
   // from the start of the navigation until "登录" shows and a tap on it lands on it
-  const ready = await page.waitForFunction(
-    () => {
-      if (!document.getElementById('splash')?.classList.contains('gone')) return false;
-      const button = [...document.querySelectorAll('.tv-page[data-route="pages/login/login"] button')].find(
-        (b) => b.textContent?.trim() === '登录',
-      ) as HTMLButtonElement | undefined;
-      if (!button || button.disabled) return false;
-      const r = button.getBoundingClientRect();
-      if (!r.width || !r.height) return false;
-      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-      return hit && (hit === button || button.contains(hit)) ? performance.now() : false;
-    },
-    null,
-    { polling: 'raf', timeout: 60_000 },
-  );
-  const ms = (await ready.jsonValue()) as number;
+  const ready = page.waitForEvent('console', { predicate: (m) => m.text().startsWith(LOGIN_READY), timeout: 60_000 });
+  await page.goto('/', { waitUntil: 'commit' });
+  const ms = Number((await ready).text().slice(LOGIN_READY.length));
   await ctx.close();
   return { loginMs: ms };
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { applyConfig, resetConfig } from '../config';
 import { CONSENT_KEY, consentAccepted, ensureConsent } from './consent';
@@ -23,6 +23,11 @@ const settled = (p: Promise<unknown>) => {
   void p.then(() => (done = true));
   return () => done;
 };
+
+// the prompt's code is loaded when first shown; loaded here once, a prompt shows within a flush
+beforeAll(async () => {
+  await import('./ConsentPrompt.vue');
+});
 
 let quitApp: ReturnType<typeof vi.fn<() => void>>;
 

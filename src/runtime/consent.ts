@@ -1,12 +1,11 @@
 // The first-start consent prompt of the Android app: the service agreement
 // and privacy policy must be accepted before the app starts. The answer is
 // kept in local storage; "退出应用" leaves a screen saying the app has closed.
-import { createApp, type App } from 'vue';
+import { createApp, type App, type Component } from 'vue';
 import { config } from '../config';
 import { device } from './device';
 import { packageSettings } from './pages';
 import { getStorageSync, keepAcrossClear, setStorageSync } from './storage';
-import ConsentPrompt from './ConsentPrompt.vue';
 
 /** local storage key of the accepted consent */
 export const CONSENT_KEY = 'consentAccepted';
@@ -50,7 +49,21 @@ export async function ensureConsent(): Promise<void> {
   const { platform } = await device.getSystemInfo();
   if (!(packageSettings.consentPromptPlatforms as readonly string[]).includes(platform)) return;
   if (consentAccepted()) return;
-  pending ??= new Promise<void>((resolve) => {
+  // the prompt's code comes only when it is shown: once, at the first start
+  pending ??= import('./ConsentPrompt.vue').then(
+    ({ default: prompt }) => agreed(prompt),
+    (e: unknown) => {
+      // its code did not come: a later start asks again
+      pending = null;
+      throw e;
+    },
+  );
+  return pending;
+}
+
+/** Shows the prompt; resolves when the user agrees. */
+function agreed(prompt: Component): Promise<void> {
+  return new Promise<void>((resolve) => {
     const host = document.createElement('div');
     host.className = 'tv-consent-host';
     document.body.appendChild(host);
@@ -61,7 +74,7 @@ export async function ensureConsent(): Promise<void> {
       host.remove();
       pending = null;
     };
-    app = createApp(ConsentPrompt, {
+    app = createApp(prompt, {
       texts: consentTexts,
       links: consentLinks(),
       onAgree: () => {
@@ -76,5 +89,4 @@ export async function ensureConsent(): Promise<void> {
     });
     app.mount(host);
   });
-  return pending;
 }

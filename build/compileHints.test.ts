@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { COMPILE_HINT, compileHints, startChunks } from './compileHints';
+
+const chunk = (fileName: string, imports: string[] = [], extra: { isEntry?: boolean; facadeModuleId?: string } = {}) => ({
+  type: 'chunk' as const,
+  fileName,
+  code: `/* ${fileName} */`,
+  isEntry: extra.isEntry ?? false,
+  facadeModuleId: extra.facadeModuleId ?? null,
+  imports,
+});
+
+// the entry and the login page share the kit; a later page has code of its own and shares some
+const bundle = () => ({
+  'index.js': chunk('index.js', ['kit.js'], { isEntry: true, facadeModuleId: '/app/index.html' }),
+  'kit.js': chunk('kit.js'),
+  'login.js': chunk('login.js', ['session.js', 'index.js'], { facadeModuleId: '/app/src/pages/login/login.vue' }),
+  'session.js': chunk('session.js', ['kit.js']),
+  'board.js': chunk('board.js', ['session.js', 'hub.js'], { facadeModuleId: '/app/src/pages/index/index.vue' }),
+  'hub.js': chunk('hub.js'),
+});
+
+describe('compile hints', () => {
+  it('go to the entry and the entry page with all they import, not to later pages', () => {
+    const files = startChunks(Object.values(bundle()), (id) => id.endsWith('/src/pages/login/login.vue'));
+    expect([...files].sort()).toEqual(['index.js', 'kit.js', 'login.js', 'session.js']);
+  });
+
+  it('open the chunk, and move its source map down by the line they add', () => {
+    const b: Record<string, any> = bundle();
+    b['index.js'].map = { mappings: 'AAAA' };
+    b['index.js.map'] = { type: 'asset', fileName: 'index.js.map', source: JSON.stringify({ version: 3, mappings: 'AAAA;AACA' }) };
+    const plugin = compileHints('src/pages/login/login.vue') as any;
+    plugin.generateBundle.handler.call({}, {}, b);
+    expect(b['login.js'].code).toBe(COMPILE_HINT + '/* login.js */');
+    expect(b['index.js'].code.startsWith(COMPILE_HINT)).toBe(true);
+    expect(b['board.js'].code).toBe('/* board.js */');
+    expect(b['index.js'].map.mappings).toBe(';AAAA');
+    expect(JSON.parse(b['index.js.map'].source).mappings).toBe(';AAAA;AACA');
+  });
+});
