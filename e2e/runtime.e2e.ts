@@ -83,3 +83,13 @@ test('the first start on android asks for consent before the app starts', async 
   await page.reload();
   await expect(page.getByText('服务协议和隐私政策')).toBeHidden();
 });
+
+test('a first start whose consent prompt cannot be loaded says so; a tap starts again', async ({ page }) => {
+  let down = true;
+  await page.route(/\/assets\/ConsentPrompt-[^/?]+\.js(\?.*)?$/, (route) => (down ? route.abort('internetdisconnected') : route.continue()));
+  await page.goto('/');
+  await expect(page.locator('#splash')).toHaveText('页面加载失败，请重试');
+  down = false;
+  await page.locator('#splash').click();
+  await expect(page.getByText('服务协议和隐私政策')).toBeVisible();
+});

@@ -3,7 +3,7 @@ import { createApp } from 'vue';
 import App from './App.vue';
 import { loadRuntimeConfig } from './config';
 import { ensureConsent } from './runtime/consent';
-import { configureRouter, launch, loadersFromGlob, navigateTo } from './runtime/router';
+import { configureRouter, launch, loadersFromGlob, navigateTo, PAGE_LOAD_FAILED } from './runtime/router';
 import { routeTable } from './runtime/pages';
 import { pageMixin } from './runtime/PageHost';
 import { overlayMixin } from './runtime/overlays';
@@ -40,4 +40,12 @@ async function start(): Promise<void> {
   requestAnimationFrame(() => document.getElementById('splash')?.classList.add('gone'));
 }
 
-void start();
+start().catch((e: unknown) => {
+  // code the start needs did not come (the first start's consent prompt, say):
+  // the start screen says so, and a tap starts again
+  console.error('[start] failed', e);
+  const splash = document.getElementById('splash');
+  if (!splash) return;
+  splash.textContent = PAGE_LOAD_FAILED;
+  splash.onclick = () => location.reload();
+});
