@@ -1,0 +1,86 @@
+// A long list that keeps in the page only the rows in sight and a few on
+// either side: the element is its own scroller, as high inside as all rows
+// would be, and a scroll or a new list draws just the rows that come into
+// sight. Rows may differ in height: each is measured once drawn (by the
+// browser's resize observer, so drawing forces no layout of its own) and
+// stands at `estimate` px until then. A scroller that reports no size (not
+// laid out yet, or no layout at all) is taken as `initialRect`, else as the
+// window, so the first rows are there either way.
+//
+// The rows are drawn by the default slot (`v-slot="{ item, index }"`), each in
+// a list item of its own keyed by `itemKey`; a row's styles stay the caller's.
+import { computed, defineComponent, h, ref, toRaw, type PropType } from 'vue';
+import { observeElementRect, useVirtualizer, type Rect, type VirtualItem } from '@tanstack/vue-virtual';
+
+type Key = string | number;
+
+/** Rows drawn beyond each edge of the sight, so a short scroll shows no blank. */
+export const OVERSCAN = 2;
+
+export default defineComponent({
+  name: 'VirtualList',
+  props: {
+    items: { type: Array as PropType<readonly unknown[]>, required: true },
+    /** a key per row, unique in the list */
+    itemKey: { type: Function as PropType<(item: any, index: number) => Key>, required: true },
+    /** the height in px a row is taken at until it has been measured */
+    estimate: { type: Number, required: true },
+    overscan: { type: Number, default: OVERSCAN },
+    initialRect: { type: Object as PropType<Rect>, default: undefined },
+  },
+  setup(props, { slots }) {
+    const scroller = ref<HTMLElement | null>(null);
+    const unsized = (): Rect => {
+      const win = scroller.value?.ownerDocument.defaultView;
+      return props.initialRect ?? { width: win?.innerWidth ?? 0, height: win?.innerHeight ?? 0 };
+    };
+    const list = useVirtualizer<HTMLElement, HTMLElement, Key>(
+      computed(() => {
+        // the keys are read for every row at each new list: plainly, without tracking each row
+        const items = toRaw(props.items);
+        const { itemKey, estimate } = props;
+        return {
+          count: items.length,
+          getScrollElement: () => scroller.value,
+          estimateSize: () => estimate,
+          getItemKey: (i: number) => itemKey(items[i], i),
+          overscan: props.overscan,
+          initialRect: props.initialRect,
+          observeElementRect: (v, cb) => observeElementRect(v, (rect) => cb(rect.height > 0 ? rect : unsized())),
+          // a row's height is what the resize observer tells; drawing reads no layout and
+          // takes the last height known or the estimate, which is no measurement
+          useCachedMeasurements: true,
+          measureElement: (el, entry, v) => {
+            const box = entry?.borderBoxSize?.[0];
+            if (box) return Math.round(box.blockSize);
+            return v.itemSizeCache.get(v.options.getItemKey(v.indexFromElement(el))) ?? estimate;
+          },
+        };
+      }),
+    );
+    const measure = (el: unknown) => list.value.measureElement(el as HTMLElement | null);
+
+    return () => {
+      const v = list.value;
+      const shown: VirtualItem<Key>[] = v.getVirtualItems();
+      const draw = slots.default;
+      const count = props.items.length;
+      // the list keeps its own place as rows come and go: the browser's scroll anchoring would move it twice
+      return h('div', { ref: scroller, style: { overflowY: 'auto', overflowAnchor: 'none' } }, [
+        h('div', { style: { position: 'relative', height: `${v.getTotalSize()}px` } }, [
+          h(
+            'div',
+            { role: 'list', style: { transform: `translateY(${shown[0]?.start ?? 0}px)` } },
+            shown.map((row) =>
+              h(
+                'div',
+                { key: row.key, ref: measure, role: 'listitem', 'data-index': row.index, 'aria-setsize': count, 'aria-posinset': row.index + 1 },
+                draw?.({ item: props.items[row.index], index: row.index }),
+              ),
+            ),
+          ),
+        ]),
+      ]);
+    };
+  },
+});
