@@ -4,7 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import VirtualList, { OVERSCAN } from './VirtualList';
 
 type Row = { id: number; text: string };
-const list = (n: number, text = 'x'): Row[] => Array.from({ length: n }, (_, i) => ({ id: i, text }));
+const list = (n: number, text = 'x', firstId = 0): Row[] => Array.from({ length: n }, (_, i) => ({ id: firstId + i, text }));
 const ROW = 50;
 const SIGHT = { width: 300, height: 500 };
 
@@ -69,16 +69,31 @@ describe('VirtualList', () => {
     expect(l.height()).toBe('0px');
   });
 
-  it('draws a new list from where the scroller stands, and a changed row again', async () => {
+  it('draws a new list from where the scroller stands into the rows already there, and a changed row again', async () => {
     const state = reactive({ items: list(1000) });
     const l = await host(state);
     await l.scrollTo(200 * ROW);
-    state.items = list(1000, 'y');
+    const before = w!.findAll('[role=listitem]').map((r) => r.element);
+    state.items = list(1000, 'y', 5000);
     await flushPromises();
-    expect(l.rows()[OVERSCAN]).toBe('200:y');
+    expect(l.rows()).toEqual(span(200 - OVERSCAN, 200 + SIGHT.height / ROW - 1 + OVERSCAN, 'y'));
+    expect(w!.findAll('[role=listitem]').map((r) => r.element)).toEqual(before);
     state.items[201]!.text = 'changed';
     await flushPromises();
     expect(l.rows()[OVERSCAN + 1]).toBe('201:changed');
+  });
+
+  it.each([
+    ['a short sight', SIGHT.height],
+    ['a sight of more rows than the places first kept', 3000],
+  ])('draws every row in sight once, in order, on %s', async (_, height) => {
+    const l = await host(reactive({ items: list(1000) }), { initialRect: { width: 300, height } });
+    const inSight = height / ROW;
+    expect(l.rows()).toEqual(span(0, inSight - 1 + OVERSCAN));
+    for (const top of [7, 300, 301, 999 - inSight]) {
+      await l.scrollTo(top * ROW);
+      expect(l.rows()).toEqual(span(Math.max(0, top - OVERSCAN), Math.min(999, top + inSight - 1 + OVERSCAN)));
+    }
   });
 
   it('places the rows by the heights measured once they are drawn', async () => {

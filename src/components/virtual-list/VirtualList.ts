@@ -3,12 +3,17 @@
 // would be, and a scroll or a new list draws just the rows that come into
 // sight. Rows may differ in height: each is measured once drawn (by the
 // browser's resize observer, so drawing forces no layout of its own) and
-// stands at `estimate` px until then. A scroller that reports no size (not
-// laid out yet, or no layout at all) is taken as `initialRect`, else as the
-// window, so the first rows are there either way.
+// stands at `estimate` px until then; a height is kept under the row's
+// `itemKey`. A scroller that reports no size (not laid out yet, or no layout
+// at all) is taken as `initialRect`, else as the window, so the first rows are
+// there either way.
 //
 // The rows are drawn by the default slot (`v-slot="{ item, index }"`), each in
-// a list item of its own keyed by `itemKey`; a row's styles stay the caller's.
+// a list item of its own; a row's styles stay the caller's. The list items are
+// kept by their place in sight, not by what they show: a new list at the same
+// place draws into the rows already there, as a patch of their texts rather
+// than a page of new elements. A slot that keeps state of its own per row
+// (a component's data) must therefore take it from its item.
 import { computed, defineComponent, h, ref, toRaw, type PropType } from 'vue';
 import { observeElementRect, useVirtualizer, type Rect, type VirtualItem } from '@tanstack/vue-virtual';
 
@@ -21,8 +26,8 @@ export default defineComponent({
   name: 'VirtualList',
   props: {
     items: { type: Array as PropType<readonly unknown[]>, required: true },
-    /** a key per row, unique in the list */
-    itemKey: { type: Function as PropType<(item: any, index: number) => Key>, required: true },
+    /** a key per row, unique in the list, under which its measured height is kept (its place unless given) */
+    itemKey: { type: Function as PropType<(item: any, index: number) => Key>, default: (_: unknown, index: number) => index },
     /** the height in px a row is taken at until it has been measured */
     estimate: { type: Number, required: true },
     overscan: { type: Number, default: OVERSCAN },
@@ -59,12 +64,15 @@ export default defineComponent({
       }),
     );
     const measure = (el: unknown) => list.value.measureElement(el as HTMLElement | null);
+    // places in a ring larger than the sight: a scroll brings in only the rows that enter
+    let ring = 32;
 
     return () => {
       const v = list.value;
       const shown: VirtualItem<Key>[] = v.getVirtualItems();
       const draw = slots.default;
       const count = props.items.length;
+      while (shown.length >= ring) ring *= 2;
       // the list keeps its own place as rows come and go: the browser's scroll anchoring would move it twice
       return h('div', { ref: scroller, style: { overflowY: 'auto', overflowAnchor: 'none' } }, [
         h('div', { style: { position: 'relative', height: `${v.getTotalSize()}px` } }, [
@@ -74,7 +82,7 @@ export default defineComponent({
             shown.map((row) =>
               h(
                 'div',
-                { key: row.key, ref: measure, role: 'listitem', 'data-index': row.index, 'aria-setsize': count, 'aria-posinset': row.index + 1 },
+                { key: row.index % ring, ref: measure, role: 'listitem', 'data-index': row.index, 'aria-setsize': count, 'aria-posinset': row.index + 1 },
                 draw?.({ item: props.items[row.index], index: row.index }),
               ),
             ),
