@@ -83,6 +83,18 @@ describe('VirtualList', () => {
     expect(l.rows()[OVERSCAN + 1]).toBe('201:changed');
   });
 
+  it('draws a new list from its first row at once when taken back to the start', async () => {
+    const state = reactive({ items: list(1000) });
+    const l = await host(state);
+    await l.scrollTo(200 * ROW);
+    (w!.findComponent(VirtualList).vm as unknown as { toStart(): void }).toStart();
+    state.items = list(1000, 'y', 5000);
+    await flushPromises();
+    expect(l.el.scrollTop).toBe(0);
+    // before any scroll event
+    expect(l.rows()).toEqual(span(0, SIGHT.height / ROW - 1 + OVERSCAN, 'y'));
+  });
+
   it.each([
     ['a short sight', SIGHT.height],
     ['a sight of more rows than the places first kept', 3000],

@@ -33,7 +33,7 @@ export default defineComponent({
     overscan: { type: Number, default: OVERSCAN },
     initialRect: { type: Object as PropType<Rect>, default: undefined },
   },
-  setup(props, { slots }) {
+  setup(props, { slots, expose }) {
     const scroller = ref<HTMLElement | null>(null);
     const unsized = (): Rect => {
       const win = scroller.value?.ownerDocument.defaultView;
@@ -64,6 +64,16 @@ export default defineComponent({
       }),
     );
     const measure = (el: unknown) => list.value.measureElement(el as HTMLElement | null);
+    /** Back to the first row: a new list of the caller's shows from its start. */
+    const toStart = () => {
+      const el = scroller.value;
+      if (!el || el.scrollTop === 0) return;
+      el.scrollTop = 0;
+      // the next drawing takes the rows at the start; the scroll event comes only a frame later
+      list.value.scrollOffset = 0;
+    };
+    expose({ toStart });
+
     // places in a ring larger than the sight: a scroll brings in only the rows that enter
     let ring = 32;
 
