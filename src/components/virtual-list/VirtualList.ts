@@ -14,8 +14,16 @@
 // place draws into the rows already there, as a patch of their texts rather
 // than a page of new elements. A slot that keeps state of its own per row
 // (a component's data) must therefore take it from its item.
-import { computed, defineComponent, h, ref, toRaw, type PropType } from 'vue';
-import { observeElementRect, useVirtualizer, type Rect, type VirtualItem } from '@tanstack/vue-virtual';
+import { computed, defineComponent, h, onBeforeUnmount, onMounted, ref, toRaw, watch, type PropType } from 'vue';
+import {
+  Virtualizer,
+  elementScroll,
+  observeElementOffset,
+  observeElementRect,
+  type Rect,
+  type VirtualItem,
+  type VirtualizerOptions,
+} from '@tanstack/virtual-core';
 
 type Key = string | number;
 
@@ -39,38 +47,55 @@ export default defineComponent({
       const win = scroller.value?.ownerDocument.defaultView;
       return props.initialRect ?? { width: win?.innerWidth ?? 0, height: win?.innerHeight ?? 0 };
     };
-    const list = useVirtualizer<HTMLElement, HTMLElement, Key>(
-      computed(() => {
-        // the keys are read for every row at each new list: plainly, without tracking each row
-        const items = toRaw(props.items);
-        const { itemKey, estimate } = props;
-        return {
-          count: items.length,
-          getScrollElement: () => scroller.value,
-          estimateSize: () => estimate,
-          getItemKey: (i: number) => itemKey(items[i], i),
-          overscan: props.overscan,
-          initialRect: props.initialRect,
-          observeElementRect: (v, cb) => observeElementRect(v, (rect) => cb(rect.height > 0 ? rect : unsized())),
-          // a row's height is what the resize observer tells; drawing reads no layout and
-          // takes the last height known or the estimate, which is no measurement
-          useCachedMeasurements: true,
-          measureElement: (el, entry, v) => {
-            const box = entry?.borderBoxSize?.[0];
-            if (box) return Math.round(box.blockSize);
-            return v.itemSizeCache.get(v.options.getItemKey(v.indexFromElement(el))) ?? estimate;
-          },
-        };
-      }),
-    );
-    const measure = (el: unknown) => list.value.measureElement(el as HTMLElement | null);
+    // a drawing of the list follows every change the virtualiser tells (a scroll, a measured row)
+    const changes = ref(0);
+    const options = computed((): VirtualizerOptions<HTMLElement, HTMLElement, Key> => {
+      // the keys are read for every row at each new list: plainly, without tracking each row
+      const items = toRaw(props.items);
+      const { itemKey, estimate } = props;
+      return {
+        count: items.length,
+        getScrollElement: () => scroller.value,
+        estimateSize: () => estimate,
+        getItemKey: (i: number) => itemKey(items[i], i),
+        overscan: props.overscan,
+        initialRect: props.initialRect,
+        scrollToFn: elementScroll,
+        observeElementOffset,
+        observeElementRect: (v, cb) => observeElementRect(v, (rect) => cb(rect.height > 0 ? rect : unsized())),
+        // a row's height is what the resize observer tells; drawing reads no layout and
+        // takes the last height known or the estimate, which is no measurement
+        useCachedMeasurements: true,
+        measureElement: (el, entry, v) => {
+          const box = entry?.borderBoxSize?.[0];
+          if (box) return Math.round(box.blockSize);
+          return v.itemSizeCache.get(v.options.getItemKey(v.indexFromElement(el))) ?? estimate;
+        },
+        onChange: () => changes.value++,
+      };
+    });
+    // the virtualiser's core with our own few lines of Vue: its Vue adapter would take framework
+    // functions that nothing else uses into the start (entry) chunk
+    const virtualizer = new Virtualizer<HTMLElement, HTMLElement, Key>(options.value);
+    let stop: (() => void) | undefined;
+    onMounted(() => {
+      stop = virtualizer._didMount();
+      virtualizer._willUpdate();
+    });
+    onBeforeUnmount(() => stop?.());
+    watch(options, (o) => {
+      virtualizer.setOptions(o);
+      virtualizer._willUpdate();
+      changes.value++;
+    });
+    const measure = (el: unknown) => virtualizer.measureElement(el as HTMLElement | null);
     /** Back to the first row: a new list of the caller's shows from its start. */
     const toStart = () => {
       const el = scroller.value;
       if (!el || el.scrollTop === 0) return;
       el.scrollTop = 0;
       // the next drawing takes the rows at the start; the scroll event comes only a frame later
-      list.value.scrollOffset = 0;
+      virtualizer.scrollOffset = 0;
     };
     expose({ toStart });
 
@@ -78,7 +103,8 @@ export default defineComponent({
     let ring = 32;
 
     return () => {
-      const v = list.value;
+      void changes.value;
+      const v = virtualizer;
       const shown: VirtualItem<Key>[] = v.getVirtualItems();
       const draw = slots.default;
       const count = props.items.length;
