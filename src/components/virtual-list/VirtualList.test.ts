@@ -83,6 +83,22 @@ describe('VirtualList', () => {
     expect(l.rows()[OVERSCAN + 1]).toBe('201:changed');
   });
 
+  it('keeps a row that stays in sight in its own list item when the list changes, wherever it moves', async () => {
+    const named = (ids: number[]) => ids.map((id) => ({ id, text: `id${id}` }));
+    const state = reactive({ items: named(Array.from({ length: 1000 }, (_, i) => i)) });
+    const l = await host(state);
+    await l.scrollTo(200 * ROW);
+    const itemOf = () => new Map(w!.findAll('[role=listitem]').map((r) => [r.text().split(':')[1]!, r.element]));
+    const before = itemOf();
+    // three rows go from above the sight: the others move up three places
+    state.items = named(Array.from({ length: 1000 }, (_, i) => i).filter((i) => i < 150 || i > 152));
+    await flushPromises();
+    const after = itemOf();
+    const stayed = [...after.keys()].filter((id) => before.has(id));
+    expect(stayed.length).toBeGreaterThan(SIGHT.height / ROW);
+    for (const id of stayed) expect([id, after.get(id)]).toEqual([id, before.get(id)]);
+  });
+
   it('draws a new list from its first row at once when taken back to the start', async () => {
     const state = reactive({ items: list(1000) });
     const l = await host(state);
@@ -97,7 +113,7 @@ describe('VirtualList', () => {
 
   it.each([
     ['a short sight', SIGHT.height],
-    ['a sight of more rows than the places first kept', 3000],
+    ['a tall sight', 3000],
   ])('draws every row in sight once, in order, on %s', async (_, height) => {
     const l = await host(reactive({ items: list(1000) }), { initialRect: { width: 300, height } });
     const inSight = height / ROW;

@@ -9,11 +9,12 @@
 // there either way.
 //
 // The rows are drawn by the default slot (`v-slot="{ item, index }"`), each in
-// a list item of its own; a row's styles stay the caller's. The list items are
-// kept by their place in sight, not by what they show: a new list at the same
-// place draws into the rows already there, as a patch of their texts rather
-// than a page of new elements. A slot that keeps state of its own per row
-// (a component's data) must therefore take it from its item.
+// a list item of its own; a row's styles stay the caller's. A row keeps its
+// list item while it stays in sight; a row coming into sight takes over the
+// item of one that left, so a new list at the same place draws into the rows
+// already there, as a patch of their texts rather than a page of new
+// elements. A slot that keeps state of its own per row (a component's data)
+// must therefore take it from its item.
 import { computed, defineComponent, h, onBeforeUnmount, onMounted, ref, toRaw, watch, type PropType } from 'vue';
 import {
   Virtualizer,
@@ -99,8 +100,34 @@ export default defineComponent({
     };
     expose({ toStart });
 
-    // places in a ring larger than the sight: a scroll brings in only the rows that enter
-    let ring = 32;
+    // The list item (Vue's key) each row was drawn in last: a row still in sight keeps its own, a row
+    // that comes into sight takes one that a row leaving sight gave up, and only the rest are new.
+    let drawnIn = new Map<Key, number>();
+    let nextItem = 0;
+    const listItems = (shown: VirtualItem<Key>[]): number[] => {
+      const kept = new Map<Key, number>();
+      const taken = new Set<number>();
+      for (const row of shown) {
+        const item = drawnIn.get(row.key);
+        if (item !== undefined) {
+          kept.set(row.key, item);
+          taken.add(item);
+        }
+      }
+      // in their order: a new list at the same place fills the list items where they stand
+      const free = [...drawnIn.values()].filter((item) => !taken.has(item));
+      let f = 0;
+      const out = shown.map((row) => {
+        let item = kept.get(row.key);
+        if (item === undefined) {
+          item = f < free.length ? free[f++]! : nextItem++;
+          kept.set(row.key, item);
+        }
+        return item;
+      });
+      drawnIn = kept;
+      return out;
+    };
 
     return () => {
       void changes.value;
@@ -108,17 +135,17 @@ export default defineComponent({
       const shown: VirtualItem<Key>[] = v.getVirtualItems();
       const draw = slots.default;
       const count = props.items.length;
-      while (shown.length >= ring) ring *= 2;
+      const items = listItems(shown);
       // the list keeps its own place as rows come and go: the browser's scroll anchoring would move it twice
       return h('div', { ref: scroller, style: { overflowY: 'auto', overflowAnchor: 'none' } }, [
         h('div', { style: { position: 'relative', height: `${v.getTotalSize()}px` } }, [
           h(
             'div',
             { role: 'list', style: { transform: `translateY(${shown[0]?.start ?? 0}px)` } },
-            shown.map((row) =>
+            shown.map((row, k) =>
               h(
                 'div',
-                { key: row.index % ring, ref: measure, role: 'listitem', 'data-index': row.index, 'aria-setsize': count, 'aria-posinset': row.index + 1 },
+                { key: items[k], ref: measure, role: 'listitem', 'data-index': row.index, 'aria-setsize': count, 'aria-posinset': row.index + 1 },
                 draw?.({ item: props.items[row.index], index: row.index }),
               ),
             ),
