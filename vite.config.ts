@@ -42,6 +42,8 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     environment: 'happy-dom',
+    // the test document lays nothing out: a long list draws the rows of a window this high, a phone's list whole
+    environmentOptions: { happyDOM: { height: 2000 } },
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     // the phone under test and the stand-in's store keep the same time, whatever the machine's zone

@@ -299,8 +299,9 @@ async function picker(browser: Browser, served: Served, rate: number): Promise<F
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
   const t0 = Date.now();
   await page.keyboard.type(SEARCH, { delay: 120 });
+  // the goods list draws only the rows in sight: the search is shown once they are rows of a list of every match
   await page.waitForFunction(
-    (n) => document.querySelectorAll('.tv-page[data-route="pages/index/NewPhaseGoods"] .goods-row').length >= n,
+    (n) => document.querySelector(`.tv-page[data-route="pages/index/NewPhaseGoods"] .goods-list [aria-setsize="${n}"] .goods-row`) !== null,
     SEARCH_MATCHES,
     { timeout: 60_000 },
   );

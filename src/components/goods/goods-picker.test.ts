@@ -140,3 +140,28 @@ describe('the search while typing', () => {
     expect(searched()).toEqual([...before, '龙井', '瓜子']);
   });
 });
+
+describe('the lists', () => {
+  it('show a new list from its first row: after a search, a category tap and an emptied search text', async () => {
+    await openSale();
+    const goodsList = w.find('.goods-list').element as HTMLElement;
+    const column = w.find('.goods-column').element as HTMLElement;
+    const cases: [string, () => unknown, number][] = [
+      ['a search', () => w.vm.searchNow('茶'), 0],
+      // the tap scrolls the column to the category itself
+      ['a category tap', () => w.vm.chooseCategory(2), 50],
+      ['an emptied search text', () => w.vm.searchNow(''), 0],
+    ];
+    for (const [what, act, columnTop] of cases) {
+      for (const el of [goodsList, column]) {
+        el.scrollTop = 300;
+        el.dispatchEvent(new Event('scroll'));
+      }
+      await settle();
+      act();
+      await settle();
+      expect([what, goodsList.scrollTop, column.scrollTop]).toEqual([what, 0, columnTop]);
+      expect(w.find('.goods-row-name').text().startsWith(w.vm.goods[0].GoodsName)).toBe(true);
+    }
+  });
+});
