@@ -85,7 +85,7 @@ export function report({ runs, rates, weights, chromium }: Input): boolean {
 
   function picker() {
     row(`goods picker search of ${SEARCH_MATCHES} matches: longest task`, each((r) => ms(fig(r, 'pickerLongestMs'))), `≤ 50 ms at ${slow}×`, fig(slow, 'pickerLongestMs') <= 50);
-    row('  typing to every match drawn', each((r) => ms(fig(r, 'pickerDrawnMs'))), '', null);
+    row('  typing to the matches shown', each((r) => ms(fig(r, 'pickerDrawnMs'))), '', null);
   }
 
   function trips() {
