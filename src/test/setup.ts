@@ -9,8 +9,9 @@ beforeEach(() => {
   globalThis.localStorage?.clear();
 });
 
-// The kit measures a bar's height 100 ms after it mounts: let such timers run
-// while the file's document still exists, not after it is torn down.
+// The kit measures a bar with a safe area 100, 200 and 300 ms after it mounts:
+// let such timers run while the file's document still exists, not after it is
+// torn down.
 // (The clock is taken now, before a test can put in a fake one.)
 const realSetTimeout = globalThis.setTimeout;
-afterAll(() => new Promise<void>((resolve) => realSetTimeout(resolve, 150)));
+afterAll(() => new Promise<void>((resolve) => realSetTimeout(resolve, 350)));
