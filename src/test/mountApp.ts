@@ -5,6 +5,7 @@ import { flushPromises } from '@vue/test-utils';
 import PageStack from '@/runtime/PageStack.vue';
 import { pageMixin } from '@/runtime/PageHost';
 import { overlayMixin, resetOverlays } from '@/runtime/overlays';
+import { afterPaint } from '@/runtime/afterPaint';
 import {
   configureRouter,
   getCurrentPages,
@@ -42,6 +43,8 @@ export interface MountedApp {
   pages(): PageEntry[];
   /** lets requests, answers and renders settle */
   settle(): Promise<void>;
+  /** settles, lets what waits for the drawn frame's paint run (`afterPaint`), and settles again */
+  painted(): Promise<void>;
   /** the hub connections the app made, fed by the stand-in's pushes */
   hub: FakeHub;
   unmount(): void;
@@ -169,6 +172,11 @@ export async function mountApp(opts: { platform?: string } = {}): Promise<Mounte
     vm: () => topPage()!.$vm as Record<string, any>,
     pages: getCurrentPages,
     settle,
+    async painted() {
+      await settle();
+      await paint();
+      await settle();
+    },
     unmount() {
       // the hub wrapper outlives the app: the open pages' handlers must not reach the next test
       for (const p of getCurrentPages()) websocket.unlisten(p.$vm);
@@ -181,6 +189,9 @@ export async function mountApp(opts: { platform?: string } = {}): Promise<Mounte
     },
   };
 }
+
+/** Resolves once what is already waiting for a paint (`afterPaint`) has run. */
+export const paint = (): Promise<void> => new Promise((resolve) => afterPaint(resolve));
 
 /** Signs a seeded account in as the login page would leave it: session, settings, tree. */
 export async function signIn(m: MountedApp, who: keyof typeof SEED_LOGINS = 'owner'): Promise<void> {

@@ -40,8 +40,7 @@ beforeEach(async () => {
   await signIn(m);
   await m.open('/pages/index/index');
   // the board asks its panes' figures once its rooms have painted: those answers are not the report's
-  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-  await m.settle();
+  await m.painted();
 });
 afterEach(() => m.unmount());
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, type App } from 'vue';
-import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
+import { mountApp, paint, signIn, type MountedApp } from '@/test/mountApp';
 import { configureRouter, hardwareBack, loadersFromGlob, navigateBack, navigateTo, type PageEntry } from '@/runtime/router';
 import { routeTable } from '@/runtime/pages';
 import { feedbackLog, isLoading } from '@/runtime/feedback';
@@ -47,15 +47,9 @@ async function openBoard(who: 'owner' | 'clerk' | 'trainee' = 'owner', setup?: (
   });
   await signIn(m, who);
   const page = await m.open('/pages/index/index');
-  if (untilPainted) await painted();
+  // the tick and the panes' loads that follow a rooms load are asked once it has painted
+  if (untilPainted) await m.painted();
   return page;
-}
-
-/** Settles once the frame drawn has been painted: the tick and the panes' loads that follow a rooms load are asked then. */
-async function painted(): Promise<void> {
-  await m.settle();
-  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-  await m.settle();
 }
 
 const board = () => m.pages().find((p) => p.route === 'pages/index/index')!.$vm as Record<string, any>;
@@ -142,7 +136,7 @@ describe('loading the board', () => {
 
   it('a pull-down runs the full load again', async () => {
     board().$options.onPullDownRefresh.call(board());
-    await painted();
+    await m.painted();
     expect(sent('Default/GetRoom')).toHaveLength(2);
     expect(sent('BillReport/GetTodayBillData')).toHaveLength(2);
   });
@@ -153,7 +147,7 @@ describe('the loading toast', () => {
 
   it('leaves only once the drawn rooms have painted', async () => {
     // what an earlier board left to run after its paint runs first
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    await paint();
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     await openBoard('owner', undefined, false);
     expect(tileText(ROOMS.A01)).toBe('A01 空闲中');
@@ -238,7 +232,7 @@ describe('live tiles', () => {
     expect(sent('Default/GetRoomById')).toHaveLength(0);
 
     await navigateBack();
-    await painted();
+    await m.painted();
     expect(timers(vm).running('clock')).toBe(true);
     expect(sent('Default/GetRoom').length).toBe(loads + 1);
     expect(sent('Default/getServiceTime').length).toBeGreaterThan(ticks + 1);
@@ -266,7 +260,7 @@ describe('a covered board', () => {
     await m.settle();
     expect(asked()).toEqual(before);
     await navigateBack();
-    await painted();
+    await m.painted();
     const shown = asked();
     vi.advanceTimersByTime(60_000);
     await m.settle();
@@ -275,7 +269,7 @@ describe('a covered board', () => {
 
   it('covered before its rooms have painted, it asks no tick until it shows', async () => {
     // what an earlier board left to run after its paint runs first
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    await paint();
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     await openBoard('owner', undefined, false);
     await navigateTo('/pages/index/running?runningdatalist=[]');
