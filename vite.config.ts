@@ -7,7 +7,7 @@ import type { Plugin as PostcssPlugin } from 'postcss';
 import { rpxToCss, RPX_PATTERN } from './src/runtime/rpx.ts';
 import { E2E_OUT } from './e2e/support/build.ts';
 import { iconFontFiles } from './build/iconFont.ts';
-import { compileHints } from './build/compileHints.ts';
+import { compileHints, startPreloads } from './build/start.ts';
 import { appConfig } from './src/runtime/pages.ts';
 
 // Turns rpx lengths in every stylesheet into CSS lengths.
@@ -26,6 +26,7 @@ export default defineConfig(({ mode }) => ({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     iconFontFiles(),
     compileHints(`src/${appConfig.entryPagePath}.vue`),
+    startPreloads(`src/${appConfig.entryPagePath}.vue`),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin] } },

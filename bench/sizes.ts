@@ -1,7 +1,8 @@
 // Start weights from a build's output: what the phone fetches, gzip-compressed,
 // to show the login page (the entry with the login page's code and styles) and
-// the board (the entry with the board's code and styles, and the hub client it
-// loads as it starts). Read from the build's manifest:
+// the board (the entry with the board's code and styles, the list of the
+// pages' code that opening it takes, and the hub client it loads as it
+// starts). Read from the build's manifest:
 //   tsx bench/sizes.ts <build folder>   (built with `vite build --manifest`)
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -24,6 +25,8 @@ export interface Weight {
 
 export const LOGIN_PAGE = 'src/pages/login/login.vue';
 export const BOARD_PAGE = 'src/pages/index/index.vue';
+/** every page's loader, which comes after the login page shows */
+export const PAGE_LIST = 'src/pageList.ts';
 /** the hub client, which the board loads as it starts its connection */
 const HUB_CLIENT = /node_modules\/@microsoft\/signalr\//;
 
@@ -56,7 +59,7 @@ export function startWeights(dir: string): { login: Weight; board: Weight } {
   const hub = Object.keys(manifest).filter((k) => HUB_CLIENT.test(k));
   return {
     login: weigh(dir, filesOf(manifest, [entry, LOGIN_PAGE])),
-    board: weigh(dir, filesOf(manifest, [entry, BOARD_PAGE, ...hub])),
+    board: weigh(dir, filesOf(manifest, [entry, PAGE_LIST, BOARD_PAGE, ...hub])),
   };
 }
 

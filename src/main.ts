@@ -3,11 +3,13 @@ import { createApp } from 'vue';
 import App from './App.vue';
 import { loadRuntimeConfig } from './config';
 import { ensureConsent } from './runtime/consent';
-import { configureRouter, launch, loadersFromGlob, navigateTo, PAGE_LOAD_FAILED } from './runtime/router';
+import { allPageLoaders, configureRouter, launch, navigateTo, PAGE_LOAD_FAILED } from './runtime/router';
+import { entryPage, pageList } from './entryPage';
 import { routeTable } from './runtime/pages';
 import { pageMixin } from './runtime/PageHost';
 import { overlayMixin } from './runtime/overlays';
 import { installBackGesture } from './runtime/backGesture';
+import { afterPaint } from './runtime/afterPaint';
 import { installGlobals } from './app/globals';
 import { installGlobalComponents } from './components/global';
 
@@ -18,12 +20,11 @@ function touchEmulation(): Promise<unknown> {
 }
 
 async function start(): Promise<void> {
-  const pages = loadersFromGlob(import.meta.glob('./pages/**/*.vue'));
   // the entry page's code is asked for beside config.json, not after it; the router loads it from there
-  pages[routeTable.entryPagePath]?.().catch(() => undefined);
+  entryPage[routeTable.entryPagePath]?.().catch(() => undefined);
   await Promise.all([loadRuntimeConfig(), touchEmulation()]);
   await ensureConsent();
-  configureRouter(routeTable, pages);
+  configureRouter(routeTable, entryPage, pageList);
   const app = createApp(App);
   app.mixin(pageMixin);
   app.mixin(overlayMixin);
@@ -38,6 +39,8 @@ async function start(): Promise<void> {
   await launch();
   // the start screen stays until the entry page has rendered
   requestAnimationFrame(() => document.getElementById('splash')?.classList.add('gone'));
+  // the other pages' code list comes once the entry page shows, so the next page opens without it
+  afterPaint(() => void allPageLoaders().catch(() => undefined));
 }
 
 start().catch((e: unknown) => {

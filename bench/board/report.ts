@@ -46,7 +46,7 @@ export function report({ runs, rates, weights, chromium }: Input): boolean {
   const once = (v: string) => [v, ...rates.slice(1).map(() => '')];
 
   row('start weight: entry + login page (gzip JS + CSS)', once(kb(weights.login.bytes)), '≤ 110 KB', weights.login.bytes <= 110 * 1024);
-  row('start weight: entry + board, hub client included (gzip JS + CSS)', once(kb(weights.board.bytes)), '≤ 150 KB', weights.board.bytes <= 150 * 1024);
+  row('start weight: entry + board, page list and hub client included (gzip JS + CSS)', once(kb(weights.board.bytes)), '≤ 150 KB', weights.board.bytes <= 150 * 1024);
   if (has('loginMs')) row('login page to a clickable "登录"', each((r) => ms(fig(r, 'loginMs'))), `≤ 700 ms at ${slow}×`, fig(slow, 'loginMs') <= 700);
   if (has('boardMs')) row(`board of ${ROOMS} rooms, rooms answer to painted`, each((r) => ms(fig(r, 'boardMs'))), '', null);
   if (has('staticMs')) row('static HTML page of the same tiles, to painted', each((r) => ms(fig(r, 'staticMs'))), '', null);

@@ -257,6 +257,21 @@ describe('page stack', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a', 'pages/a/b']);
   });
 
+  it('the other pages come with the page list, asked for once, when a page first needs it; a failed list is asked for again', async () => {
+    const own = { 'pages/a/a': loaders['pages/a/a']! };
+    const list = vi.fn(async () => ({ default: loaders }));
+    list.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    configureRouter({ entryPagePath: 'pages/a/a', find: (p) => rows.get(p) }, own, list);
+    expect(await navigateTo('b')).toBe(false);
+    expect(toastTitles()).toEqual([PAGE_LOAD_FAILED]);
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a']);
+    expect(await navigateTo('b')).toBe(true);
+    await navigateTo('/pages/c/c');
+    await reLaunch('/pages/a/a');
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a']);
+    expect(list).toHaveBeenCalledTimes(2);
+  });
+
   it('a registered page that is not built yet says the same', async () => {
     rows.set('/pages/mall/mall', { path: '/pages/mall/mall', meta: {}, window: {} });
     try {

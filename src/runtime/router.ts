@@ -72,14 +72,37 @@ interface RouterState {
 const state = reactive<RouterState>({ stack: [], change: null }) as RouterState;
 let table: RouteTable | null = null;
 let loaders: Record<string, PageLoader> = {};
+/** A module whose default export is the loaders of more pages. */
+export type PageList = () => Promise<{ default: Record<string, PageLoader> }>;
+/** The rest of the loaders, where they come apart (the start brings only its own page's). */
+let moreLoaders: PageList | null = null;
+/** What the failed fetches of page code are remembered by: a page's route, or this for the page list. */
+const PAGE_LIST = '(page list)';
 let nextId = 1;
 let busy: Promise<unknown> = Promise.resolve();
 const log = (...a: unknown[]) => console.info('[router]', ...a);
 
-/** Installs the route table and the page loaders (by route, "pages/index/index"). */
-export function configureRouter(t: RouteTable, l: Record<string, PageLoader>): void {
+/**
+ * Installs the route table and the page loaders (by route, "pages/index/index").
+ * `more` brings the loaders of the other pages, asked for the first time a
+ * page not in `l` is opened (a failed try is made again at the next opening).
+ */
+export function configureRouter(t: RouteTable, l: Record<string, PageLoader>, more?: PageList): void {
   table = t;
   loaders = l;
+  moreLoaders = more ?? null;
+}
+
+/** The loaders of every page, the page list loaded first if it has not come yet; throws if it cannot come. */
+export async function allPageLoaders(): Promise<Record<string, PageLoader>> {
+  const more = moreLoaders;
+  if (!more) return loaders;
+  const l = (await loadCode(PAGE_LIST, more)).default;
+  if (moreLoaders === more) {
+    loaders = { ...l, ...loaders };
+    moreLoaders = null;
+  }
+  return loaders;
 }
 
 /** Page files as the bundler finds them: src/pages/<route>.vue, one lazy chunk each. */
@@ -203,7 +226,16 @@ async function makeEntry(url: string): Promise<PageEntry | null> {
     log(`no page is registered at "/${route}"`);
     return null;
   }
-  const loader = loaders[route];
+  let loader = loaders[route];
+  if (!loader && moreLoaders) {
+    try {
+      loader = (await allPageLoaders())[route];
+    } catch (e) {
+      console.error('[router] the page list did not load', e);
+      showToast({ title: PAGE_LOAD_FAILED, icon: 'none' });
+      return null;
+    }
+  }
   if (!loader) {
     log(`the page "/${route}" is not built yet`);
     showToast({ title: PAGE_LOAD_FAILED, icon: 'none' });
@@ -211,7 +243,7 @@ async function makeEntry(url: string): Promise<PageEntry | null> {
   }
   let mod: Component | { default: Component };
   try {
-    mod = await loadPage(route, loader);
+    mod = await loadCode(route, loader);
   } catch (e) {
     // a build replaced under an open app, or no network: the next try loads afresh
     console.error(`[router] loading "/${route}" failed`, e);
@@ -249,17 +281,16 @@ function failedChunkOf(e: unknown): string | null {
   }
 }
 
-async function loadPage(route: string, loader: PageLoader): Promise<Component | { default: Component }> {
-  const failed = failedChunks.get(route);
+/** A page's code (or the page list), by `key`: a failed file again under a fresh address. */
+async function loadCode<T>(key: string, loader: () => Promise<T>): Promise<T> {
+  const failed = failedChunks.get(key);
   try {
-    const mod = failed
-      ? ((await import(/* @vite-ignore */ `${failed}${failed.includes('?') ? '&' : '?'}retry=${Date.now()}`)) as { default: Component })
-      : await loader();
-    failedChunks.delete(route);
+    const mod = failed ? ((await import(/* @vite-ignore */ `${failed}${failed.includes('?') ? '&' : '?'}retry=${Date.now()}`)) as T) : await loader();
+    failedChunks.delete(key);
     return mod;
   } catch (e) {
     const chunk = failedChunkOf(e) ?? failed;
-    if (chunk) failedChunks.set(route, chunk);
+    if (chunk) failedChunks.set(key, chunk);
     throw e;
   }
 }

@@ -1,21 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { COMPILE_HINT, compileHints, startChunks } from './compileHints';
+import { COMPILE_HINT, compileHints, entryPagePreloads, startChunks } from './start';
 
-const chunk = (fileName: string, imports: string[] = [], extra: { isEntry?: boolean; facadeModuleId?: string } = {}) => ({
+const chunk = (fileName: string, imports: string[] = [], extra: { isEntry?: boolean; facadeModuleId?: string; css?: string[] } = {}) => ({
   type: 'chunk' as const,
   fileName,
   code: `/* ${fileName} */`,
   isEntry: extra.isEntry ?? false,
   facadeModuleId: extra.facadeModuleId ?? null,
   imports,
+  viteMetadata: { importedCss: new Set(extra.css ?? []) },
 });
 
 // the entry and the login page share the kit; a later page has code of its own and shares some
 const bundle = () => ({
   'index.js': chunk('index.js', ['kit.js'], { isEntry: true, facadeModuleId: '/app/index.html' }),
   'kit.js': chunk('kit.js'),
-  'login.js': chunk('login.js', ['session.js', 'index.js'], { facadeModuleId: '/app/src/pages/login/login.vue' }),
-  'session.js': chunk('session.js', ['kit.js']),
+  'login.js': chunk('login.js', ['session.js', 'index.js'], { facadeModuleId: '/app/src/pages/login/login.vue', css: ['login.css'] }),
+  'session.js': chunk('session.js', ['kit.js', 'field.js'], { css: ['session.css'] }),
+  'field.js': chunk('field.js', [], { css: ['field.css'] }),
   'board.js': chunk('board.js', ['session.js', 'hub.js'], { facadeModuleId: '/app/src/pages/index/index.vue' }),
   'hub.js': chunk('hub.js'),
 });
@@ -23,8 +25,9 @@ const bundle = () => ({
 describe('compile hints', () => {
   it('go to the entry and the entry page with all they import, not to later pages', () => {
     const files = startChunks(Object.values(bundle()), (id) => id.endsWith('/src/pages/login/login.vue'));
-    expect([...files].sort()).toEqual(['index.js', 'kit.js', 'login.js', 'session.js']);
+    expect([...files].sort()).toEqual(['field.js', 'index.js', 'kit.js', 'login.js', 'session.js']);
   });
+
 
   it('open the chunk, and move its source map down by the line they add', () => {
     const b: Record<string, any> = bundle();
@@ -37,5 +40,12 @@ describe('compile hints', () => {
     expect(b['board.js'].code).toBe('/* board.js */');
     expect(b['index.js'].map.mappings).toBe(';AAAA');
     expect(JSON.parse(b['index.js.map'].source).mappings).toBe(';AAAA;AACA');
+  });
+});
+
+describe('preloads in index.html', () => {
+  it("name the entry page's chunks that the entry does not load, and their styles, each after those of what it imports", () => {
+    const preloads = entryPagePreloads(Object.values(bundle()), (id) => id.endsWith('/src/pages/login/login.vue'));
+    expect(preloads).toEqual({ scripts: ['login.js', 'session.js', 'field.js'], styles: ['field.css', 'session.css', 'login.css'] });
   });
 });
