@@ -299,9 +299,13 @@ async function picker(browser: Browser, served: Served, rate: number): Promise<F
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
   const t0 = Date.now();
   await page.keyboard.type(SEARCH, { delay: 120 });
-  // the goods list draws only the rows in sight: the search is shown once they are rows of a list of every match
+  // the lists draw only the rows in sight: the search is shown once the goods and the column are
+  // rows of lists of every match (the column comes a frame after the goods)
   await page.waitForFunction(
-    (n) => document.querySelector(`.tv-page[data-route="pages/index/NewPhaseGoods"] .goods-list [aria-setsize="${n}"] .goods-row`) !== null,
+    (n) =>
+      ['.goods-list [aria-setsize="N"] .goods-row', '.goods-column [aria-setsize="N"] .goods-category'].every(
+        (sel) => document.querySelector(`.tv-page[data-route="pages/index/NewPhaseGoods"] ${sel.replace('N', String(n))}`) !== null,
+      ),
     SEARCH_MATCHES,
     { timeout: 60_000 },
   );

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import GoodsPicker, { SEARCH_WAIT_MS } from './goods-picker.vue';
-import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
+import { mountApp, paint, signIn, type MountedApp } from '@/test/mountApp';
 import { installGlobals } from '@/app/globals';
 import { installGlobalComponents } from '@/components/global';
 import { member } from '@/app/member';
@@ -24,6 +24,14 @@ afterEach(() => {
 const settle = async () => {
   for (let i = 0; i < 6; i++) await flushPromises();
 };
+/** A search's answer: its goods are drawn in a task of their own, its column once they have painted. */
+const searched = async () => {
+  for (let frame = 0; frame < 2; frame++) {
+    await settle();
+    await paint();
+  }
+  await settle();
+};
 const all = (sel: string) => [...document.querySelectorAll(sel)] as HTMLElement[];
 const row = (name: string) => all('.goods-row').find((r) => r.querySelector('.goods-row-name')!.textContent!.startsWith(name))!;
 const add = async (name: string) => {
@@ -43,7 +51,7 @@ describe('the picker of a roomless sale', () => {
     expect(member.buygoodsObj).toMatchObject({ SelectGoods: [], goodstotalquantity: 0, goodstotal: 0 });
     expect(w.find('.goods-bar-empty').text()).toBe('请选点什么吧');
     w.vm.searchNow('没有这种商品');
-    await settle();
+    await searched();
     expect(w.find('.goods-pane .nopic').exists()).toBe(true);
     expect(m.standIn.requests.filter((r) => r.endpoint === 'GoodsList/GetGoodsListNoZero').map((r) => (r.body as any).searchKey)).toEqual(['', '没有这种商品']);
   });
@@ -97,7 +105,7 @@ describe('the picker of a roomless sale', () => {
     await settle();
     expect(w.find('.goods-pane .nopic').exists()).toBe(true);
     w.vm.searchNow('瓜子');
-    await settle();
+    await searched();
     expect(w.find('.goods-pane .nopic').exists()).toBe(false);
     await add('原味瓜子');
     w.vm.searchNow('');
@@ -159,7 +167,7 @@ describe('the lists', () => {
       }
       await settle();
       act();
-      await settle();
+      await searched();
       expect([what, goodsList.scrollTop, column.scrollTop]).toEqual([what, 0, columnTop]);
       expect(w.find('.goods-row-name').text().startsWith(w.vm.goods[0].GoodsName)).toBe(true);
     }
