@@ -37,8 +37,9 @@ async function start(): Promise<void> {
   // browser tests enter, through the router itself, pages whose way in is not built yet (the e2e build only)
   if (import.meta.env.MODE === 'e2e') (window as unknown as { __tvNavigate?: typeof navigateTo }).__tvNavigate = navigateTo;
   await launch();
-  // the start screen stays until the entry page has rendered
-  requestAnimationFrame(() => document.getElementById('splash')?.classList.add('gone'));
+  // the start screen stays until the entry page has rendered, and goes in the frame that first
+  // paints it (a frame later, the page would be laid out and painted twice: under it, then bare)
+  document.getElementById('splash')?.classList.add('gone');
   // the other pages' code list comes once the entry page shows, so the next page opens without it
   afterPaint(() => void allPageLoaders().catch(() => undefined));
 }
