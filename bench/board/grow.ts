@@ -1,7 +1,8 @@
 // The benchmarks' store: the seeded tea house grown to 300 rooms in 12
 // categories, every state present, pauses and bookings far from running out
-// (so that a tick only recomputes), and 513 goods, 500 of which one search
-// finds. The seeded rooms keep their bills, so their bill pages open.
+// (ten hours on, so that a tick only recomputes however long the benchmark
+// runs), and 513 goods, 500 of which one search finds. The seeded rooms keep
+// their bills, so their bill pages open.
 import { dateText, dateTextT, parseInstant } from '../../server/clock';
 import { room, spanText, STORE_ID } from '../../server/seed';
 import { companyGoods } from '../../server/goods-data';
@@ -24,6 +25,15 @@ export function growStore(state: State, now: Date): void {
     b.canceldate = dateTextT(new Date(now.getTime() + 600 * 60000));
     for (const r of state.rooms) if (r.bookingId === b.Id) r.canceldate = at(600);
   }
+  // so does the seeded pause that ends within the hour: the benchmark runs for minutes, each run's
+  // ticks go twelve minutes on, and a pause that ran out would be reloaded amid what is measured
+  const soon = (v: unknown) => (parseInstant(v)?.getTime() ?? Infinity) <= now.getTime() + 3_600_000;
+  for (const r of state.rooms) {
+    if (!r.pauseminute || !soon(r.lastpausedate)) continue;
+    r.lastpausedate = at(600);
+    r.lefttimespan = spanText(600);
+  }
+  for (const bundle of state.bills) for (const p of bundle.pauseTime) if (p.state === 0 && soon(p.enddate)) p.enddate = at(600);
   const categories = state.categories.filter((c) => c.ShopId === STORE_ID);
   let cateId = 3000;
   while (categories.length < CATEGORIES) {
@@ -49,8 +59,8 @@ export function growStore(state: State, now: Date): void {
           sortindex: i + 1,
           state: roomState,
           pauseminute: paused ? 30 : 0,
-          lastpausedate: paused ? at(25) : null,
-          lefttimespan: paused ? spanText(25) : '',
+          lastpausedate: paused ? at(600) : null,
+          lefttimespan: paused ? spanText(600) : '',
           arrivetime: roomState === 1 ? at(-used) : null,
           timespan: roomState === 1 ? spanText(used) : null,
           canceldate: roomState === 3 || roomState === 4 ? at(600) : null,
