@@ -1,5 +1,5 @@
 // The start brings the code of its own page only: the list of every page's
-// code (src/pageList.ts, 30 KB and growing with each page) comes once that
+// code (src/pageList.ts, 14 KB gzip and growing with each page) comes once that
 // page shows, or when a page is first opened before that.
 import { loadersFromGlob, type PageList } from './runtime/router';
 
