@@ -124,6 +124,15 @@ describe('fault controls', () => {
     expect(s.state.sessions.has(key)).toBe(true); // the handler never ran
   });
 
+  it('can carry a request out and then give no answer, as a booking whose answer was lost', async () => {
+    setFetch(standInFetch(s));
+    await control(s, 'fail', { path: 'Setting/LoginOut', noAnswer: true, landed: true, times: 1 });
+    const err = await request({ url: 'http://h/api/Setting/LoginOut', method: 'POST', header: { Authorization: `Bearer ${key}` } }).catch((e) => e);
+    expect(err).toBeInstanceOf(RequestError);
+    expect(s.state.sessions.has(key)).toBe(false); // the handler ran
+    expect(s.faults).toHaveLength(0);
+  });
+
   it('rejects a fault without a path or with a bad status', async () => {
     expect(await control(s, 'fail', { status: 500 })).toMatchObject({ ok: false });
     expect(await control(s, 'fail', { path: 'Tea/CloseRoom', status: 99 })).toMatchObject({ ok: false });

@@ -130,7 +130,10 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   /** The answer of a fault set on `key`, or null when none is (a delay alone answers null after it). */
   async function answerFault(c: Context, key: string): Promise<Response | null> {
     const fault = takeFault(key);
-    if (!fault) return null;
+    return fault ? answerRule(c, fault) : null;
+  }
+
+  async function answerRule(c: Context, fault: FailRule): Promise<Response | null> {
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.noAnswer) return noAnswer(c);
     if (fault.malformed) {
@@ -212,8 +215,11 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       body: badJson ? '[not JSON]' : redact(body),
     });
 
-    const faulted = await answerFault(c, key);
-    if (faulted) return faulted;
+    const fault = takeFault(key);
+    if (fault && !fault.landed) {
+      const faulted = await answerRule(c, fault);
+      if (faulted) return faulted;
+    }
 
     const endpoint: Endpoint | undefined = registry.get(key);
     if (!endpoint) return c.json({ Message: `No HTTP resource was found that matches the request URI 'api/${sent}'.` }, 404);
@@ -235,6 +241,10 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     };
     try {
       const out = await endpoint.handle(ctx);
+      if (fault?.landed) {
+        const faulted = await answerRule(c, fault);
+        if (faulted) return faulted;
+      }
       if (out instanceof Reply) {
         if (out.contentType) return c.body(String(out.body), out.status as 200, { 'content-type': out.contentType });
         return c.json((out.body ?? {}) as object, out.status as 200);

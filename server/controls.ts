@@ -81,7 +81,7 @@ export function controlRoutes(standIn: StandIn): Hono {
   });
   r.get('/hub', (c) => c.json({ connections: standIn.hub.connections(), messages: standIn.hub.messages, received: standIn.hub.received }));
 
-  // {path, status?, delayMs?, malformed?, body?, noAnswer?, times?}; DELETE (?path=) clears.
+  // {path, status?, delayMs?, malformed?, body?, noAnswer?, landed?, times?}; DELETE (?path=) clears.
   r.get('/fail', (c) => c.json(standIn.faults));
   r.post('/fail', async (c) => {
     const b = await jsonBody(c);
@@ -97,6 +97,7 @@ export function controlRoutes(standIn: StandIn): Hono {
     if (delayMs !== undefined) rule.delayMs = delayMs;
     if (b.malformed) rule.malformed = true;
     if (b.noAnswer) rule.noAnswer = true;
+    if (b.landed) rule.landed = true;
     if (b.body !== undefined) rule.body = b.body;
     if (times !== undefined) rule.times = Math.floor(times);
     const i = standIn.faults.findIndex((f) => f.key === rule.key);

@@ -34,6 +34,8 @@ export interface FailRule {
   body?: unknown;
   /** close the connection without an answer */
   noAnswer?: boolean;
+  /** carry the request out first, then answer the fault in its place (a booking whose answer was lost) */
+  landed?: boolean;
   /** calls left; undefined = until cleared */
   times?: number;
 }
