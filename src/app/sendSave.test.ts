@@ -37,7 +37,7 @@ describe('sending a save', () => {
     expect(lastMessageBar()).toBeUndefined();
   });
 
-  it('on a toast: under the loading indicator, the server\'s result; a missing answer shows nothing', async () => {
+  it('on a toast: under the loading indicator, the server\'s result; a missing answer says the server could not be reached', async () => {
     const out = sendSave(answering({ code: 0, result: '桌台名称已存在' }), 'toast');
     expect(isLoading()).toBe(true);
     expect(await out).toBeNull();
@@ -48,8 +48,21 @@ describe('sending a save', () => {
     resetFeedback();
     expect(await sendSave(unanswered, 'toast')).toBeNull();
     expect(isLoading()).toBe(false);
-    expect(lastToast()).toBeUndefined();
+    expect(lastToast()?.title).toBe('无法连接服务器，请检查网络后重试');
     expect(lastMessageBar()).toBeUndefined();
+  });
+
+  it.each<[string, unknown]>([
+    ['no result', { code: 0 }],
+    ['an empty result', { code: 0, result: '' }],
+    ['a bare number', { code: 0, result: 51 }],
+    ['a bare number as text', { code: 0, result: '51' }],
+    ['a record', { code: 0, result: { status: 0 } }],
+    ['null', null],
+    ['an error page', '<html>502</html>'],
+  ])('on a toast, a refusal without a message of the server\'s (%s) says 保存失败，请重试', async (_w, body) => {
+    expect(await sendSave(answering(body), 'toast')).toBeNull();
+    expect(lastToast()?.title).toBe('保存失败，请重试');
   });
 });
 

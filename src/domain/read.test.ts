@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { actionVerdict, asNumber, asText, carriesLostSession, isTrue, listOf, parseMaybeJson, recordOf, shape, text } from './read';
+import { actionVerdict, asNumber, asText, carriesLostSession, isTrue, listOf, messageOf, parseMaybeJson, recordOf, shape, text } from './read';
 
 describe('single values', () => {
   it.each([
@@ -37,6 +37,20 @@ describe('single values', () => {
     [null, false],
   ])('flag %j is %s', (v, want) => {
     expect(isTrue(v)).toBe(want);
+  });
+
+  it.each([
+    [' 桌台名称已存在 ', '桌台名称已存在'],
+    ['A01 is in use', 'A01 is in use'],
+    ['51', ''],
+    [' -1 ', ''],
+    ['0.5', ''],
+    [51, ''],
+    ['', ''],
+    [null, ''],
+    [{ msg: 'x' }, ''],
+  ])('%j as a message to a person is %j', (v, want) => {
+    expect(messageOf(v)).toBe(want);
   });
 });
 

@@ -25,6 +25,13 @@ export function asText(v: unknown, fallback = ''): string {
   return fallback;
 }
 
+/** A message the server wrote for a person: a text that is more than a bare number (a `code` "1" or a `result` "51" tells nobody anything); '' otherwise. */
+export function messageOf(v: unknown): string {
+  if (typeof v !== 'string') return '';
+  const t = v.trim();
+  return /^[-+]?\d+(\.\d+)?$/.test(t) ? '' : t;
+}
+
 /** Any value as a view prints it: null and undefined as nothing, the rest as String() writes it. */
 export function text(v: unknown): string {
   return v === null || v === undefined ? '' : String(v);

@@ -94,8 +94,11 @@ describe('the answer of a level save', () => {
   it.each([
     ['result 1 is taken', { code: 1, result: 1 }, null],
     ['result "1" is taken', { code: '1', result: '1' }, null],
-    ['a refusal says its code', { code: 0, result: 0 }, '0'],
+    ['a bare code says the plain failure', { code: 0, result: 0 }, LEVEL_SAVE_FAILED],
+    ['code "1" beside a result that is no 1 is no message either', { code: '1', result: 0 }, LEVEL_SAVE_FAILED],
     ['a refusal with a code of words says them', { code: '等级名称重复', result: 0 }, '等级名称重复'],
+    ['a refusal with its reason in msg says it', { code: 0, msg: '等级名称不能为空', result: 0 }, '等级名称不能为空'],
+    ['a refusal with its reason in result says it', { code: 0, result: '等级不存在' }, '等级不存在'],
     ['a record without a code', { result: 0 }, LEVEL_SAVE_FAILED],
     ['no record at all', null, LEVEL_SAVE_FAILED],
     ['an error page', '<html>502</html>', LEVEL_SAVE_FAILED],

@@ -2,7 +2,7 @@
 // checks before a save and the body of "api/MemLevel/SaveMemLeve". The form
 // carries every field it has no control for back to the server unchanged.
 import type { MemLevel, SaveMemLeveBody } from '../../types/member';
-import { asNumber, asText, isRecord } from '../read';
+import { asNumber, asText, isRecord, messageOf } from '../read';
 
 export const TIME_UNITS = ['天', '周', '月', '年'] as const;
 
@@ -216,9 +216,9 @@ export function checkLevelForm(f: LevelForm): string | null {
 
 export const LEVEL_SAVE_FAILED = '保存失败，请重试';
 
-/** What a level save's answer says: taken on `result` 1 (null), else the answer's `code`, or a plain failure when it carries none (an error page, a body that is no record). */
+/** What a level save's answer says: taken on `result` 1 (null), else the server's message (in `code`, `msg` or `result`), or a plain failure when it gives none (a bare code, an error page, a body that is no record). */
 export function levelSaveRefusal(answer: unknown): string | null {
   if (isRecord(answer) && asNumber(answer.result, NaN) === 1) return null;
-  const code = isRecord(answer) ? asText(answer.code).trim() : '';
-  return code === '' ? LEVEL_SAVE_FAILED : code;
+  const a = isRecord(answer) ? answer : {};
+  return messageOf(a.code) || messageOf(a.msg) || messageOf(a.result) || LEVEL_SAVE_FAILED;
 }

@@ -11,7 +11,7 @@ export const REFUND_TEXT = {
   noAmount: '请输入退款金额',
   overBalance: '退款金额超过当前金额',
   done: '余额退款操作成功',
-  failed: '余额退款操作成功失败',
+  failed: '余额退款失败',
 } as const;
 
 export interface RefundFigures {

@@ -2,7 +2,7 @@
 // is asked for, the body sent, and how a card is shown.
 import type { BankCard } from '../../types/wallet';
 import { toCents } from '../money';
-import { asText, isRecord, records } from '../read';
+import { asText, isRecord, messageOf, records } from '../read';
 
 export const WITHDRAW_TEXT = {
   noCard: '请选择银行卡',
@@ -75,9 +75,7 @@ export function maskedCard(cardId: string): string {
   return cardId ? `**** **** **** ${lastFour(cardId)}` : '';
 }
 
-/** The server's reason for a refused withdrawal, as text. */
+/** The server's reason for a refused withdrawal where it gives one as text, else "提现失败". */
 export function refusalReason(answer: unknown): string {
-  const r = isRecord(answer) ? answer.result : undefined;
-  const t = asText(r);
-  return t || '提现失败';
+  return messageOf(isRecord(answer) ? answer.result : undefined) || '提现失败';
 }

@@ -124,24 +124,27 @@ describe('the level form', () => {
     expect([...below.querySelectorAll('.gr-row')].map((r) => r.textContent!.trim())).toEqual(['普通会员', '金卡会员']);
   });
 
-  it('an edit says 编辑等级成功; a refused save shows the answer\'s code and keeps the form', async () => {
+  it('an edit says 编辑等级成功; a refused save says the server\'s message or the plain failure, never a bare code, and keeps the form', async () => {
     await open();
     await tapRow('普通会员');
     await answer('编辑');
     await expect.poll(routes).toEqual(['pages/home/grade', 'pages/home/grade_detail']);
     await m.settle();
     await type('.gd-name', '普卡会员');
-    await control(m.standIn, 'fail', { path: 'api/MemLevel/SaveMemLeve', body: { code: 0, msg: '', result: 0 }, times: 1 });
+    await control(m.standIn, 'fail', { path: 'api/MemLevel/SaveMemLeve', body: { code: 1, msg: '', result: 0 }, times: 1 });
     await click(inTop('.gd-save'));
-    expect(lastToast()?.title).toBe('0');
+    expect(lastToast()?.title).toBe('保存失败，请重试');
     expect((inTop('.gd-name input') as HTMLInputElement).value).toBe('普卡会员');
-    // a server error has no code to show: it says the save failed, and the form stays
+    await control(m.standIn, 'fail', { path: 'api/MemLevel/SaveMemLeve', body: { code: 0, msg: '等级名称重复', result: 0 }, times: 1 });
+    await click(inTop('.gd-save'));
+    expect(lastToast()?.title).toBe('等级名称重复');
+    // a server error says the save failed, and the form stays
     await control(m.standIn, 'fail', { path: 'api/MemLevel/SaveMemLeve', status: 500, times: 1 });
     await click(inTop('.gd-save'));
     expect(lastToast()?.title).toBe('保存失败，请重试');
     expect((inTop('.gd-name input') as HTMLInputElement).value).toBe('普卡会员');
     await click(inTop('.gd-save'));
-    expect(sent('MemLevel/SaveMemLeve').map((b) => b.MemLevel_ID)).toEqual([1, 1, 1]);
+    expect(sent('MemLevel/SaveMemLeve').map((b) => b.MemLevel_ID)).toEqual([1, 1, 1, 1]);
     expect(lastToast()?.title).toBe('编辑等级成功');
     expect(m.standIn.state.memberLevels[0]!.LevelName).toBe('普卡会员');
   });

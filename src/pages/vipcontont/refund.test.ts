@@ -70,7 +70,7 @@ describe('the balance refund', () => {
 
   it.each([
     ['refused with a reason', { code: '0', result: '该会员有未结账单' }, '该会员有未结账单', 'warning'],
-    ['any other answer', { code: 500 }, '余额退款操作成功失败', 'error'],
+    ['any other answer', { code: 500 }, '余额退款失败', 'error'],
   ])('%s: the message, and the page stays as typed', async (_what, body, text, kind) => {
     await open();
     await control(m.standIn, 'fail', { path: 'api/Member/submitbackmoney', body, times: 1 });

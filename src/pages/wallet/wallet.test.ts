@@ -5,6 +5,7 @@ import { lastToast, toastTitles } from '@/test/feedback';
 import { callHook, getCurrentPages } from '@/runtime/router';
 import { todayText } from '@/domain/dates';
 import { WALLET_CARD_IDS } from '../../../server/wallet-data';
+import { control } from '../../../server/testing';
 
 let k: Kit;
 beforeEach(async () => {
@@ -120,6 +121,23 @@ describe('the withdrawal', () => {
     expect(lastToast()).toMatchObject({ title: '验证码错误', icon: 'error' });
     expect([page().code, page().amount, page().codeOpen]).toEqual(['', '10', false]);
     expect(k.routes().at(-1)).toBe('pages/wallet/withdraw');
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a bare code', { code: 0, result: 1 }, '提现失败'],
+    ['a bare code as text', { code: '0', result: '1' }, '提现失败'],
+    ['no result', { code: 0 }, '提现失败'],
+    ['its reason', { code: 0, result: '今日提现次数已用完' }, '今日提现次数已用完'],
+  ])('a refusal with %s says %s and keeps the amount', async (_w, body, said) => {
+    await open();
+    await k.type('.wd-amount', '10');
+    await k.click('.wd-confirm');
+    await control(k.m.standIn, 'fail', { path: 'api/GysBankTixian/AddShopBankTixian', body, times: 1 });
+    await typeCode(k.m.standIn.state.sms.get(OWNER)!.code);
+    await k.until(() => k.sent('GysBankTixian/AddShopBankTixian').length === 1, 'the request');
+    await k.m.settle();
+    expect(lastToast()).toMatchObject({ title: said, icon: 'error' });
+    expect([page().amount, k.routes().at(-1)]).toEqual(['10', 'pages/wallet/withdraw']);
   });
 
   it('goes to the card chosen on the card list, by its id', async () => {
