@@ -15,7 +15,7 @@ import { refreshPermissionTree, type PermissionAnswer } from './permission';
 import { websocket } from './websocket';
 import { clearMember } from './member';
 import { scanLedger } from './scanPay';
-import { unknownSales } from './unknownSales';
+import { unknownOutcomes } from './unknownOutcomes';
 
 export const LOGIN_PAGE = '/pages/login/login';
 
@@ -63,7 +63,7 @@ function endSessionState(): void {
   void websocket.stop();
   clearMember();
   scanLedger.clearAll();
-  unknownSales.clearAll();
+  unknownOutcomes.clearKept();
 }
 
 let pending: Promise<boolean> | null = null;

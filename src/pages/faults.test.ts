@@ -14,7 +14,7 @@ import { FIRST_MOMENT_MS, setFirstMoment } from '@/runtime/firstMoment';
 import { __answerModal, pendingModal, toastTitles } from '@/test/feedback';
 import { member } from '@/app/member';
 import { startCart, writeCart } from '@/app/cart';
-import { unknownSales } from '@/app/unknownSales';
+import { unknownOutcomes } from '@/app/unknownOutcomes';
 import type { GoodsCartLine } from '@/types/goods';
 import { BILLS, ROOMS, SEED_LOGINS } from '../../server/seed';
 import { GOODS } from '../../server/goods-data';
@@ -72,7 +72,7 @@ async function start(who: keyof typeof SEED_LOGINS = 'owner') {
 afterEach(() => {
   vi.useRealTimers();
   setNetworkTimeout(NETWORK_TIMEOUT);
-  unknownSales.clearAll();
+  unknownOutcomes.clearKept();
   m.unmount();
   document.querySelectorAll('.van-popup, .van-overlay, .van-dialog, .van-toast, .tv-action-sheet-host').forEach((e) => e.remove());
 });

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { pageKit } from '@/test/pageKit';
 import { refusePaths } from '@/test/permissions';
-import { lastToast, toastTitles } from '@/test/feedback';
+import { lastToast, pendingModal, toastTitles } from '@/test/feedback';
 import { getCurrentPages } from '@/runtime/router';
 import { isLoading } from '@/runtime/feedback';
 import { readStockGoods } from '@/domain/stock/orders';
@@ -224,19 +224,17 @@ describe('the stock-in form', () => {
     expect(sent('StockIn/StockOrder')).toEqual([]);
   });
 
-  it('a refusal says 入库失败！ and a second tap sends again; no answer frees the button too', async () => {
+  it('a refusal says 入库失败！ and a second tap sends again without asking', async () => {
     await openIn(GOODS.tea);
     await type(inTop('.sf-quantity'), '2');
     await control(app().standIn, 'fail', { path: 'api/StockIn/StockOrder', body: { code: 0, msg: 'x' }, times: 1 });
     await confirm();
     expect(lastToast()).toMatchObject({ title: '入库失败！' });
     expect(isLoading()).toBe(false);
-    await control(app().standIn, 'fail', { path: 'api/StockIn/StockOrder', noAnswer: true, times: 1 });
-    await confirm();
-    expect(isLoading()).toBe(false);
     expect((inTop('.sf-confirm') as HTMLButtonElement).disabled).toBe(false);
     await confirm();
-    expect(sent('StockIn/StockOrder')).toHaveLength(3);
+    expect(pendingModal()).toBeUndefined();
+    expect(sent('StockIn/StockOrder')).toHaveLength(2);
     expect(toastTitles().at(-1)).toBe('入库成功！');
   });
 

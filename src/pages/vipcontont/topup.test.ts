@@ -110,12 +110,12 @@ describe('recharging', () => {
     await expect.poll(routes).toEqual(['pages/vipcontont/Rechargesuccessfully']);
   });
 
-  it('a recharge without an answer says nothing and stays as typed', async () => {
+  it('a recharge without an answer says its outcome is unknown and stays as typed', async () => {
     await open();
     await control(m.standIn, 'fail', { path: 'api/RechargeMoney/SaveRechargeMoney', noAnswer: true, times: 1 });
     await type('.tp-amount', '300');
     await click(q('.tp-save'));
-    expect(messageBarTexts()).toEqual([]);
+    expect(messageBarTexts()).toEqual(['结果未知，请核对后再试']);
     expect(value('.tp-amount')).toBe('300');
     expect(m.vm().saving).toBe(false);
   });
