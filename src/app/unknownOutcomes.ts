@@ -16,7 +16,7 @@ import { asNumber, asText, isRecord, records } from '@/domain/read';
 import { readFullCard } from '@/domain/members/memberForm';
 import { readMemberDetail } from '@/domain/members/memberHome';
 import { ORDER_TABS, orderListBody } from '@/domain/mall/orders';
-import { showModal, showToast } from '@/runtime/feedback';
+import { hideToast, showModal, showToast } from '@/runtime/feedback';
 import { showMessageBar } from '@/runtime/messageBar';
 import { getCurrentPages } from '@/runtime/router';
 
@@ -56,6 +56,8 @@ const isOpen = (page: object) => getCurrentPages().some((p) => p.$vm === page);
  */
 export async function askAgain(owner: object, key: string, o: { content?: string; present?: () => boolean } = {}): Promise<boolean> {
   if (!unknownOutcomes.has(owner, key)) return true;
+  // the question says what the toast still showing said
+  hideToast();
   const answer = await showModal({ title: '提示', content: o.content ?? SEND_AGAIN });
   return answer.confirm === true && (o.present ?? (() => isOpen(owner)))();
 }
