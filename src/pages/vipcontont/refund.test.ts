@@ -51,6 +51,19 @@ describe('the balance refund', () => {
     expect(sent()).toEqual([{ memID: 2004, backmoney: '120.00', backway: '现金' }]);
   });
 
+  // the field shows what is sent: the pasted amount cleaned, or the balance once it is more
+  it.each([
+    ['21 nines', '9'.repeat(21), '120.00'],
+    ['leading zeros', '0000000000020', '20'],
+    ['full-width digits', '１２．５', '12.5'],
+  ])('a paste of %s shows %j, and that is refunded', async (_what, pasted, shown) => {
+    await open();
+    await type('.rf-amount', pasted);
+    expect(value('.rf-amount')).toBe(shown);
+    await click(q('.rf-save'));
+    expect(sent().map((b) => String(b.backmoney))).toEqual([shown]);
+  });
+
   it.each([
     ['0', '0'],
     ['letters', 'abc'],
