@@ -136,11 +136,16 @@ function existingFault(ranges: readonly NewYhqj[], existing: readonly Yhqj[], ki
 
 /**
  * The add page's message for its save, or null when it may send: no role
- * chosen for by-role ranges stops at once; otherwise a fault against the
+ * chosen for by-role ranges stops at once, then a value that is no amount of
+ * zero or more (its field's prompt, as the edit dialog says it); otherwise a fault against the
  * existing ranges is shown in place of a fault among the new ones.
  */
 export function addFault(ranges: readonly NewYhqj[], existing: readonly Yhqj[], kind: RangeKind, roletype: unknown): string | null {
   if (kind === 1 && asNumber(roletype) === 0) return '请选择角色！';
+  for (const r of ranges) {
+    const notAmount = firstFailure({ startNum: r.startnum, endNum: r.endnum, discountsNum: r.yhnum }, EDIT_VALUE_RULES);
+    if (notAmount) return notAmount;
+  }
   const order = orderFault(ranges);
   return existingFault(ranges, existing, kind) ?? order;
 }

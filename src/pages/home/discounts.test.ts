@@ -165,6 +165,23 @@ describe('新增优惠', () => {
     expect(lines()).toEqual(['通用1', '通用2']);
   });
 
+  // as in the edit dialog, the text as typed reaches the check
+  it.each([
+    ['.dx-start', '-5', '请输入开始值'],
+    ['.dx-end', '1e21', '请输入结束值'],
+    ['.dx-end', '12😀', '请输入结束值'],
+    ['.dx-value', 'abc', '请输入优惠值'],
+    ['.dx-value', '', '请输入优惠值'],
+  ])('add: %s holding %j is refused with %s, nothing sent, the range kept as typed', async (sel, typed, message) => {
+    app().standIn.state.checkout.discountRanges = [];
+    await openAdd();
+    await type(field(0, sel), typed);
+    await click(inTop('.dx-save'));
+    expect(lastToast()?.title).toBe(message);
+    expect(sent('Setting/Save_Yhqj')).toEqual([]);
+    expect((field(0, `${sel} input`) as HTMLInputElement).value).toBe(typed);
+  });
+
   it('the first range cannot be removed; a later one can', async () => {
     await openAdd();
     expect(top().querySelectorAll('.dx-del-range')).toHaveLength(0);
