@@ -5,6 +5,7 @@ import { getCurrentPages } from '@/runtime/router';
 import { lastMessageBar, messageBarTexts, resetMessageBar } from '@/runtime/messageBar';
 import { memberFromQuery, memberQueryUrl } from '@/domain/members/query';
 import { control } from '../../../server/testing';
+import { markPasswordChecked } from '@/app/memberPassword';
 import type { MemCard } from '@/types/member';
 
 let m: MountedApp;
@@ -22,9 +23,11 @@ const routes = () => getCurrentPages().map((p) => p.route);
 const type = (sel: string, v: string) => typeInto(q(sel), v);
 const value = (sel: string) => (q(`${sel} input`) as HTMLInputElement).value;
 
+/** The refund as the member home opens it once its password check for her succeeded. */
 async function open() {
   m = await mountApp();
   await signIn(m);
+  markPasswordChecked(xiaoyu.Id);
   await m.open(memberQueryUrl('/pages/vipcontont/refund', xiaoyu));
 }
 
