@@ -8,10 +8,23 @@ import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
 import { appConfig, routeTable } from '@/runtime/pages';
 import { configureRouter, getCurrentPages, navigateBack, navigateTo, navigationsDone, onPageUnload, reLaunch, type PageEntry } from '@/runtime/router';
 import pageList from '@/pageList';
+import { markPasswordChecked } from '@/app/memberPassword';
+import { memberQueryUrl } from '@/domain/members/query';
 
 const BOARD = 'pages/index/index';
 /** what is opened after each page: a page that asks the business server nothing */
 const NEXT = 'pages/user/inner/guanyuwomen/guanyuwomen';
+
+/**
+ * How a page whose gate asks more than a right is opened, as its opener does:
+ * the refund only for the member whose password the member home checked.
+ */
+const OPENED_AS: Record<string, () => string> = {
+  'pages/vipcontont/refund': () => {
+    markPasswordChecked(2004);
+    return memberQueryUrl('/pages/vipcontont/refund', { Id: 2004, CardID: '1709258400004', CardName: '张小雨', Mobile: '13700000004', LevelName: '普通会员', Money: 120 });
+  },
+};
 
 const paths = [...new Set(appConfig.pages.map((p) => p.path))];
 /** the rows by area (the folder under pages/), so that a failure names where it is */
@@ -49,11 +62,12 @@ async function boardOnly(): Promise<void> {
 
 /** Pushes `path` and lets what its load started settle: the entry pushed (it may have left already) and whether it opened. */
 async function push(path: string): Promise<{ opened: boolean; entry: PageEntry | undefined }> {
+  const url = OPENED_AS[path]?.() ?? `/${path}`;
   const gone: PageEntry[] = [];
   const stop = onPageUnload((e) => gone.push(e));
   try {
     const before = Math.max(0, ...getCurrentPages().map((p) => p.id));
-    const opened = await navigateTo(`/${path}`);
+    const opened = await navigateTo(url);
     await navigationsDone();
     await m.settle();
     const entry = [...getCurrentPages(), ...gone].filter((p) => p.route === path && p.id > before).sort((a, b) => a.id - b.id)[0];
