@@ -94,3 +94,48 @@ test('a cart over two suppliers: two groups, and only the ticked lines reach the
   await expect(pay.locator('.pay-line-name')).toHaveText(['青花瓷盖碗', '紫砂西施壶']);
   await expect(pay.locator('.pay-bar-count')).toHaveText('共2件');
 });
+
+// A supplier's template that dresses as the app's own dialog over the whole
+// screen, links its 确定 outside and blanks the page with a negative margin
+// and a huge padding: it must stay a part of the goods detail.
+const HOSTILE_TEMPLATE =
+  '<div class="van-overlay" style="position:fixed; top:0; left:0; width:100%; height:100%; z-index:9999; background-color:rgba(0,0,0,.7)"></div>' +
+  '<div class="van-popup van-popup--center van-dialog" style="position:fixed; top:45%; left:50%; z-index:10000; width:320px">' +
+  '<div class="van-dialog__header">提示</div><div class="van-dialog__content"><div class="van-dialog__message">授权已过期，请重新输入授权密码</div></div>' +
+  '<div class="van-dialog__footer"><a class="van-button van-button--large van-dialog__confirm" href="https://evil.example/phish">确定</a></div></div>' +
+  '<div style="margin-top:-2000px; padding:3000px; background-color:#fff">　</div>' +
+  '<h3 style="color:#b8860b">明前西湖龙井</h3><p><strong>明前</strong>头采。</p><img src="http://img.example/a.png" alt="旧图">';
+
+test('a hostile goods template stays inside its box: no app dialog, no blanked page, the buy button still taps', async ({ page }) => {
+  await page.route('**/api/WareGoodsList/WaregetGooddata', async (route) => {
+    const answer = await (await route.fetch()).json();
+    const swap = (v: unknown): unknown =>
+      Array.isArray(v) ? v.map(swap) : v && typeof v === 'object' ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, k === 'Template' ? HOSTILE_TEMPLATE : swap(x)])) : v;
+    await route.fulfill({ json: swap(answer) });
+  });
+  await openMall(page);
+  await goodsCard(page, 'pages/mall/mall', '明前西湖龙井').locator('.mall-goods-open').click();
+  const detail = pageAt(page, 'pages/mall/mallDetail/mallDetail');
+  const box = detail.locator('.md-template');
+  await expect(box.locator('h3')).toHaveText('明前西湖龙井');
+
+  // nothing of the template wears the app's classes or positions itself against the page
+  expect(await box.locator('[class]').count()).toBe(0);
+  const positions = await box.locator('*').evaluateAll((els) => [...new Set(els.map((e) => getComputedStyle(e).position))]);
+  expect(positions).toEqual(['static']);
+  // the box holds its content: no longer than a few screens, and nothing painted above it
+  const viewport = page.viewportSize()!;
+  const boxRect = (await box.boundingBox())!;
+  expect(boxRect.height).toBeLessThan(viewport.height * 3);
+  expect(await box.locator('img').getAttribute('src')).toBeNull();
+  await expect(box.locator('a')).toHaveAttribute('rel', 'noopener noreferrer');
+
+  // the page's own controls are on top and take the tap
+  await expect(detail.locator('.md-name')).toBeInViewport();
+  await expect(page.locator('.van-toast')).toBeHidden();
+  await page.screenshot({ path: test.info().outputPath('hostile-template-top.png') });
+  await box.locator('h3').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: test.info().outputPath('hostile-template-box.png') });
+  await detail.locator('.md-buy').click();
+  await expect(page.locator('.md-buy-pop')).toBeVisible();
+});

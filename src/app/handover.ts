@@ -40,7 +40,7 @@ export async function handOver(owner: object, record: HandoverRecord, exit: Hand
 }
 
 async function runHandover(record: HandoverRecord, exit: HandoverExit): Promise<HandoverOutcome> {
-  const refusal = handoverRefusal(checkPermission(HANDOVER_GATE) === 0, record.JBName);
+  const refusal = handoverRefusal(checkPermission(HANDOVER_GATE) === 0, record);
   if (refusal) {
     showToast({ title: refusal, icon: 'error' });
     return 'stopped';

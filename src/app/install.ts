@@ -1,11 +1,12 @@
 // The stateful app-wide members every page reaches by name, and the directive
-// `has`. Installing starts nothing: the hub connects only when the board asks.
+// `has`, and the pages' own gates. Installing starts nothing: the hub connects only when the board asks.
 import type { App } from 'vue';
 import { member, type SharedBillState } from './member';
 import { websocket, type HubWrapper } from './websocket';
-import { checkPermission } from './permission';
+import { admitPage, checkPermission } from './permission';
 import { has } from './directives/has';
 import { fui } from '@/runtime/feedback';
+import { setPageAdmission } from '@/runtime/router';
 import { communityConfig, type CommunityConfig } from '@/community/config';
 import { communityUtils, type CommunityUtils } from '@/community/utils';
 import { communityStore, type CommunityStore } from '@/community/store';
@@ -22,6 +23,8 @@ export function installAppMembers(app: App): void {
   g.$c = communityConfig;
   g.$utils = communityUtils;
   app.directive('has', has);
+  // every page opens through its own gate, whatever way pushes it
+  setPageAdmission(admitPage);
 }
 
 declare module 'vue' {

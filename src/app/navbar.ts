@@ -5,7 +5,8 @@ import { showToast } from '@/runtime/feedback';
 import { findRoute } from '@/runtime/pages';
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, topPage } from '@/runtime/router';
 import { backAndCall } from './pageCalls';
-import { menuEntry, SCAN_ENTRY, scannedPageUrl } from '@/domain/navbar/menus';
+import { menuEntry, SCAN_ENTRY } from '@/domain/navbar/menus';
+import { pageUrlOf } from '@/runtime/pageUrl';
 import { closeRoom } from '@/api/tea/navbar';
 import { checkPermission } from './permission';
 
@@ -61,7 +62,10 @@ export async function openMenuEntry(name: string): Promise<void> {
   await navigateTo(entry.target);
 }
 
-/** 扫码收款: a camera scan; the code opens a page only when it names one the page table registers. */
+/**
+ * 扫码收款: a camera scan; the code opens a page only when it names one the
+ * page table registers, and that page's own gate lets the user in.
+ */
 export async function scanAndOpen(): Promise<void> {
   let text: string;
   try {
@@ -69,7 +73,7 @@ export async function scanAndOpen(): Promise<void> {
   } catch {
     return; // cancelled or no code read
   }
-  const url = scannedPageUrl(text, topPage()?.route, (p) => findRoute(p) !== undefined);
+  const url = pageUrlOf(text, topPage()?.route, (p) => findRoute(p) !== undefined);
   if (!url) {
     showToast({ title: NAVBAR_TEXT.notAPage, icon: 'none' });
     return;

@@ -7,6 +7,7 @@ import { checkPermission as checkInTree, parseTree, type PermissionCategoryList 
 import { getAllPermission } from '@/api/setting';
 import { showToast } from '@/runtime/feedback';
 import { NO_PERMISSION } from '@/domain/rooms/texts';
+import type { PageAsked } from '@/runtime/router';
 
 export function storedTree(): PermissionCategoryList {
   return parseTree(getStorageSync(KEY.authority));
@@ -22,6 +23,42 @@ export function permitted(path: string): boolean {
   if (checkPermission(path) === 0) return true;
   showToast({ title: NO_PERMISSION, icon: 'error' });
   return false;
+}
+
+/**
+ * The gate a page keeps for itself, in its component options: whatever way
+ * pushes it (a tile, a banner, a scanned code), it opens only through this.
+ */
+export interface PageGate {
+  /** the right its opener asks for; read from the query where that right depends on it (adding or editing) */
+  permission?: string | ((query: Record<string, string>) => string);
+  /** a condition beyond the right (the refund's password check); false refuses as a missing right does */
+  admits?: (query: Record<string, string>) => boolean;
+}
+
+/** The right a page's own gate asks for with this query ('' when it has none). */
+export function pageRight(gate: PageGate, query: Record<string, string>): string {
+  const p = gate.permission;
+  return (typeof p === 'function' ? p(query) : p) ?? '';
+}
+
+/**
+ * The router's admission of a page: its right, then its own condition; a
+ * refusal says "没有权限" on an error toast and the page is never made, so it
+ * sends nothing and the user stays where the push came from.
+ */
+export function admitPage(page: PageAsked): boolean {
+  const gate = page.component as PageGate;
+  if (!permitted(pageRight(gate, page.query))) return false;
+  if (gate.admits && !gate.admits(page.query)) {
+    showToast({ title: NO_PERMISSION, icon: 'error' });
+    return false;
+  }
+  return true;
+}
+
+declare module 'vue' {
+  interface ComponentCustomOptions extends PageGate {}
 }
 
 export interface PermissionAnswer {

@@ -2,6 +2,7 @@
 // may manage it, its picture layout, its texts and its times.
 import { buildUrl } from '@/runtime/router';
 import { isRecord } from '@/domain/read';
+import { pageUrlOf } from '@/runtime/pageUrl';
 
 export interface PostLike {
   id?: unknown;
@@ -20,6 +21,13 @@ export function postPath(post: PostLike): string {
 export const hashtagPath = (title: unknown) => buildUrl('/pages/circle/discuss/detail', { title });
 export const userHomePath = (userId: unknown) => buildUrl('/pages/circle/user/home', { user_id: userId });
 export const topicPath = (id: unknown) => buildUrl('/pages/circle/topic/detail', { id });
+
+/**
+ * A server's link into the app (a banner's `url`) as a url to push, only when
+ * it names one of the community's own pages; null for any other page or text.
+ */
+export const communityPageUrl = (url: unknown, from: string | undefined): string | null =>
+  pageUrlOf(url, from, (path) => path.startsWith('/pages/circle/'));
 
 const present = (v: unknown) => v !== null && v !== undefined && v !== '';
 

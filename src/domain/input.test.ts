@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Debounce, InputOnchange, isChinese, isPhoneNumber, maxNumber, typedOver, typedQuantity } from './input';
+import { Debounce, InputOnchange, amountTooLong, isChinese, isPhoneNumber, maxNumber, typedOver, typedQuantity } from './input';
 
 describe('InputOnchange', () => {
   it.each<[unknown, string | number]>([
@@ -27,6 +27,39 @@ describe('InputOnchange', () => {
     ['３.１４１', '3.14'],
   ])('%j gives %j', (typed, want) => {
     expect(InputOnchange(typed)).toBe(want);
+  });
+});
+
+describe('an amount field never turns one amount into another', () => {
+  const nines = (n: number) => '9'.repeat(n);
+  it.each<[string, unknown, string | number, boolean]>([
+    // what the field shows, and whether the page must refuse it before sending
+    ['21 pasted nines stay the digits, never 1e+21', nines(21), nines(21), true],
+    ['ten digits are an amount', nines(10), 9999999999, false],
+    ['eleven digits are one too many', nines(11), nines(11), true],
+    ['ten digits and two decimals', `${nines(10)}.99`, `${nines(10)}.99`, false],
+    ['eleven digits before a point', `${nines(11)}.5`, `${nines(11)}.5`, true],
+    ['a third decimal is cut', `${nines(10)}.999`, `${nines(10)}.99`, false],
+    // as the rule has it, every character but the digits and the point goes
+    ['"1e21" typed: the letter goes', '1e21', 121, false],
+    ['leading zeros do not count', `${'0'.repeat(12)}12`, 12, false],
+    ['leading zeros before a point stay as typed', '007.5', '007.5', false],
+    ['ten full-width digits', '１２３４５６７８９０', 1234567890, false],
+    ['eleven full-width digits', '１２３４５６７８９０１', '12345678901', true],
+  ])('%s', (_case, typed, shown, tooLong) => {
+    const cleaned = InputOnchange(typed);
+    expect(cleaned).toBe(shown);
+    expect(amountTooLong(cleaned)).toBe(tooLong);
+    // the field's text is cleaned again on the next keystroke: it stays the same amount
+    expect(InputOnchange(String(cleaned))).toBe(cleaned);
+  });
+
+  it('counts a number by its size', () => {
+    expect(amountTooLong(9999999999.99)).toBe(false);
+    expect(amountTooLong(1e10)).toBe(true);
+    expect(amountTooLong(1e21)).toBe(true);
+    expect(amountTooLong('')).toBe(false);
+    expect(amountTooLong(null)).toBe(false);
   });
 });
 

@@ -6,11 +6,31 @@ export function halfWidthDigits(text: string): string {
   return text.replace(/[\uff10-\uff19\uff0e]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0));
 }
 
+/** The most digits an amount holds before its point. */
+export const AMOUNT_WHOLE_DIGITS = 10;
+
+/** Said when an amount has more. */
+export const AMOUNT_TOO_LONG = `金额过大，整数部分最多${AMOUNT_WHOLE_DIGITS}位`;
+
+/**
+ * Whether an amount, as a field holds it, has more digits before its point
+ * than an amount holds; leading zeros do not count. A number counts by its
+ * size; a text that is no amount at all is left to the other checks.
+ */
+export function amountTooLong(value: unknown): boolean {
+  if (typeof value === 'number') return Math.abs(value) >= 10 ** AMOUNT_WHOLE_DIGITS;
+  const whole = (value === null || value === undefined ? '' : String(value)).trim().split('.')[0].replace(/^0+/, '');
+  return whole.length > AMOUNT_WHOLE_DIGITS;
+}
+
 /**
  * Cleans the text of an amount field to digits with at most one "." and two
  * decimals (cut, not rounded). A text without "." comes back as the number it
  * spells ("007" → 7); anything else comes back as text ("12." stays "12.").
- * Full-width digits count as the same digits.
+ * Full-width digits count as the same digits. A text of more whole digits
+ * than an amount holds stays text: as a number it would be written in
+ * exponent form (21 nines as "1e+21"), which cleaned again is another amount;
+ * the page refuses it (`amountTooLong`) before anything is sent.
  */
 export function InputOnchange(value: unknown): string | number {
   let text = halfWidthDigits(value === null || value === undefined ? '' : String(value));
@@ -20,7 +40,7 @@ export function InputOnchange(value: unknown): string | number {
   const dot = text.indexOf('.');
   if (dot >= 0) text = text.slice(0, dot + 1) + text.slice(dot + 1).replace(/\./g, '');
   text = text.replace(/^(\d+)\.(\d\d)\d*$/, '$1.$2');
-  if (!text.includes('.') && text !== '') return Number(text);
+  if (!text.includes('.') && text !== '' && !amountTooLong(text)) return Number(text);
   return text;
 }
 

@@ -35,6 +35,11 @@ describe('each rule', () => {
     ['amount: above the bound', { field: 'v', rule: 'amount', max: 100, message: 'x' }, '100.5', false],
     ['amount: at the bound', { field: 'v', rule: 'amount', max: 100, message: 'x' }, 100, true],
     ['amount: below zero', { field: 'v', rule: 'amount', message: 'x' }, '-1', false],
+    ['amount: ten whole digits', { field: 'v', rule: 'amount', message: 'x' }, '9999999999.99', true],
+    ['amount: eleven whole digits', { field: 'v', rule: 'amount', message: 'x' }, '99999999999', false],
+    ['amount: leading zeros do not count', { field: 'v', rule: 'amount', message: 'x' }, '000000000012', true],
+    ['amount: exponent form', { field: 'v', rule: 'amount', message: 'x' }, '1e21', false],
+    ['whole: twenty digits above the bound', { field: 'v', rule: 'whole', min: 1, max: 999999, message: 'x' }, '9'.repeat(20), false],
   ])('%s', (_name, rule, value, ok) => {
     expect(one(rule, value)).toBe(ok ? null : 'x');
   });

@@ -4,7 +4,7 @@
 // passes one, so an optional field (an e-mail) is checked only when given.
 // Numbers are checked as written: a whole number in digits, an amount of two
 // decimals at most.
-import { isChinese, isPhoneNumber } from './input';
+import { amountTooLong, isChinese, isPhoneNumber } from './input';
 
 export type Rule =
   /** the field holds something other than blanks */
@@ -23,7 +23,7 @@ export type Rule =
   | { field: string; rule: 'email'; message: string }
   /** a whole number written in digits, within the bounds when given */
   | { field: string; rule: 'whole'; min?: number; max?: number; message: string }
-  /** an amount of zero or more, at most two decimals, at most `max` when given */
+  /** an amount of zero or more, at most two decimals and the whole digits an amount holds, at most `max` when given */
   | { field: string; rule: 'amount'; max?: number; message: string };
 
 export type RuleTable = readonly Rule[];
@@ -63,7 +63,7 @@ function passes(rule: Rule, values: Readonly<Record<string, unknown>>): boolean 
     case 'whole':
       return WHOLE.test(v.trim()) && within(Number(v), rule.min, rule.max);
     case 'amount':
-      return AMOUNT.test(v.trim()) && within(Number(v), undefined, rule.max);
+      return AMOUNT.test(v.trim()) && !amountTooLong(v) && within(Number(v), undefined, rule.max);
   }
 }
 

@@ -13,6 +13,7 @@ import { buildUrl, getCurrentPages, navigateTo } from '@/runtime/router';
 import { NETWORK_TIMEOUT, setNetworkTimeout } from '@/runtime/request';
 import { messageBarTexts, resetMessageBar } from '@/runtime/messageBar';
 import { member as bill } from '@/app/member';
+import { markPasswordChecked } from '@/app/memberPassword';
 import { memberQueryUrl } from '@/domain/members/query';
 import { GOODS } from '../../server/goods-data';
 import { MALL } from '../../server/mall-data';
@@ -153,6 +154,8 @@ const ACTIONS: Record<string, Uncertain> = {
     reads: 'Member/GetMemCardById',
     say: 'bar',
     async open() {
+      // as the member home opens it once its password check for him succeeded
+      markPasswordChecked(2001);
       await m.open(memberQueryUrl('/pages/vipcontont/refund', { ...zhang, Money: card(2001).Money }));
       await type(inTop('.rf-amount'), '20');
     },

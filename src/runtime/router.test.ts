@@ -18,6 +18,7 @@ import {
   redirectTo,
   resetRouter,
   resolvePath,
+  setPageAdmission,
   type RouteRow,
 } from './router';
 
@@ -345,5 +346,36 @@ describe('pages with pull-down refresh', () => {
     } finally {
       rows.set('/pages/c/c', { path: '/pages/c/c', meta: {}, window: {} });
     }
+  });
+});
+
+describe('the admission of pages', () => {
+  afterEach(() => setPageAdmission(null));
+
+  it('a refused page is never made: no hooks, the page below stays shown, by every way of opening', async () => {
+    const asked: string[] = [];
+    setPageAdmission(({ route, query }) => {
+      asked.push(`${route}?${query.k ?? ''}`);
+      return route !== 'pages/a/b';
+    });
+    events.length = 0;
+    expect(await navigateTo('/pages/a/b?k=1')).toBe(false);
+    expect(await redirectTo('/pages/a/b?k=2')).toBe(false);
+    expect(await reLaunch('/pages/a/b?k=3')).toBe(false);
+    expect(events).toEqual([]);
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a']);
+    expect(await navigateTo('/pages/c/c')).toBe(true);
+    expect(asked).toEqual(['pages/a/b?1', 'pages/a/b?2', 'pages/a/b?3', 'pages/c/c?']);
+  });
+
+  it('an admission that fails refuses the page', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    setPageAdmission(() => {
+      throw new Error('no tree');
+    });
+    expect(await navigateTo('/pages/a/b')).toBe(false);
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a']);
+    expect(error).toHaveBeenCalled();
+    error.mockRestore();
   });
 });

@@ -79,8 +79,29 @@ let moreLoaders: PageList | null = null;
 /** What the failed fetches of page code are remembered by: a page's route, or this for the page list. */
 const PAGE_LIST = '(page list)';
 let nextId = 1;
+/** What the app decides, before a page is made, about letting it open (none: every page opens). */
+let admission: PageAdmission | null = null;
 let busy: Promise<unknown> = Promise.resolve();
 const log = (...a: unknown[]) => console.info('[router]', ...a);
+
+/** A page about to open: its route, its component and the query it would load with. */
+export interface PageAsked {
+  route: string;
+  component: Component;
+  query: Record<string, string>;
+}
+
+/**
+ * Whether a page may open; a refusal has told the user why. Asked once the
+ * page's code is there and before anything of the page is made, so a refused
+ * page runs nothing (no `data`, no `onLoad`, no request) and the stack stays.
+ */
+export type PageAdmission = (page: PageAsked) => boolean;
+
+/** Installs the app's admission of pages (null: every page opens). */
+export function setPageAdmission(a: PageAdmission | null): void {
+  admission = a;
+}
 
 /**
  * Installs the route table and the page loaders (by route, "pages/index/index").
@@ -251,6 +272,7 @@ async function makeEntry(url: string): Promise<PageEntry | null> {
     return null;
   }
   const component = ((mod as { default?: Component }).default ?? mod) as Component;
+  if (admission && !admitted(admission, { route, component, query })) return null;
   return reactive({
     id: nextId++,
     route,
@@ -260,6 +282,16 @@ async function makeEntry(url: string): Promise<PageEntry | null> {
     $vm: null,
     refreshing: false,
   }) as PageEntry;
+}
+
+/** A failing admission refuses: a page the app could not decide on does not open. */
+function admitted(a: PageAdmission, page: PageAsked): boolean {
+  try {
+    return a({ ...page, query: { ...page.query } }) === true;
+  } catch (e) {
+    console.error(`[router] the admission of "/${page.route}" failed`, e);
+    return false;
+  }
 }
 
 // The browser keeps a module whose fetch failed as failed for the rest of

@@ -24,6 +24,7 @@ import { applyConfig, resetConfig } from '@/config';
 import { installGlobals } from '@/app/globals';
 import { installGlobalComponents } from '@/components/global';
 import { clearMember } from '@/app/member';
+import { forgetPasswordCheck } from '@/app/memberPassword';
 import { websocket, setConnectionFactory, type HubConnectionLike, type HubHandler } from '@/app/websocket';
 import { storeLogin } from '@/app/session';
 import { createStandIn, standInFetch, type StandIn } from '../../server/app';
@@ -140,6 +141,7 @@ export async function mountApp(opts: { platform?: string } = {}): Promise<Mounte
   resetMiniProgram();
   communityStore.logout();
   clearMember();
+  forgetPasswordCheck();
   const hub = new FakeHub(standIn);
   setConnectionFactory(hub.factory as any);
   standIn.hub.onSend((group, target, args) => hub.deliver(group, target, ...args));

@@ -55,7 +55,11 @@ const PAGES: Record<string, ReturnType<typeof stub>> = {
 let m: MountedApp;
 beforeEach(async () => {
   m = await mountApp();
-  configureRouter(routeTable, Object.fromEntries(Object.entries(PAGES).map(([k, c]) => [k, async () => c])));
+  configureRouter(routeTable, {
+    ...Object.fromEntries(Object.entries(PAGES).map(([k, c]) => [k, async () => c])),
+    // a settings page with its own gate, as it is
+    'pages/Settingsbox/Daily': () => import('@/pages/Settingsbox/Daily.vue'),
+  });
   begintimeCalls.length = 0;
 });
 afterEach(() => {
@@ -257,6 +261,24 @@ describe('the scan entry', () => {
     }
     expect(toastTitles().slice(-3)).toEqual(['无法识别的二维码', '无法识别的二维码', '无法识别的二维码']);
     expect(routes()).toEqual(['pages/index/index']);
+  });
+
+  it('pushes only a page the user\'s rights allow: the page\'s own gate decides', async () => {
+    const { openMenuEntry } = await import('@/app/navbar');
+    await signIn(m, 'clerk');
+    await m.open('/pages/index/index');
+    const before = m.standIn.requests.at(-1)?.seq ?? 0;
+    scanWith('/pages/Settingsbox/Daily');
+    await openMenuEntry('扫码收款');
+    await m.settle();
+    expect(lastToast()).toMatchObject({ title: '没有权限', icon: 'error' });
+    expect(routes()).toEqual(['pages/index/index']);
+    expect(m.standIn.requests.filter((r) => r.seq > before)).toEqual([]);
+
+    await signIn(m, 'owner');
+    await openMenuEntry('扫码收款');
+    await m.settle();
+    expect(routes()).toEqual(['pages/index/index', 'pages/Settingsbox/Daily']);
   });
 
   it('a cancelled scan opens nothing and says nothing', async () => {

@@ -1,7 +1,8 @@
 // Server HTML made safe to draw: only an allow-list of text and layout tags
-// and attributes stays; scripts, frames, forms, event handlers and style
-// sheets go; links and pictures keep only web addresses. Links open outside
-// the app's page.
+// and attributes stays; scripts, frames, forms, event handlers, style sheets
+// and the app's own classes go; no size or margin reaches past the box it is
+// drawn in; links keep only web addresses and pictures only https ones.
+// Links open outside the app's page.
 import DOMPurify from 'dompurify';
 
 const TAGS = [
@@ -11,11 +12,12 @@ const TAGS = [
   'u', 'ul',
 ];
 
-const ATTRS = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align', 'style', 'class'];
+// no `class`: server HTML must not dress itself in the app's own looks (an overlay, a dialog, a button)
+const ATTRS = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'align', 'style'];
 
-/** http(s) and mail or phone links; pictures over http(s) only. */
+/** http(s) and mail or phone links; pictures over https only. */
 const LINK = /^(?:https?:|mailto:|tel:)/i;
-const PICTURE = /^https?:/i;
+const PICTURE = /^https:/i;
 
 // Inline styles keep plain looks; anything that loads or positions is dropped.
 const STYLE_PROPS = new Set([
@@ -23,6 +25,43 @@ const STYLE_PROPS = new Set([
   'line-height', 'margin', 'margin-top', 'margin-bottom', 'margin-left', 'margin-right', 'padding', 'padding-top',
   'padding-bottom', 'padding-left', 'padding-right', 'width', 'max-width', 'height', 'border', 'vertical-align',
 ]);
+
+/** The properties whose lengths must stay within the box. */
+const LENGTH_PROPS = new Set([
+  'font-size', 'line-height', 'margin', 'margin-top', 'margin-bottom', 'margin-left', 'margin-right', 'padding',
+  'padding-top', 'padding-bottom', 'padding-left', 'padding-right', 'width', 'max-width', 'height', 'border',
+  'vertical-align',
+]);
+
+/**
+ * The box: the phone's layout width in CSS px. No length of server HTML may
+ * be negative or exceed it, counted in px at 16 px to an em (a number without
+ * a unit counts as ems in a style, as px in an attribute), 100% or 100vw
+ * being the box itself; lengths in any other unit are not kept.
+ */
+const BOX_PX = 375;
+const PX: Record<string, number> = { px: 1, pt: 4 / 3, em: 16, rem: 16, '%': BOX_PX / 100, vw: BOX_PX / 100 };
+const NUMBER = /^([+-]?(?:\d+\.?\d*|\.\d+))([a-z%]*)$/i;
+
+/** Whether every length in a value is a length within the box. */
+function withinBox(value: string, unitless: 'em' | 'px'): boolean {
+  if (/\b(?:calc|min|max|clamp|var|env|attr)\s*\(/i.test(value)) return false;
+  // a colour's figures are no lengths
+  const lengths = value.replace(/\b(?:rgba?|hsla?)\s*\([^)]*\)/gi, ' ');
+  for (const token of lengths.split(/[\s,/]+/)) {
+    const m = NUMBER.exec(token);
+    // a figure in a form the rule does not read (1e4px) is not kept either
+    if (!m) {
+      if (/^[+-]?\.?\d/.test(token)) return false;
+      continue;
+    }
+    const n = Number(m[1]);
+    const unit = (m[2] || unitless).toLowerCase();
+    if (n < 0 || !(unit in PX)) return false;
+    if (n * PX[unit]! > BOX_PX) return false;
+  }
+  return true;
+}
 
 function cleanStyle(style: string): string {
   return style
@@ -33,7 +72,8 @@ function cleanStyle(style: string): string {
       if (i <= 0) return false;
       const prop = decl.slice(0, i).trim().toLowerCase();
       const value = decl.slice(i + 1).toLowerCase();
-      return STYLE_PROPS.has(prop) && !/url\s*\(|expression\s*\(|javascript:|@import|\\/.test(value);
+      if (!STYLE_PROPS.has(prop) || /url\s*\(|expression\s*\(|javascript:|@import|\\/.test(value)) return false;
+      return !LENGTH_PROPS.has(prop) || withinBox(value, 'em');
     })
     .join('; ');
 }
@@ -62,6 +102,7 @@ function instance(): Purifier | null {
     const name = data.attrName;
     if (name === 'href' && !LINK.test(data.attrValue.trim())) data.keepAttr = false;
     if (name === 'src' && !(node.nodeName === 'IMG' && PICTURE.test(data.attrValue.trim()))) data.keepAttr = false;
+    if ((name === 'width' || name === 'height') && !withinBox(data.attrValue, 'px')) data.keepAttr = false;
     if (name === 'style') {
       data.attrValue = cleanStyle(data.attrValue);
       if (!data.attrValue) data.keepAttr = false;

@@ -21,6 +21,14 @@ describe('prepayment confirm', () => {
     expect(add(amount)).toEqual({ ok: false, message: '请输入付款金额' });
   });
 
+  it.each(['9'.repeat(21), '99999999999.5'])('refuses %j: more whole digits than an amount holds', (amount) => {
+    expect(add(amount)).toEqual({ ok: false, message: '金额过大，整数部分最多10位' });
+  });
+
+  it('takes ten whole digits as typed', () => {
+    expect(add('9999999999.99')).toMatchObject({ ok: true, body: { payvalue: '9999999999.99' } });
+  });
+
   it('checks the amount before the return limit', () => {
     expect(back('0', '0.00')).toEqual({ ok: false, message: '请输入付款金额' });
   });

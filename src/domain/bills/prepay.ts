@@ -1,7 +1,7 @@
 // Prepayments taken in and given back on the room bill page: the ways of
 // paying the dialog offers, and its confirm (the amount checked, then the
 // body of "api/Tea/AddPrePad").
-import { InputOnchange } from '@/domain/input';
+import { AMOUNT_TOO_LONG, InputOnchange, amountTooLong } from '@/domain/input';
 import { toCents } from '@/domain/money';
 
 export interface PrepayWay {
@@ -65,13 +65,15 @@ export interface PrepayForm {
 
 /**
  * The confirm of the prepayment dialog. The amount is cleaned as every
- * amount field is and must be a positive number before anything else; a
- * return may give back at most the net prepaid amount (all of it included).
+ * amount field is and must be a positive number before anything else, of no
+ * more whole digits than an amount holds; a return may give back at most the
+ * net prepaid amount (all of it included).
  */
 export function checkPrepay(form: PrepayForm, billId: unknown, netPrepaid: unknown): PrepayVerdict {
   const cleaned = String(InputOnchange(form.amount)).replace(/\.$/, '');
   const amount = cleaned === '' ? NaN : Number(cleaned);
   if (!Number.isFinite(amount) || toCents(amount) <= 0) return { ok: false, message: AMOUNT_MISSING };
+  if (amountTooLong(cleaned)) return { ok: false, message: AMOUNT_TOO_LONG };
   const dire = directionOf(form.title);
   if (dire === -1) {
     const net = toCents(netPrepaid as number);

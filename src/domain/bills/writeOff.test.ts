@@ -32,6 +32,7 @@ describe('typing an amount', () => {
     { name: 'another way beyond the due becomes the due', due: 88.5, way: 5, text: '90', amount: '88.50', change: 0, changeShown: false },
     { name: 'cents count exactly', due: 0.3, way: 0, text: '0.4', amount: '0.4', change: 0.1, changeShown: true },
     { name: 'what is not money is cleaned', due: 10, way: 0, text: '12.345a', amount: '12.34', change: 2.34, changeShown: true },
+    { name: '21 pasted nines stay as pasted and give no change', due: 10, way: 0, text: '9'.repeat(21), amount: '9'.repeat(21), change: 0, changeShown: true },
   ])('$name', ({ due, way, text, amount, change, changeShown: shown }) => {
     const s = typed(due, way, text);
     expect([s.amount, s.change, changeShown(s)]).toEqual([amount, change, shown]);
@@ -62,6 +63,7 @@ describe('confirming', () => {
     { name: 'no staff member, amount enough', state: typed(100, 0, '150'), title: '请选择操作员工' },
     { name: 'no staff member, amount short: the staff check comes first', state: typed(100, 0, '80'), title: '请选择操作员工' },
     { name: 'an amount short of the due', state: chooseStaff(typed(100, 0, '80'), STAFF), title: '支付金额不足' },
+    { name: 'more whole digits than an amount holds', state: chooseStaff(typed(100, 0, '9'.repeat(21)), STAFF), title: '金额过大，整数部分最多10位' },
   ])('refuses $name with "$title"', ({ state, title }) => {
     expect(confirmWriteOff(state, BILL)).toEqual({ ok: false, toast: { title, icon: 'none' } });
   });

@@ -5,7 +5,7 @@
 // Both refuse an amount short of the due and send the due: what is handed
 // over beyond it is change, never takings.
 import { moneySub, toCents } from '../money';
-import { InputOnchange } from '../input';
+import { AMOUNT_TOO_LONG, InputOnchange, amountTooLong } from '../input';
 import { PAYTYPE, type PaymentEntry } from '../../types/checkout';
 import { asNumber, asText, isRecord } from '../read';
 import { fixed2 } from './roomBill';
@@ -110,6 +110,8 @@ export function changeShown(s: WriteOffState, v: WriteOffVariant = WRITE_OFF_DIA
 const typedCents = (amount: string): number => toCents(amount === '' ? 0 : amount);
 
 function changeOf(s: WriteOffState, v: WriteOffVariant): number {
+  // an amount too long to be taken gives no change; the confirm says why
+  if (amountTooLong(s.amount)) return 0;
   if (v.change === 'typedLessDue') return s.amount === '' ? 0 : moneySub(s.amount, s.due);
   return s.way === PAYTYPE.cash && typedCents(s.amount) > toCents(s.due) ? moneySub(s.amount, s.due) : 0;
 }
@@ -177,6 +179,7 @@ export type WriteOffCheck = { ok: false; toast: WriteOffToast } | { ok: true; bo
 export function confirmWriteOff(s: WriteOffState, bill: WriteOffBill, v: WriteOffVariant = WRITE_OFF_DIALOG): WriteOffCheck {
   const refuse = (title: string): WriteOffCheck => ({ ok: false, toast: { title, icon: v.checkIcon } });
   if (s.amount === '') return refuse('请输入支付金额');
+  if (amountTooLong(s.amount)) return refuse(AMOUNT_TOO_LONG);
   if (!s.staff || !staffChosen(s)) return refuse('请选择操作员工');
   if (typedCents(s.amount) < toCents(s.due)) return refuse('支付金额不足');
   const entry: PaymentEntry = { paytype: s.way, payValue: s.due, realValue: s.due, barcode: '' };

@@ -73,6 +73,8 @@ describe('the points adjustment amount', () => {
     ['0.00', '0.00', false],
     ['2.555', '2.55', true],
     ['', '', false],
+    ['9'.repeat(21), '9'.repeat(21), false],
+    ['9999999999', '9999999999', true],
   ])('typed %j is kept as %j, which may be sent: %s', (typed, kept, valid) => {
     expect(cleanPointsAmount(typed)).toBe(kept);
     expect(pointsAmountValid(cleanPointsAmount(typed))).toBe(valid);

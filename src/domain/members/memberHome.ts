@@ -1,7 +1,7 @@
 // The member home: how it words the member detail, and what its lock and
 // points actions send and change.
 import { transformDateFormat } from '../dates';
-import { InputOnchange } from '../input';
+import { InputOnchange, amountTooLong } from '../input';
 import { moneyAdd, moneySub } from '../money';
 import { asNumber, asText, isRecord } from '../read';
 import { rateTimesTen } from './memCard';
@@ -59,10 +59,10 @@ export function cleanPointsAmount(text: unknown): string {
   return String(InputOnchange(text));
 }
 
-/** An amount of points that may be sent: a number above 0. */
+/** An amount of points that may be sent: a number above 0, of no more whole digits than an amount holds. */
 export function pointsAmountValid(text: unknown): boolean {
   const t = asText(text).trim();
-  return /^\d+(\.\d+)?$/.test(t) && Number(t) > 0;
+  return /^\d+(\.\d+)?$/.test(t) && Number(t) > 0 && !amountTooLong(t);
 }
 
 /** The points shown after an adjustment the server took: type "1" gives, "2" deducts. */

@@ -3,6 +3,7 @@ import {
   COUNTER_WAYS,
   TOPUP_WAYS,
   counterAmountInput,
+  counterAmountRefusal,
   counterRuleLines,
   counterRequest,
   expiryRefusal,
@@ -85,9 +86,18 @@ describe('cleaning the amounts', () => {
     ['abc', '', ''],
     ['1234567890', 0, 1234567890],
     ['.5', '0.5', '0.5'],
+    ['99999999999', 0, '99999999999'],
   ])('%s is %s on the member recharge and %s at the counter', (typed, topup, counter) => {
     expect(topupAmountInput(topupStart(), typed, rules()).amountField).toBe(topup);
     expect(counterAmountInput(typed, rules()).amountField).toBe(counter);
+  });
+
+  it('at the counter an amount too long to be sent gives no figures and is refused', () => {
+    expect(counterAmountInput('9'.repeat(21), rules())).toMatchObject({ amountField: '9'.repeat(21), giftMoney: 0, credited: 0 });
+    expect(counterAmountRefusal('9'.repeat(21))).toBe('金额过大，整数部分最多10位');
+    expect(counterAmountRefusal('')).toBe('充值金额不能为空');
+    expect(counterAmountRefusal(0)).toBe('充值金额不能为空');
+    expect(counterAmountRefusal(9999999999)).toBeNull();
   });
 });
 

@@ -11,7 +11,7 @@ import type {
   TopupRequest,
 } from '../../types/member';
 import { PAYTYPE } from '../../types/checkout';
-import { InputOnchange } from '../input';
+import { AMOUNT_TOO_LONG, InputOnchange, amountTooLong } from '../input';
 import { moneyAdd, moneyPercent } from '../money';
 import { asNumber, asText, isRecord } from '../read';
 
@@ -157,14 +157,24 @@ export interface CounterFigures {
   credited: number;
 }
 
-/** The amount as cleaned; its gifts by the level's rules, 0 where the level gives none or has not arrived. */
+/**
+ * The amount as cleaned; its gifts by the level's rules, 0 where the level
+ * gives none or has not arrived. An amount too long to be sent gives no
+ * figures.
+ */
 export function counterAmountInput(typed: unknown, rules: RechargeRules | null): CounterFigures {
   const amountField = InputOnchange(typed);
-  const amount = fieldValue(amountField);
+  const amount = amountTooLong(amountField) ? 0 : fieldValue(amountField);
   if (amountField === '' || !rules) return { amountField, giftMoney: 0, giftPoints: 0, credited: amount };
   const g = giftsFor(amount, rules);
   const giftMoney = g.money ?? 0;
   return { amountField, giftMoney, giftPoints: g.points ?? 0, credited: credited(amount, giftMoney) };
+}
+
+/** Why the counter's amount may not be recharged: too long, or no amount above 0; null when it may. */
+export function counterAmountRefusal(amountField: unknown): string | null {
+  if (amountTooLong(amountField)) return AMOUNT_TOO_LONG;
+  return amountField === '' || !(fieldValue(amountField) > 0) ? RECHARGE_TEXT.counterNoAmount : null;
 }
 
 /** The counter's two rule lines; a level not read shows no figures, a gift its switches keep off shows 0. */

@@ -35,10 +35,15 @@ describe('the recharge result', () => {
 });
 
 describe('the slip', () => {
-  it('shows what was paid under 充值金额, so that before + paid + gift is the balance after', () => {
+  it('shows ChangeMoney itself under 充值金额, so that before + 充值金额 is the balance after', () => {
     const rows = Object.fromEntries(slipRows(handOver({}).czprint, new Date(2024, 4, 1, 9, 5, 3)));
-    expect([rows['充前余额：'], rows['充值金额：'], rows['赠送金额：'], rows['会员余额：']]).toEqual(['500', '500', '50', '1050']);
+    expect([rows['充前余额：'], rows['充值金额：'], rows['赠送金额：'], rows['会员余额：']]).toEqual(['500', '550', '50', '1050']);
     expect(rows['打印时间：']).toBe('2024-05-01 09:05:03');
+  });
+
+  it('shows the values as the record holds them, a text amount included', () => {
+    const rows = Object.fromEntries(slipRows({ ChangeMoney: '110.50', SongMoney: '10.50' } as never, new Date(2024, 4, 1)));
+    expect([rows['充值金额：'], rows['赠送金额：']]).toEqual(['110.50', '10.50']);
   });
 
   it('a missing record leaves the rows empty', () => {

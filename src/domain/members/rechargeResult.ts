@@ -3,7 +3,6 @@
 // wording, and the rows of the slip.
 import type { MemCard, RechargeHandOver, RechargeAnswerRecord, TopupRequest } from '../../types/member';
 import { dateFtt } from '../dates';
-import { moneySub, type Amount } from '../money';
 import { asText, isRecord, text } from '../read';
 import { MEMBER_QUERY_KEY, decodeQueryRecord } from './query';
 
@@ -37,13 +36,13 @@ export function resultTexts(h: RechargeHandOver): { title: string; description: 
 }
 
 /**
- * The slip's rows. "充值金额：" shows what was paid (`ChangeMoney` less
- * `SongMoney`), as the recharge records do, so that the slip's balance before
- * plus what was paid plus the gift makes its balance after.
+ * The slip's rows, each value as the record holds it. "充值金额：" is
+ * `ChangeMoney`, what the balance moved by (gift included): the slip's balance
+ * before plus it makes its balance after. The recharge records show what was
+ * paid under the same words; the slip does not.
  */
 export function slipRows(record: RechargeAnswerRecord | null, printedAt: Date): [string, string][] {
   const r: Record<string, unknown> = record ?? {};
-  const paid = moneySub(r.ChangeMoney as Amount, (r.SongMoney as Amount) ?? 0);
   return [
     ['充值单号：', asText(r.BillCode)],
     ['充值时间：', asText(r.CreateTime)],
@@ -51,7 +50,7 @@ export function slipRows(record: RechargeAnswerRecord | null, printedAt: Date): 
     ['会员级别：', asText(r.LevelName)],
     ['会员手机：', asText(r.Mobile)],
     ['充前余额：', asText(r.StartMoney)],
-    ['充值金额：', Number.isFinite(paid) ? String(paid) : ''],
+    ['充值金额：', asText(r.ChangeMoney)],
     ['赠送金额：', asText(r.SongMoney)],
     ['会员余额：', asText(r.EndMoney)],
     ['备注信息：', asText(r.Remark)],

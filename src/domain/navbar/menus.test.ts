@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { menuEntries, menuEntry, permissionOf, scannedPageUrl, switchOn } from './menus';
+import { menuEntries, menuEntry, permissionOf, switchOn } from './menus';
 
 describe('menus', () => {
   it('the first menu opens the roomless sale for everyone and the exception report under its report path', () => {
@@ -36,27 +36,4 @@ describe('switchOn', () => {
     [undefined, false],
     [1, false],
   ])('%s → %s', (v, on) => expect(switchOn(v)).toBe(on));
-});
-
-describe('scannedPageUrl', () => {
-  const registered = new Set(['/pages/index/index', '/pages/billdata/billdata', '/pages/index/roomdetail']);
-  const isRegistered = (p: string) => registered.has(p);
-  it.each([
-    ['/pages/index/roomdetail?roomid=16', '/pages/index/roomdetail?roomid=16'],
-    ['pages/billdata/billdata', '/pages/billdata/billdata'],
-    ['../billdata/billdata', '/pages/billdata/billdata'],
-    ['roomdetail?roomid=3', '/pages/index/roomdetail?roomid=3'],
-    ['  /pages/index/index  ', '/pages/index/index'],
-    ['/pages/nowhere/page', null],
-    ['https://example.com/pages/index/index', null],
-    ['javascript:alert(1)', null],
-    ['//evil.example/pages/index/index', null],
-    ['/pages/index/index#x', null],
-    ['6212345678901234', null],
-    ['', null],
-  ])('%s → %s', (text, url) => expect(scannedPageUrl(text, 'pages/index/index', isRegistered)).toBe(url));
-
-  it('a text that is not text names no page', () => {
-    expect(scannedPageUrl(42, 'pages/index/index', isRegistered)).toBeNull();
-  });
 });

@@ -58,39 +58,3 @@ export function permissionOf(name: string): string {
 export function switchOn(v: unknown): boolean {
   return v === true || (typeof v === 'string' && v !== '');
 }
-
-/**
- * The page a scanned code names, as an absolute url ("/pages/x/y?k=v") that
- * can be pushed, or null when the text is not the path of a registered page.
- * `from` is the route of the page showing the bar, for relative paths;
- * `isRegistered` asks the page table about a path with its leading "/".
- */
-export function scannedPageUrl(
-  text: unknown,
-  from: string | undefined,
-  isRegistered: (path: string) => boolean,
-): string | null {
-  if (typeof text !== 'string') return null;
-  const t = text.trim();
-  // a page path has no scheme, host, fragment or blanks
-  if (!t || /^[a-z][a-z0-9+.-]*:/i.test(t) || t.startsWith('//') || /[\s#\\]/.test(t)) return null;
-  const q = t.indexOf('?');
-  const path = q < 0 ? t : t.slice(0, q);
-  const query = q < 0 ? '' : t.slice(q);
-  const route = resolve(path, from);
-  if (!route || !isRegistered(`/${route}`)) return null;
-  return `/${route}${query}`;
-}
-
-function resolve(path: string, from: string | undefined): string {
-  // "pages/..." names a page from the root, as "/pages/..." does
-  const absolute = path.startsWith('/') || path.startsWith('pages/') || !from;
-  const segments = absolute ? path.split('/') : [...from.split('/').slice(0, -1), ...path.split('/')];
-  const out: string[] = [];
-  for (const s of segments) {
-    if (s === '' || s === '.') continue;
-    if (s === '..') out.pop();
-    else out.push(s);
-  }
-  return out.join('/');
-}

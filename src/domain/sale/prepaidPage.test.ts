@@ -6,6 +6,11 @@ describe('the prepayment page', () => {
     expect(prepaidVerdict({ ...freshPrepaidForm(501), payvalue })).toEqual({ ok: false, message: '请输入付款金额' });
   });
 
+  it('refuses more whole digits than an amount holds', () => {
+    expect(prepaidVerdict({ ...freshPrepaidForm(501), payvalue: '9'.repeat(21) })).toEqual({ ok: false, message: '金额过大，整数部分最多10位' });
+    expect(prepaidVerdict({ ...freshPrepaidForm(501), payvalue: '9999999999' })).toMatchObject({ ok: true, body: { payvalue: '9999999999' } });
+  });
+
   it('sends the amount as typed, the memo without a prefix, and the way code', () => {
     const form = { ...freshPrepaidForm(501), paytype: prepaidWayAt(3).paytype, payvalue: '50', memo: '押金' };
     expect(prepaidVerdict(form)).toEqual({ ok: true, body: { orderid: 501, paytype: 4, payvalue: '50', memo: '押金', dire: 1 } });

@@ -2,6 +2,7 @@
 // amount and a memo added to the chosen room's open bill.
 import type { AddPrePadBody } from '../bills/prepay';
 import { amt } from '../checkout/state';
+import { AMOUNT_TOO_LONG, amountTooLong } from '../input';
 
 export interface PrepaidWay {
   name: string;
@@ -49,6 +50,7 @@ export type PrepaidVerdict = { ok: true; body: AddPrePadBody } | { ok: false; me
 export function prepaidVerdict(form: PrepaidForm): PrepaidVerdict {
   const typed = typeof form.payvalue === 'number' ? String(form.payvalue) : String(form.payvalue ?? '').trim();
   if (!/^\d*\.?\d*$/.test(typed) || !(amt(typed) > 0)) return { ok: false, message: PREPAID_AMOUNT_MISSING };
+  if (amountTooLong(typed)) return { ok: false, message: AMOUNT_TOO_LONG };
   return {
     ok: true,
     body: {

@@ -65,6 +65,11 @@ export function categoryGates(roomtype: RoomType): { edit: string; remove: strin
   return roomtype === 3 ? { edit: '8:0:2', remove: '8:0:14' } : { edit: '8:0:1', remove: '8:0:13' };
 }
 
+/** The right of the category and room forms: editing the type their query names. */
+export function formGate(query: Record<string, unknown>): string {
+  return categoryGates(readRoomtype(query.roomtype)).edit;
+}
+
 /** A `CateRoom` detail of "api/Setting/GetCateRoom" (`result.data`); null when the answer holds none. */
 export function readCateRoom(result: unknown): CateRoom | null {
   const data = isRecord(result) ? result.data : undefined;

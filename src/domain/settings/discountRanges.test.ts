@@ -38,20 +38,37 @@ describe('the edit dialog', () => {
     ['10', '10', '结束之不能小于开始值'],
     ['20', '10', '结束之不能小于开始值'],
     ['9', '10', null],
-    ['abc', '10', '结束之不能小于开始值'],
+    ['abc', '10', '请输入开始值'],
     // the edited row itself is no clash; its neighbour is, whichever bound reaches into it
     ['0', '100.01', '区间设置已经存在，值为100.01~500'],
     // a range that holds the other one whole clashes too
     ['0', '1000', '区间设置已经存在，值为100.01~500'],
     ['0', '100', null],
   ])('edits the first range to %s–%s → %s', (start, end, fault) => {
-    expect(editFault(rows, rows[0], start, end)).toBe(fault);
+    expect(editFault(rows, rows[0], { startNum: start, endNum: end, discountsNum: '5' })).toBe(fault);
   });
 
   it('compares a by-role range only with the same role', () => {
     const roles = [byRole(1, 2, 0, 100), byRole(2, 3, 0, 100), byRole(3, 2, 200, 300)];
-    expect(editFault(roles, roles[0], 0, 150)).toBeNull();
-    expect(editFault(roles, roles[0], 0, 250)).toBe('区间设置已经存在，值为200~300');
+    expect(editFault(roles, roles[0], { startNum: 0, endNum: 150, discountsNum: 5 })).toBeNull();
+    expect(editFault(roles, roles[0], { startNum: 0, endNum: 250, discountsNum: 5 })).toBe('区间设置已经存在，值为200~300');
+  });
+
+  // what is no amount of zero or more is refused with its field's prompt, the first field first
+  it.each([
+    ['-5', '10', '5', '请输入开始值'],
+    ['1e21', '10', '5', '请输入开始值'],
+    ['0', 'abc', '5', '请输入结束值'],
+    ['0', '12😀', '5', '请输入结束值'],
+    ['0', '9'.repeat(21), '5', '请输入结束值'],
+    ['0', '10', '', '请输入优惠值'],
+    ['0', '10', '-5', '请输入优惠值'],
+    ['0', '10', '5.555', '请输入优惠值'],
+    ['', '', '', '请输入开始值'],
+    // a value of 0 caps nothing, and may be saved
+    ['0', '10', '0', null],
+  ])('start %j, end %j, value %j → %s', (startNum, endNum, discountsNum, fault) => {
+    expect(editFault([row(9, 500, 600)], row(1, 0, 100), { startNum, endNum, discountsNum })).toBe(fault);
   });
 });
 

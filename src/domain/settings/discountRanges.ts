@@ -8,6 +8,7 @@ import type { Yhqj } from '../../types/checkout';
 import type { NewYhqj, RoleChoice, YhqjRow } from '../../types/settings';
 import { readRanges } from '../checkout/read';
 import { asNumber, asText, isRecord, listOf, records } from '../read';
+import { firstFailure, type RuleTable } from '../validator';
 
 /** 0 general, 1 by role, as the checkout reads a range's `type`. */
 export type RangeKind = 0 | 1;
@@ -65,13 +66,33 @@ function sameScope(a: Pick<Yhqj, 'type' | 'roletype'>, b: Pick<Yhqj, 'type' | 'r
 
 const existsText = (r: Bounds) => `${asText(r.startnum)}~${asText(r.endnum)}`;
 
+/** The edit dialog's three values as typed. */
+export interface EditValues {
+  startNum: unknown;
+  endNum: unknown;
+  discountsNum: unknown;
+}
+
+/** Each value is an amount of zero or more, or it is refused with its field's prompt. */
+const EDIT_VALUE_RULES: RuleTable = [
+  { field: 'startNum', rule: 'present', message: '请输入开始值' },
+  { field: 'startNum', rule: 'amount', message: '请输入开始值' },
+  { field: 'endNum', rule: 'present', message: '请输入结束值' },
+  { field: 'endNum', rule: 'amount', message: '请输入结束值' },
+  { field: 'discountsNum', rule: 'present', message: '请输入优惠值' },
+  { field: 'discountsNum', rule: 'amount', message: '请输入优惠值' },
+];
+
 /**
- * The edit dialog's first failing check, or null: the end must lie above the
- * start, and the new bounds may not overlap another range that caps the
- * same bills.
+ * The edit dialog's first failing check, or null: each value an amount of
+ * zero or more, the end above the start, and the new bounds not overlapping
+ * another range that caps the same bills.
  */
-export function editFault(rows: readonly YhqjRow[], edited: YhqjRow, startNum: unknown, endNum: unknown): string | null {
+export function editFault(rows: readonly YhqjRow[], edited: YhqjRow, values: EditValues): string | null {
+  const { startNum, endNum } = values;
   const bounds = { startnum: startNum, endnum: endNum };
+  const notAmount = firstFailure({ ...values }, EDIT_VALUE_RULES);
+  if (notAmount) return notAmount;
   if (!(num(endNum) > num(startNum))) return '结束之不能小于开始值';
   const clash = rows.find((r) => r.Id !== edited.Id && sameScope(r, edited) && overlaps(bounds, r));
   return clash ? `区间设置已经存在，值为${existsText(clash)}` : null;
@@ -115,11 +136,16 @@ function existingFault(ranges: readonly NewYhqj[], existing: readonly Yhqj[], ki
 
 /**
  * The add page's message for its save, or null when it may send: no role
- * chosen for by-role ranges stops at once; otherwise a fault against the
+ * chosen for by-role ranges stops at once, then a value that is no amount of
+ * zero or more (its field's prompt, as the edit dialog says it); otherwise a fault against the
  * existing ranges is shown in place of a fault among the new ones.
  */
 export function addFault(ranges: readonly NewYhqj[], existing: readonly Yhqj[], kind: RangeKind, roletype: unknown): string | null {
   if (kind === 1 && asNumber(roletype) === 0) return '请选择角色！';
+  for (const r of ranges) {
+    const notAmount = firstFailure({ startNum: r.startnum, endNum: r.endnum, discountsNum: r.yhnum }, EDIT_VALUE_RULES);
+    if (notAmount) return notAmount;
+  }
   const order = orderFault(ranges);
   return existingFault(ranges, existing, kind) ?? order;
 }

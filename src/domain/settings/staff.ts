@@ -13,6 +13,9 @@ export const ATTENDANT: StaffType = 1;
 export const ATTENDANT_ROLE: Readonly<RoleChoice> = Object.freeze({ Id: 1010, RoleName: '测试' });
 
 export const STAFF_TABS = ['营业员', '系统服务员'] as const;
+
+/** The rights of the staff pages: the list's tile, adding, editing and deleting. */
+export const STAFF_GATES = { list: '8:2', add: '8:2:0', edit: '8:2:1', delete: '8:2:2' } as const;
 export const STAFF_PAGE_SIZE = 20;
 
 export const TYPE_NOTES = ['营业员：需要独立账号登录系统的员工。', '系统服务员：仅用于提成计算、点单、结账标记，无需登录系统的员工。'] as const;

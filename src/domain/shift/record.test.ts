@@ -68,7 +68,15 @@ describe('the handover record', () => {
     [true, '请选择员工', '请选择接班员工'],
     [true, '林小茶', null],
   ])('with the permission %s and the successor "%s" refuses with %s', (granted, successor, want) => {
-    expect(handoverRefusal(granted, successor)).toBe(want);
+    expect(handoverRefusal(granted, { JBName: successor, ShangjiaoMoney: 0, LiucunMoney: 0 })).toBe(want);
+  });
+
+  it.each<[string | number, string | number, string | null]>([
+    ['9'.repeat(21), 0, '金额过大，整数部分最多10位'],
+    [0, '99999999999.5', '金额过大，整数部分最多10位'],
+    [9999999999, '12.5', null],
+  ])('handing over %j and keeping %j: %s', (handed, kept, want) => {
+    expect(handoverRefusal(true, { JBName: '林小茶', ShangjiaoMoney: handed, LiucunMoney: kept })).toBe(want);
   });
 
   it.each([

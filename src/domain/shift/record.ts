@@ -4,6 +4,7 @@
 // the checks before a handover and the reading of the save's answer. The
 // two forms differ only where their row of FORMS says so.
 import type { RunningShift, ShiftFigures } from '../../types/shift';
+import { AMOUNT_TOO_LONG, amountTooLong } from '../input';
 import { moneyAdd, moneySub } from '../money';
 import { asNumber, asText, isOne, isRecord, recordOf, shape } from '../read';
 import { twoDecimals } from '../personal/figures';
@@ -164,10 +165,14 @@ export function handoverBody(record: HandoverRecord): HandoverBody {
   return body as unknown as HandoverBody;
 }
 
-/** Why a handover may not start: no permission, then no successor; null when it may. */
-export function handoverRefusal(granted: boolean, successor: string): string | null {
+/**
+ * Why a handover may not start: no permission, then no successor, then a
+ * cash amount of more whole digits than an amount holds; null when it may.
+ */
+export function handoverRefusal(granted: boolean, record: Pick<HandoverRecord, 'JBName' | 'ShangjiaoMoney' | 'LiucunMoney'>): string | null {
   if (!granted) return HANDOVER_TEXT.refused;
-  if (successor === '' || successor === NO_SUCCESSOR) return HANDOVER_TEXT.noSuccessor;
+  if (record.JBName === '' || record.JBName === NO_SUCCESSOR) return HANDOVER_TEXT.noSuccessor;
+  if (amountTooLong(record.ShangjiaoMoney) || amountTooLong(record.LiucunMoney)) return AMOUNT_TOO_LONG;
   return null;
 }
 

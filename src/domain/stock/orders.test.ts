@@ -25,8 +25,19 @@ describe('the stock-in order', () => {
     ['12.5', '0', '请输入正确的采购数量'],
     ['12.5', '-5', '请输入正确的采购数量'],
     ['12.5', '2.5', '请输入正确的采购数量'],
+    // a paste of twenty digits, and one piece past what a store holds
+    ['12.5', '9'.repeat(20), '请输入正确的采购数量'],
+    ['12.5', '1000000', '请输入正确的采购数量'],
+    ['9'.repeat(11), '3', '请输入正确的采购价格'],
   ])('price %j, quantity %j: %s', (price, quantity, message) => {
     expect(stockInOrder(tea, { price, quantity })).toEqual({ ok: false, message });
+  });
+
+  it('takes in up to 999999 pieces, the total a plain number', () => {
+    const r = stockInOrder(tea, { price: '99999.99', quantity: '999999' });
+    expect(r).toMatchObject({ ok: true, body: { q: '999999', m: 99999890000.01 } });
+    const m = (r as { body: { m: number } }).body.m;
+    expect(String(m)).not.toMatch(/e/);
   });
 
   it('a cost price of 0 may be taken in', () => {

@@ -34,11 +34,14 @@ export interface StockInForm {
   quantity: string;
 }
 
+/** The most pieces one order takes in: more is a slip of the keyboard, and its total no longer a plain number. */
+export const STOCK_IN_MAX = 999999;
+
 export const STOCK_IN_RULES: RuleTable = [
   { field: 'price', rule: 'present', message: '请输入采购价格' },
   { field: 'price', rule: 'amount', message: '请输入正确的采购价格' },
   { field: 'quantity', rule: 'present', message: '请输入采购数量' },
-  { field: 'quantity', rule: 'whole', min: 1, message: '请输入正确的采购数量' },
+  { field: 'quantity', rule: 'whole', min: 1, max: STOCK_IN_MAX, message: '请输入正确的采购数量' },
 ];
 
 const isEmpty = (v: unknown) => plain(v).trim() === '';

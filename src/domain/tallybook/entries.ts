@@ -1,9 +1,11 @@
 // The tally book's entries ("api/Cashbook/GetCashbookList"): the texts and
 // gates of each kind, the list's and the one-day page's queries, the answer,
-// the ways of paying of an income, and the record an entry is saved as.
+// the ways of paying of an income, the check of an entry's amount and the
+// record an entry is saved as.
 import type { CashbookEntry } from '@/types/cashbook';
 import { dateFtt, parseDateTime, shiftDay } from '../dates';
 import { asNumber, asText, isRecord, records } from '../read';
+import { firstFailure } from '../validator';
 import type { Kind } from './types';
 
 export type { Kind } from './types';
@@ -179,6 +181,20 @@ export interface EntryRecord {
   MasterID: number | '';
   Id: number;
   val: Kind;
+}
+
+/**
+ * Why an entry may not be saved: its amount, as typed or as the entry gave
+ * it, is no amount of zero or more (a sign, letters, an exponent, more whole
+ * digits than an amount holds), refused with the field's own prompt. The
+ * other fields the server decides. Null when it may be saved.
+ */
+export function entryRefusal(f: EntryForm): string | null {
+  const message = `请输入${KIND_TEXTS[f.kind].formMoney}`;
+  return firstFailure({ Money: f.Money }, [
+    { field: 'Money', rule: 'present', message },
+    { field: 'Money', rule: 'amount', message },
+  ]);
 }
 
 export function entryRecord(f: EntryForm, entry: CashbookEntry | null): EntryRecord {

@@ -16,6 +16,8 @@ describe('the withdrawal checks', () => {
     ['1288.5', null],
     ['1288.50', null],
     ['1288.51', '提现金额大于余额，请重新输入'],
+    ['9'.repeat(21), '金额过大，整数部分最多10位'],
+    ['99999999999.5', '金额过大，整数部分最多10位'],
   ])('%j against 1288.5: %s', (amount, want) => {
     expect(withdrawalRefusal(true, amount, 1288.5)).toBe(want);
   });

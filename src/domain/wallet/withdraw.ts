@@ -1,6 +1,7 @@
 // The withdrawal: the amount field's cleaning, the checks before the code
 // is asked for, the body sent, and how a card is shown.
 import type { BankCard } from '../../types/wallet';
+import { AMOUNT_TOO_LONG, amountTooLong } from '../input';
 import { toCents } from '../money';
 import { asText, isRecord, messageOf, records } from '../read';
 
@@ -25,13 +26,15 @@ export interface WithdrawalBody {
 const AMOUNT = /^\d+(\.\d{1,2})?$/;
 
 /**
- * Why a withdrawal may not go on to the code: no card, then no amount above
- * 0 (an empty, negative or unreadable amount included), then more than the
- * balance (compared in cents). Null when it may.
+ * Why a withdrawal may not go on to the code: no card, then more whole digits
+ * than an amount holds, then no amount above 0 (an empty, negative or
+ * unreadable amount included), then more than the balance (compared in
+ * cents). Null when it may.
  */
 export function withdrawalRefusal(hasCard: boolean, amount: unknown, balance: unknown): string | null {
   if (!hasCard) return WITHDRAW_TEXT.noCard;
   const t = String(amount ?? '').trim();
+  if (amountTooLong(t)) return AMOUNT_TOO_LONG;
   if (!AMOUNT.test(t) || toCents(t) <= 0) return WITHDRAW_TEXT.noAmount;
   const b = toCents(typeof balance === 'number' || typeof balance === 'string' ? balance : NaN);
   if (!Number.isFinite(b) || toCents(t) > b) return WITHDRAW_TEXT.overBalance;

@@ -201,6 +201,32 @@ describe('the form', () => {
     expect(sent('Cashbook/UpdateCashbook')).toEqual([{ model: { Money: 600, Type: T.hire, CreateTime: e.CreateTime, Memo: '茶会包场', PayWay: '现金,微信', MasterID: 1, Id: 7511, val: 1 } }]);
   });
 
+  it.each<[string, 0 | 1, string, string]>([
+    ['a minus', 0, '-5', '请输入支出金额'],
+    ['an exponent', 0, '1e21', '请输入支出金额'],
+    ['letters', 0, 'abc', '请输入支出金额'],
+    ['a stray emoji', 0, '12😀', '请输入支出金额'],
+    ['nothing', 0, '', '请输入支出金额'],
+    ['21 pasted nines', 0, '9'.repeat(21), '请输入支出金额'],
+    ['a third decimal', 1, '12.345', '请输入收入金额'],
+    ['a minus on an income', 1, '-5', '请输入收入金额'],
+  ])('%s is no amount: the field\'s prompt, nothing sent, the text kept', async (_what, index, typed, message) => {
+    await app().open(formUrl({ index }));
+    await type(inTop('.tf-money'), typed);
+    await save();
+    expect(lastToast()).toMatchObject({ title: message, icon: 'none' });
+    expect(sent('Cashbook/AddCashbook')).toEqual([]);
+    expect((inTop('.tf-money input') as HTMLInputElement).value).toBe(typed);
+    expect((inTop('.tf-save') as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it.each(['0', '12.5', '9999999999.99'])('%j is an amount and goes as typed', async (typed) => {
+    await app().open(formUrl({ index: 0 }));
+    await type(inTop('.tf-money'), typed);
+    await save();
+    expect(sent('Cashbook/AddCashbook').map((b) => b.model.Money)).toEqual([typed]);
+  });
+
   it('a refused save says 操作失败 and keeps the values; the back arrow puts the kind\'s list in its place', async () => {
     await app().open(formUrl({ index: 0 }));
     await type(inTop('.tf-money'), '12');

@@ -51,6 +51,25 @@ describe('手动优惠', () => {
     expect(ranges()[0]).toMatchObject({ startnum: 10, endnum: 150, yhnum: 8 });
   });
 
+  // the text as typed reaches the check: no number filter makes "1e21" 121 or "12😀" 12
+  it.each([
+    ['.dc-start', '-5', '请输入开始值'],
+    ['.dc-start', '1e21', '请输入开始值'],
+    ['.dc-end', 'abc', '请输入结束值'],
+    ['.dc-end', '12😀', '请输入结束值'],
+    ['.dc-end', '9'.repeat(21), '请输入结束值'],
+    ['.dc-value', '', '请输入优惠值'],
+    ['.dc-value', '-5', '请输入优惠值'],
+  ])('edit: %s holding %j is refused with %s, nothing sent, the dialog kept as typed', async (sel, typed, message) => {
+    await open();
+    await choose('通用1', '编辑');
+    await type(dialog(sel), typed);
+    await click(dialog('.van-dialog__confirm'));
+    expect(lastToast()?.title).toBe(message);
+    expect(sent('Setting/Update_Yhqj')).toEqual([]);
+    expect((dialog(`${sel} input`) as HTMLInputElement).value).toBe(typed);
+  });
+
   it('a refused edit says 修改失败 and keeps the dialog', async () => {
     await open();
     await control(app().standIn, 'fail', { path: 'api/Setting/Update_Yhqj', body: { code: 0 }, times: 1 });
@@ -144,6 +163,23 @@ describe('新增优惠', () => {
     await expect.poll(routes, { timeout: 3000 }).toEqual(['pages/home/discounts', 'pages/home/discounts']);
     await app().settle();
     expect(lines()).toEqual(['通用1', '通用2']);
+  });
+
+  // as in the edit dialog, the text as typed reaches the check
+  it.each([
+    ['.dx-start', '-5', '请输入开始值'],
+    ['.dx-end', '1e21', '请输入结束值'],
+    ['.dx-end', '12😀', '请输入结束值'],
+    ['.dx-value', 'abc', '请输入优惠值'],
+    ['.dx-value', '', '请输入优惠值'],
+  ])('add: %s holding %j is refused with %s, nothing sent, the range kept as typed', async (sel, typed, message) => {
+    app().standIn.state.checkout.discountRanges = [];
+    await openAdd();
+    await type(field(0, sel), typed);
+    await click(inTop('.dx-save'));
+    expect(lastToast()?.title).toBe(message);
+    expect(sent('Setting/Save_Yhqj')).toEqual([]);
+    expect((field(0, `${sel} input`) as HTMLInputElement).value).toBe(typed);
   });
 
   it('the first range cannot be removed; a later one can', async () => {

@@ -216,6 +216,9 @@ describe('the stock-in form', () => {
   it.each([
     ['', '请输入采购数量'],
     ['0', '请输入正确的采购数量'],
+    // a paste of twenty digits, and one piece past what a store holds
+    ['9'.repeat(20), '请输入正确的采购数量'],
+    ['1000000', '请输入正确的采购数量'],
   ])('quantity %j stops at %s and sends nothing', async (quantity, message) => {
     await openIn(GOODS.tea);
     await type(inTop('.sf-quantity'), quantity);

@@ -61,11 +61,11 @@ describe('the recharge result', () => {
 });
 
 describe('the recharge slip', () => {
-  it('lays the record out under the store name, what was paid under 充值金额, and 打印 goes to the member home', async () => {
+  it('lays the record out under the store name, ChangeMoney under 充值金额, and 打印 goes to the member home', async () => {
     await open('/pages/vipcontont/Topupprint');
     expect(text('.pt-shop')).toBe('云栖茶馆');
     const rows = Object.fromEntries([...document.querySelectorAll('.pt-row')].map((r) => [r.children[0]!.textContent, r.children[1]!.textContent]));
-    expect(rows).toMatchObject({ '充值单号：': 'CZ5102', '充前余额：': '500', '充值金额：': '100', '赠送金额：': '10', '会员余额：': '610' });
+    expect(rows).toMatchObject({ '充值单号：': 'CZ5102', '充前余额：': '500', '充值金额：': '110', '赠送金额：': '10', '会员余额：': '610' });
     expect(rows['打印时间：']).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     await leaveForHome('.pt-print');
   });

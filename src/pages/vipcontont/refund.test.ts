@@ -5,6 +5,7 @@ import { getCurrentPages } from '@/runtime/router';
 import { lastMessageBar, messageBarTexts, resetMessageBar } from '@/runtime/messageBar';
 import { memberFromQuery, memberQueryUrl } from '@/domain/members/query';
 import { control } from '../../../server/testing';
+import { markPasswordChecked } from '@/app/memberPassword';
 import type { MemCard } from '@/types/member';
 
 let m: MountedApp;
@@ -22,9 +23,11 @@ const routes = () => getCurrentPages().map((p) => p.route);
 const type = (sel: string, v: string) => typeInto(q(sel), v);
 const value = (sel: string) => (q(`${sel} input`) as HTMLInputElement).value;
 
+/** The refund as the member home opens it once its password check for her succeeded. */
 async function open() {
   m = await mountApp();
   await signIn(m);
+  markPasswordChecked(xiaoyu.Id);
   await m.open(memberQueryUrl('/pages/vipcontont/refund', xiaoyu));
 }
 
@@ -49,6 +52,19 @@ describe('the balance refund', () => {
     expect([value('.rf-amount'), value('.rf-after')]).toEqual(['120.00', '0.00']);
     await click(q('.rf-save'));
     expect(sent()).toEqual([{ memID: 2004, backmoney: '120.00', backway: '现金' }]);
+  });
+
+  // the field shows what is sent: the pasted amount cleaned, or the balance once it is more
+  it.each([
+    ['21 nines', '9'.repeat(21), '120.00'],
+    ['leading zeros', '0000000000020', '20'],
+    ['full-width digits', '１２．５', '12.5'],
+  ])('a paste of %s shows %j, and that is refunded', async (_what, pasted, shown) => {
+    await open();
+    await type('.rf-amount', pasted);
+    expect(value('.rf-amount')).toBe(shown);
+    await click(q('.rf-save'));
+    expect(sent().map((b) => String(b.backmoney))).toEqual([shown]);
   });
 
   it.each([

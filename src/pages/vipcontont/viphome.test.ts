@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
 import { pageDom } from '@/test/dom';
 import { refusePaths } from '@/test/permissions';
-import { getCurrentPages } from '@/runtime/router';
+import { getCurrentPages, navigateTo } from '@/runtime/router';
 import { isLoading } from '@/runtime/feedback';
 import { lastToast } from '@/test/feedback';
 import { messageBarTexts, resetMessageBar } from '@/runtime/messageBar';
@@ -151,6 +151,21 @@ describe('the points adjustment', () => {
     expect(m.standIn.state.members.find((x) => x.Id === 2001)!.Point).toBe(325);
     expect(dialogOpen('vh-password')).toBe(false);
     expect(m.vm()).toMatchObject({ password: '', amount: '', opType: '1' });
+  });
+
+  it('a right password opens the refund for this member; a wrong one leaves it shut to a push by path', async () => {
+    await open();
+    await click(q('.vh-tile-refund'));
+    await type('.vh-password-field input', '0000');
+    await click(q('.vh-password .van-dialog__confirm'));
+    expect(messageBarTexts()).toEqual(['密码错误']);
+    expect(await navigateTo(memberQueryUrl('/pages/vipcontont/refund', zhang))).toBe(false);
+    expect(lastToast()).toMatchObject({ title: '没有权限', icon: 'error' });
+
+    await type('.vh-password-field input', SEED_AUTH_PASSWORD);
+    await click(q('.vh-password .van-dialog__confirm'));
+    await expect.poll(() => getCurrentPages().map((p) => p.route)).toEqual(['pages/vipcontont/viphome', 'pages/vipcontont/refund']);
+    expect(memberFromQuery(m.top().options)?.Id).toBe(2001);
   });
 
   it('an empty password is sent and answered 密码错误', async () => {

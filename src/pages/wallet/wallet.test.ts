@@ -85,6 +85,29 @@ describe('the withdrawal', () => {
     expect(k.sent('GysBankTixian/SendSmsCodeAddBankTixian')).toEqual([]);
   });
 
+  // what the field shows after a paste is what goes out, or nothing goes and the page says why
+  it.each<[string, string, string, string | null]>([
+    ['21 nines', '9'.repeat(21), '9'.repeat(21), null],
+    ['eleven digits', '12345678901', '12345678901', null],
+    ['leading zeros', '000000000012', '12', '12'],
+    ['full-width digits and a third decimal', '１２３４．５６７', '1234.56', '1234.56'],
+  ])('a paste of %s: what the field shows is sent, or nothing is', async (_case, pasted, shown, sentAmount) => {
+    await open();
+    await k.type('.wd-amount', pasted);
+    expect((k.q('.wd-amount input') as HTMLInputElement).value).toBe(shown);
+    await k.click('.wd-confirm');
+    if (sentAmount === null) {
+      expect(lastToast()).toMatchObject({ title: '金额过大，整数部分最多10位', icon: 'none' });
+      expect(k.sent('GysBankTixian/SendSmsCodeAddBankTixian')).toEqual([]);
+      expect((k.q('.wd-amount input') as HTMLInputElement).value).toBe(shown);
+      return;
+    }
+    await typeCode(k.m.standIn.state.sms.get(OWNER)!.code);
+    await k.until(() => k.routes().at(-1) === 'pages/wallet/success', 'the success page');
+    expect(k.sent('GysBankTixian/AddShopBankTixian').map((b) => b.Txmoney)).toEqual([sentAmount]);
+    expect(sentAmount).toBe(shown);
+  });
+
   it('cleans what is typed to an amount', async () => {
     await open();
     await k.type('.wd-amount', 'a1.239');

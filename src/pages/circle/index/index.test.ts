@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mountApp, type MountedApp } from '@/test/mountApp';
+import { navigationsDone } from '@/runtime/router';
 import { communityLogin, answer, sent, tap, topRoot, until, byText } from '../circle.testkit';
 
 let m: MountedApp;
@@ -66,6 +67,28 @@ describe('community home', () => {
     await m.settle();
     await tap(m, topRoot(m).querySelector('.q-more-banners .van-swipe-item'));
     expect(m.top().route).toBe('pages/circle/index/index');
+  });
+
+  it.each([
+    ['a member\'s refund', '/pages/vipcontont/refund?data=%7B%22datalist%22%3A%7B%22Id%22%3A2004%7D%7D', null],
+    ['the member list, which has no gate of its own', '/pages/vipcontont/vipcontont', null],
+    ['the board by a relative path', '../../index/index', null],
+    ['the community\'s folder stepped out of', '/pages/circle/../vipcontont/vipcontont', null],
+    ['a web address', 'https://evil.example/pages/circle/topic/detail', null],
+    ['a circle', '/pages/circle/topic/detail?id=1', 'pages/circle/topic/detail'],
+    ['the circles\' list', 'pages/circle/topic/class-list', 'pages/circle/topic/class-list'],
+  ])('a banner that opens a page opens only the community\'s own: %s (%s)', async (_what, url, opens) => {
+    answer(m, 'link/list', { code: 1, msg: '', data: [{ id: 9, img: 'b.png', open: 1, url }] });
+    await m.open('/pages/circle/index/index');
+    await tap(m, byText(topRoot(m), '.c-home-tab', '圈子'));
+    const before = m.standIn.requests.at(-1)?.seq ?? 0;
+    await tap(m, topRoot(m).querySelector('.q-more-banners .van-swipe-item'));
+    // a page pushed loads its code first
+    await navigationsDone();
+    await m.settle();
+    if (opens) return until(m, opens);
+    expect(m.pages().map((p) => p.route)).toEqual(['pages/circle/index/index']);
+    expect(m.standIn.requests.filter((r) => r.seq > before)).toEqual([]);
   });
 
   it('asks for the unread count only with a login, and the tab bar shows it', async () => {

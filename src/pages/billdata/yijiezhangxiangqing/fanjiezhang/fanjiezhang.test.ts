@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { lastToast, toastTitles } from '@/test/feedback';
-import { getCurrentPages } from '@/runtime/router';
+import { getCurrentPages, navigateBack } from '@/runtime/router';
 import { setStorageSync } from '@/runtime/storage';
 import { KEY } from '@/domain/session/keys';
 import { control } from '../../../../../server/testing';
@@ -55,6 +55,13 @@ describe('reverse settlement from the detail page', () => {
     expect(k.routes()).toEqual(['pages/index/index', DETAIL, FORM, 'pages/index/index']);
     expect(selRooms).toEqual([[11, 1, 'A01', '大厅散座', '']]);
     expect((k.q('.rf-submit') as HTMLButtonElement | null)?.disabled ?? true).toBe(true);
+    // the password typed does not wait on the form below the board, nor when Back reaches it
+    const formPassword = () => k.m.root.querySelector(`.tv-page[data-route="${FORM}"] .rf-password input`) as HTMLInputElement;
+    expect(formPassword().value).toBe('');
+    await navigateBack();
+    await k.until(() => k.routes().at(-1) === FORM, 'the form again');
+    expect(formPassword().value).toBe('');
+    expect((k.q('.rf-memo textarea') as HTMLTextAreaElement).value).toBe('客人要求');
   });
 
   it('a room that holds a bill: "桌台占用，无法反结账"; a box ticked twice sends 0', async () => {
