@@ -5,6 +5,8 @@
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import { ROOMS as SEEDED } from '../../server/seed';
 import { ROOMS, SEARCH, SEARCH_MATCHES } from './grow';
+import { longestTask, markAt, readTrace, TRACE_CATEGORIES } from '../trace';
+import { OFFICE_SCENARIOS, type Office } from '../backoffice/scenarios';
 
 /** One run's figures at one rate, by name. */
 export type Figures = Record<string, number>;
@@ -14,6 +16,8 @@ export interface Served {
   app: string;
   /** the benchmark build, with the render probe */
   bench: string;
+  /** the benchmark build against the grown back office */
+  office: Office;
 }
 
 /** What every run shares: the board's tiles as static HTML, and the styles they need. */
@@ -23,6 +27,8 @@ export interface Shared {
 
 interface Scenario {
   name: string;
+  /** the rates it runs at; every rate unless given */
+  rates?: readonly number[];
   run(browser: Browser, served: Served, rate: number, shared: Shared): Promise<Figures>;
 }
 
@@ -185,8 +191,10 @@ async function ticks(page: Page): Promise<Figures> {
       const before = texts();
       const r0 = probe.renders('BoardTile');
       const t0 = performance.now();
-      vm.refreshall(minutesOn(base, k));
+      const told = vm.refreshall(minutesOn(base, k));
       recompute.push(performance.now() - t0);
+      // a board of hundreds of rooms tells its changed tiles over a few frames
+      await told;
       await flushed();
       const after = texts();
       const changed = after.filter((t, i) => t !== before[i]).length;
@@ -198,7 +206,7 @@ async function ticks(page: Page): Promise<Figures> {
     // a tick at the time of the last: nothing moves
     const r0 = probe.renders('BoardTile');
     const before = texts();
-    vm.refreshall(minutesOn(base, TICKS));
+    await vm.refreshall(minutesOn(base, TICKS));
     await flushed();
     const sameChanged = texts().filter((t, i) => t !== before[i]).length;
     const sameRendered = probe.renders('BoardTile') - r0;
@@ -223,6 +231,48 @@ async function ticks(page: Page): Promise<Figures> {
   }, TICKS);
 }
 
+/** Ticks traced as the board's clock runs them: each from its timer until every tile it changed has been painted. */
+export const TRACED_TICKS = 6;
+
+/**
+ * The screen update after a tick: the longest task from the tick's timer
+ * until the last tile it changed has been painted, for each of a few ticks a
+ * minute apart (after the ticks above). Returns each tick's longest task.
+ */
+async function tickUpdates(browser: Browser, page: Page): Promise<number[]> {
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  await page.evaluate(
+    async ({ from, n, painted }) => {
+      const paint = eval(painted) as () => Promise<number>;
+      const vm = (window as any).__bench.top().$vm;
+      const base = String(vm.serviceTime);
+      const [d, t] = base.split(' ');
+      const [y, mo, da] = d!.split('-').map(Number);
+      const [h, mi, s] = t!.split(':').map(Number);
+      const pad = (x: number) => String(x).padStart(2, '0');
+      const minutesOn = (k: number) => {
+        const x = new Date(y!, mo! - 1, da!, h!, mi! + k, s!);
+        return `${x.getFullYear()}-${pad(x.getMonth() + 1)}-${pad(x.getDate())} ${pad(x.getHours())}:${pad(x.getMinutes())}:${pad(x.getSeconds())}`;
+      };
+      for (let k = 1; k <= n; k++) {
+        await new Promise<void>((done) =>
+          setTimeout(async () => {
+            performance.mark('bench:tick');
+            await vm.refreshall(minutesOn(from + k));
+            await paint();
+            performance.mark('bench:tick-painted');
+            done();
+          }, 0),
+        );
+        await new Promise((r) => setTimeout(r, 300));
+      }
+    },
+    { from: TICKS, n: TRACED_TICKS, painted: PAINTED },
+  );
+  const trace = readTrace(await browser.stopTracing());
+  return Array.from({ length: TRACED_TICKS }, (_, k) => longestTask(trace, markAt(trace, 'bench:tick', k), markAt(trace, 'bench:tick-painted', k)));
+}
+
 async function board(browser: Browser, served: Served, rate: number): Promise<Figures> {
   const ctx = await context(browser, served.bench);
   const page = await ctx.newPage();
@@ -231,8 +281,12 @@ async function board(browser: Browser, served: Served, rate: number): Promise<Fi
   const { paintedMs } = await drawBoard(page);
   await page.waitForTimeout(300);
   const tick = await ticks(page);
+  const updates = await tickUpdates(browser, page);
   await ctx.close();
-  return { boardMs: paintedMs, ...tick };
+  const sorted = [...updates].sort((a, b) => a - b);
+  const figures: Figures = { boardMs: paintedMs, ...tick, tickUpdateMs: sorted[Math.floor(sorted.length / 2)]! };
+  updates.forEach((ms, i) => (figures[`tickUpdate${i}`] = ms));
+  return figures;
 }
 
 /** The board's page as drawn, with its styles, as a static page that times its own paint. */
@@ -268,23 +322,6 @@ async function staticTiles(browser: Browser, served: Served, rate: number, share
   return { staticMs: ms };
 }
 
-/**
- * The longest task of the page's main thread in a trace, by the thread's own
- * clock: what the task took of the CPU (throttling included), not the time
- * other processes of a busy machine held the CPU meanwhile.
- */
-function longestTask(trace: Buffer): number {
-  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: any[] }).traceEvents;
-  const main = new Set(
-    events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
-  );
-  let longest = 0;
-  for (const e of events) {
-    if (e.name === 'RunTask' && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`)) longest = Math.max(longest, (e.tdur ?? e.dur) / 1000);
-  }
-  return longest;
-}
-
 async function picker(browser: Browser, served: Served, rate: number): Promise<Figures> {
   const ctx = await context(browser, served.bench, { reducedMotion: 'reduce' });
   const page = await ctx.newPage();
@@ -296,7 +333,7 @@ async function picker(browser: Browser, served: Served, rate: number): Promise<F
   await page.waitForTimeout(300);
   await throttle(page, rate);
   await goods.locator('.goods-search input').focus();
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   const t0 = Date.now();
   await page.keyboard.type(SEARCH, { delay: 120 });
   // the lists draw only the rows in sight: the search is shown once the goods and the column are
@@ -313,7 +350,7 @@ async function picker(browser: Browser, served: Served, rate: number): Promise<F
   await page.evaluate(`(${PAINTED})()`);
   const trace = await browser.stopTracing();
   await ctx.close();
-  return { pickerLongestMs: longestTask(trace), pickerDrawnMs: drawnMs };
+  return { pickerLongestMs: longestTask(readTrace(trace)), pickerDrawnMs: drawnMs };
 }
 
 /**
@@ -389,5 +426,6 @@ export const SCENARIOS = {
     { name: 'static tiles', run: staticTiles },
     { name: 'goods search', run: picker },
     { name: 'bill page round trips', run: trips },
-  ] satisfies Scenario[],
+    ...OFFICE_SCENARIOS.map((o) => ({ name: o.name, rates: o.rates, run: (b: Browser, served: Served, rate: number) => o.run(b, served.office, rate) })),
+  ] as Scenario[],
 };
