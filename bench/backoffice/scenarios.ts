@@ -105,8 +105,8 @@ async function onBoard(browser: Browser, office: Office, rate: number): Promise<
   const login = page.locator('.tv-page[data-route="pages/login/login"]');
   await login.getByPlaceholder('请输入账号').fill('owner');
   await login.getByPlaceholder('请输入密码').fill('owner123');
-  await login.locator('.login-agr').click();
-  await login.getByRole('button', { name: '登录' }).click();
+  await login.locator('.login-agr').tap();
+  await login.getByRole('button', { name: '登录' }).tap();
   await page.locator('.tv-page[data-route="pages/index/index"] .board-tile').first().waitFor();
   await page.waitForTimeout(1000);
   // the driver's scripts load into the page with its first evaluation and wait: not inside what is measured

@@ -52,7 +52,7 @@ export function report({ runs, rates, weights, chromium }: Input): boolean {
   if (has('loginMs')) row('login page to a clickable "登录"', each((r) => ms(fig(r, 'loginMs'))), `≤ 700 ms at ${slow}×`, fig(slow, 'loginMs') <= 700);
   if (has('boardMs')) row(`board of ${ROOMS} rooms, rooms answer to painted`, each((r) => ms(fig(r, 'boardMs'))), '', null);
   if (has('staticMs')) row('static HTML page of the same tiles, to painted', each((r) => ms(fig(r, 'staticMs'))), '', null);
-  if (has('boardMs') && has('staticMs')) row('  board / static page', each((r) => ratio(r).toFixed(2)), `≤ 1.4 at ${slow}×`, ratio(slow) <= 1.4);
+  if (has('boardMs') && has('staticMs')) row('  board / static page', each((r) => ratio(r).toFixed(2)), `≤ 1.3 at ${slow}×`, ratio(slow) <= 1.3);
   if (has('tickMs')) ticks();
   if (has('pickerLongestMs')) picker();
   if (has('tripBoards')) trips();

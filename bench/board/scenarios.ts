@@ -62,14 +62,18 @@ async function throttle(page: Page, rate: number): Promise<CDPSession> {
 
 const at = (page: Page, route: string) => page.locator(`.tv-page[data-route="${route}"]`);
 
-/** Signs in as the owner and waits for the board's tiles. */
+/**
+ * Signs in as the owner and waits for the board's tiles. The benchmark taps,
+ * as a phone does: a mouse left over the page would have Chromium hit-test it
+ * after every layout, work a phone never does.
+ */
 async function signIn(page: Page): Promise<void> {
   await page.goto('/');
   const login = at(page, 'pages/login/login');
   await login.getByPlaceholder('请输入账号').fill('owner');
   await login.getByPlaceholder('请输入密码').fill('owner123');
-  await login.locator('.login-agr').click();
-  await login.getByRole('button', { name: '登录' }).click();
+  await login.locator('.login-agr').tap();
+  await login.getByRole('button', { name: '登录' }).tap();
   await at(page, BOARD).locator('.board-tile').first().waitFor();
   await waitForTiles(page);
 }
@@ -326,8 +330,8 @@ async function picker(browser: Browser, served: Served, rate: number): Promise<F
   const ctx = await context(browser, served.bench, { reducedMotion: 'reduce' });
   const page = await ctx.newPage();
   await signIn(page);
-  await at(page, BOARD).locator(`.board-tile[data-roomid="${SEEDED.A02}"]`).click();
-  await at(page, BILL).getByRole('button', { name: '增加消费' }).click();
+  await at(page, BOARD).locator(`.board-tile[data-roomid="${SEEDED.A02}"]`).tap();
+  await at(page, BILL).getByRole('button', { name: '增加消费' }).tap();
   const goods = at(page, PICKER);
   await goods.locator('.goods-row').first().waitFor();
   await page.waitForTimeout(300);
@@ -395,10 +399,10 @@ async function trips(browser: Browser, served: Served, rate: number): Promise<Fi
   await cdp.send('HeapProfiler.enable');
   let first = { nodes: 0, heap: 0, used: 0, boards: 0 };
   for (let trip = 1; trip <= TRIPS; trip++) {
-    await at(page, BOARD).locator(`.board-tile[data-roomid="${SEEDED.A02}"]`).click();
+    await at(page, BOARD).locator(`.board-tile[data-roomid="${SEEDED.A02}"]`).tap();
     await at(page, BILL).locator('.rd-total').waitFor();
     const reloaded = page.waitForResponse((r) => /api\/Default\/GetRoom$/.test(r.url()));
-    await at(page, BILL).locator('.cu-back').click();
+    await at(page, BILL).locator('.cu-back').tap();
     await at(page, BILL).waitFor({ state: 'detached' });
     await reloaded;
     await page.evaluate(`(${PAINTED})()`);

@@ -13,7 +13,7 @@ import type { BoardRoom } from '@/types/board';
 import type { WriteText } from '@/domain/board/clock';
 import { painted } from '@/runtime/afterPaint';
 
-export const TILES_PER_FRAME = 40;
+export const TILES_PER_FRAME = 25;
 
 const cells = new WeakMap<BoardRoom, ShallowRef<number>>();
 /** the cells of the tiles whose texts a tick changed, not told yet, in board order */
