@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { goodsFormUrl, goodsListUrl } from '../../src/domain/goods/catalogueQuery';
 import { longestTask, markAt, readTrace, TRACE_CATEGORIES } from '../trace';
+import { phoneContext, signInByTaps } from '../phone';
 import { BIG_CATEGORY, STOCK_IN_NAME } from './grow';
 
 /** One run's figures, by name. */
@@ -81,33 +82,11 @@ export const SCROLL_ROW = 500;
 const FLING_PX = 60;
 const FRAME_MS = 1000 / 60;
 
-async function context(browser: Browser, baseURL: string) {
-  const ctx = await browser.newContext({
-    baseURL,
-    viewport: { width: 375, height: 740 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    reducedMotion: 'reduce',
-  });
-  await ctx.addInitScript(() => localStorage.setItem('consentAccepted', 'true'));
-  await ctx.addInitScript('window.__name = (f) => f');
-  return ctx;
-}
-
 /** Signed in as the owner, the board drawn, the CPU throttled, the driver's own scripts already in the page. */
 async function onBoard(browser: Browser, office: Office, rate: number): Promise<{ page: Page; close: () => Promise<void> }> {
-  const ctx = await context(browser, office.url);
+  const ctx = await phoneContext(browser, office.url, { reducedMotion: 'reduce' });
   const page = await ctx.newPage();
-  await page.goto('/');
-  const login = page.locator('.tv-page[data-route="pages/login/login"]');
-  await login.getByPlaceholder('请输入账号').fill('owner');
-  await login.getByPlaceholder('请输入密码').fill('owner123');
-  await login.locator('.login-agr').tap();
-  await login.getByRole('button', { name: '登录' }).tap();
-  await page.locator('.tv-page[data-route="pages/index/index"] .board-tile').first().waitFor();
+  await signInByTaps(page);
   await page.waitForTimeout(1000);
   // the driver's scripts load into the page with its first evaluation and wait: not inside what is measured
   await page.waitForFunction(() => true);

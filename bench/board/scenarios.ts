@@ -2,10 +2,11 @@
 // fresh context: the login page's start, the board's first paint beside a
 // static page of the same tiles, clock ticks and a tile reload, the goods
 // picker's search, and round trips to a bill page by its back arrow.
-import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import { ROOMS as SEEDED } from '../../server/seed';
 import { ROOMS, SEARCH, SEARCH_MATCHES } from './grow';
 import { longestTask, markAt, readTrace, TRACE_CATEGORIES } from '../trace';
+import { phoneContext, signInByTaps } from '../phone';
 import { OFFICE_SCENARIOS, type Office } from '../backoffice/scenarios';
 
 /** One run's figures at one rate, by name. */
@@ -37,22 +38,7 @@ const BOARD = 'pages/index/index';
 const BILL = 'pages/index/roomdetail';
 const PICKER = 'pages/index/NewPhaseGoods';
 
-async function context(browser: Browser, baseURL: string, opts: { reducedMotion?: 'reduce' } = {}): Promise<BrowserContext> {
-  const ctx = await browser.newContext({
-    baseURL,
-    viewport: { width: 375, height: 740 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    reducedMotion: opts.reducedMotion,
-  });
-  await ctx.addInitScript(() => localStorage.setItem('consentAccepted', 'true'));
-  // the runner's compiler names functions through a helper that the page lacks
-  await ctx.addInitScript('window.__name = (f) => f');
-  return ctx;
-}
+const context = phoneContext;
 
 async function throttle(page: Page, rate: number): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
@@ -62,19 +48,9 @@ async function throttle(page: Page, rate: number): Promise<CDPSession> {
 
 const at = (page: Page, route: string) => page.locator(`.tv-page[data-route="${route}"]`);
 
-/**
- * Signs in as the owner and waits for the board's tiles. The benchmark taps,
- * as a phone does: a mouse left over the page would have Chromium hit-test it
- * after every layout, work a phone never does.
- */
+/** Signs in as the owner and waits for the board's tiles. */
 async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  const login = at(page, 'pages/login/login');
-  await login.getByPlaceholder('请输入账号').fill('owner');
-  await login.getByPlaceholder('请输入密码').fill('owner123');
-  await login.locator('.login-agr').tap();
-  await login.getByRole('button', { name: '登录' }).tap();
-  await at(page, BOARD).locator('.board-tile').first().waitFor();
+  await signInByTaps(page);
   await waitForTiles(page);
 }
 
