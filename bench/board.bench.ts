@@ -13,6 +13,7 @@
 //   BENCH_ONLY  scenarios to run, by part of their names, comma-separated
 //               (e.g. "login", "board,static", "office" for the back office
 //               alone, "office members"); every one unless set
+//   BENCH_TRACES a folder that keeps every trace the figures are read from
 import { build } from 'vite';
 import { chromium, type Browser } from '@playwright/test';
 import { join, resolve } from 'node:path';

@@ -1,5 +1,9 @@
 // What the benchmarks read from a Chromium trace of the page: the tasks of its
-// main thread, and the marks the page set (`performance.mark`).
+// main thread, and the marks the page set (`performance.mark`). With
+// BENCH_TRACES set to a folder, every trace read is kept there too, to be
+// opened in Chromium's performance panel.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 /** The categories every traced benchmark records. */
 export const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
@@ -22,7 +26,15 @@ export interface Trace {
   marks: Map<string, number[]>;
 }
 
-export function readTrace(buffer: Buffer): Trace {
+let kept = 0;
+
+/** The trace of one scenario's step; `name` names its file when traces are kept. */
+export function readTrace(buffer: Buffer, name = 'trace'): Trace {
+  const dir = process.env.BENCH_TRACES;
+  if (dir) {
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(join(dir, `${String(++kept).padStart(3, '0')}-${name.replace(/[^\w.-]+/g, '-')}.json`), buffer);
+  }
   const events = (JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
   const main = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
   const tasks = events

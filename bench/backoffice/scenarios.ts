@@ -136,7 +136,7 @@ async function open(browser: Browser, page: Page, office: Office, p: OfficePage)
     },
     { url: p.url(office), route: p.route, content: p.content },
   );
-  const trace = readTrace(await browser.stopTracing());
+  const trace = readTrace(await browser.stopTracing(), `open-${p.key}`);
   return {
     longestMs: longestTask(trace, markAt(trace, 'bench:open'), markAt(trace, 'bench:settled')),
     contentMs: shown.contentMs,
@@ -201,7 +201,7 @@ async function scroll(browser: Browser, page: Page, p: OfficePage) {
     },
     { route: p.route, rows: p.rows!, row: SCROLL_ROW, step: FLING_PX, frame: FRAME_MS },
   );
-  const trace = readTrace(await browser.stopTracing());
+  const trace = readTrace(await browser.stopTracing(), `scroll-${p.key}`);
   return { ...got, longestMs: longestTask(trace, markAt(trace, 'bench:scroll'), markAt(trace, 'bench:scrolled')) };
 }
 
@@ -227,7 +227,7 @@ async function chooseTab(browser: Browser, page: Page, p: OfficePage, tab: strin
     },
     { route: p.route, tab, tabs, shows },
   );
-  const trace = readTrace(await browser.stopTracing());
+  const trace = readTrace(await browser.stopTracing(), `tab-${p.key}`);
   return { longestMs: longestTask(trace, markAt(trace, 'bench:tab'), markAt(trace, 'bench:tab-settled')), urls: got.urls };
 }
 

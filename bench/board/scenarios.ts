@@ -249,7 +249,7 @@ async function tickUpdates(browser: Browser, page: Page): Promise<number[]> {
     },
     { from: TICKS, n: TRACED_TICKS, painted: PAINTED },
   );
-  const trace = readTrace(await browser.stopTracing());
+  const trace = readTrace(await browser.stopTracing(), 'ticks');
   return Array.from({ length: TRACED_TICKS }, (_, k) => longestTask(trace, markAt(trace, 'bench:tick', k), markAt(trace, 'bench:tick-painted', k)));
 }
 
@@ -330,7 +330,7 @@ async function picker(browser: Browser, served: Served, rate: number): Promise<F
   await page.evaluate(`(${PAINTED})()`);
   const trace = await browser.stopTracing();
   await ctx.close();
-  return { pickerLongestMs: longestTask(readTrace(trace)), pickerDrawnMs: drawnMs };
+  return { pickerLongestMs: longestTask(readTrace(trace, 'picker')), pickerDrawnMs: drawnMs };
 }
 
 /**
