@@ -25,7 +25,8 @@ export default defineConfig(({ mode }) => ({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     iconFontFiles(),
-    compileHints(`src/${appConfig.entryPagePath}.vue`),
+    // the chart library runs nearly whole as its first chart draws
+    compileHints(`src/${appConfig.entryPagePath}.vue`, ['src/components/ring-chart/echarts.ts']),
     startPreloads(`src/${appConfig.entryPagePath}.vue`),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

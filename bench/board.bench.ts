@@ -1,14 +1,19 @@
 // The phone benchmarks, run by `npm run bench`: the app built for production
-// and for the benchmark (the same app with a probe that counts renders), each
-// served by a stand-in grown to 300 rooms in 12 categories and 513 goods, and
-// driven in Debian's chromium at 375 × 740 with the CPU throttled 1× and 4×
-// (4× stands in for a mid-range phone). Each figure is the median of at least
-// five runs, interleaved: every run goes through every scenario at every
-// rate, each in a fresh browser context of one browser.
+// and for the benchmark (the same app with a probe that counts renders and
+// opens pages), each served by a stand-in grown to 300 rooms in 12
+// categories and 513 goods, and driven in Debian's chromium at 375 × 740 with
+// the CPU throttled 1× and 4× (4× stands in for a mid-range phone); the back
+// office's scenarios ("office ...") run the benchmark build against a stand-in
+// of its own, grown to a large store's members, bills, goods and stock moves,
+// at 4× only. Each figure is the median of at least five runs, interleaved:
+// every run goes through every scenario at every rate, each in a fresh
+// browser context of one browser.
 //   BENCH_RUNS  runs (5 unless set; fewer give rough figures only)
 //   BENCH_OUT   the build folder
 //   BENCH_ONLY  scenarios to run, by part of their names, comma-separated
-//               (e.g. "login" or "board,static"); every one unless set
+//               (e.g. "login", "board,static", "office" for the back office
+//               alone, "office members"); every one unless set
+//   BENCH_TRACES a folder that keeps every trace the figures are read from
 import { build } from 'vite';
 import { chromium, type Browser } from '@playwright/test';
 import { join, resolve } from 'node:path';
@@ -18,7 +23,8 @@ import { createStandIn } from '../server/app';
 import { listen, type Listening } from '../server/listen';
 import { serveDist } from '../server/static';
 import { growStore } from './board/grow';
-import { startWeights } from './sizes';
+import { BIG_CATEGORY, growBackOffice } from './backoffice/grow';
+import { chartFiles, startWeights } from './sizes';
 import { SCENARIOS, type Figures, type Served } from './board/scenarios';
 import { report } from './board/report';
 
@@ -38,11 +44,11 @@ async function buildApp(mode: 'production' | 'bench', outDir: string): Promise<v
 }
 
 /** A grown stand-in serving one build. */
-async function serve(dist: string): Promise<Listening> {
+async function serve(dist: string, grow: typeof growStore = growStore): Promise<Listening & { standIn: ReturnType<typeof createStandIn> }> {
   const standIn = createStandIn();
-  growStore(standIn.state, standIn.clock.now());
+  grow(standIn.state, standIn.clock.now());
   serveDist(standIn.app, dist);
-  return listen(standIn, { port: 0 });
+  return { ...(await listen(standIn, { port: 0 })), standIn };
 }
 
 async function main() {
@@ -55,7 +61,13 @@ async function main() {
 
   const app = await serve(appDir);
   const probed = await serve(benchDir);
-  const served: Served = { app: app.url, bench: probed.url };
+  const office = await serve(benchDir, growBackOffice);
+  const big = office.standIn.state.goodsCategories.find((c) => c.ClassName === BIG_CATEGORY)!;
+  const served: Served = {
+    app: app.url,
+    bench: probed.url,
+    office: { url: office.url, dist: benchDir, bigCategory: big, chartFiles: chartFiles(benchDir) },
+  };
   const browser: Browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   const runs: Array<Record<number, Figures>> = [];
   try {
@@ -66,6 +78,7 @@ async function main() {
       for (const rate of RATES) {
         figures[rate] = {};
         for (const scenario of scenarios) {
+          if (scenario.rates && !scenario.rates.includes(rate)) continue;
           process.stdout.write(`\r  run ${run + 1}/${RUNS}, ${rate}×, ${scenario.name}…`.padEnd(60));
           Object.assign(figures[rate]!, await scenario.run(browser, served, rate, shared));
         }
@@ -79,6 +92,7 @@ async function main() {
     await browser.close();
     await app.close();
     await probed.close();
+    await office.close();
   }
 }
 

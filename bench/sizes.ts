@@ -27,6 +27,8 @@ export const LOGIN_PAGE = 'src/pages/login/login.vue';
 export const BOARD_PAGE = 'src/pages/index/index.vue';
 /** every page's loader, which comes after the login page shows */
 export const PAGE_LIST = 'src/pageList.ts';
+/** the chart library as the ring chart loads it */
+export const CHART_LIBRARY = 'src/components/ring-chart/echarts.ts';
 /** the hub client, which the board loads as it starts its connection */
 const HUB_CLIENT = /node_modules\/@microsoft\/signalr\//;
 
@@ -61,6 +63,14 @@ export function startWeights(dir: string): { login: Weight; board: Weight } {
     login: weigh(dir, filesOf(manifest, [entry, LOGIN_PAGE])),
     board: weigh(dir, filesOf(manifest, [entry, PAGE_LIST, BOARD_PAGE, ...hub])),
   };
+}
+
+/** The chart library's files: the chunk of the ring chart's library module and the library chunks it imports. */
+export function chartFiles(dir: string): string[] {
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+  const lib = manifest[CHART_LIBRARY];
+  if (!lib) throw new Error(`no ${CHART_LIBRARY} in the manifest of ${dir}`);
+  return [lib.file, ...(lib.imports ?? []).filter((k) => /echarts|zrender/.test(k)).map((k) => manifest[k]!.file)];
 }
 
 const kb = (b: number) => `${(b / 1024).toFixed(1)} KB`;

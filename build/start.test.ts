@@ -41,6 +41,16 @@ describe('compile hints', () => {
     expect(b['index.js'].map.mappings).toBe(';AAAA');
     expect(JSON.parse(b['index.js.map'].source).mappings).toBe(';AAAA;AACA');
   });
+
+  it('go also to a module run whole as it loads, and what it imports, once each', () => {
+    const b: Record<string, any> = bundle();
+    b['chart.js'] = chunk('chart.js', ['kit.js', 'charts.js'], { facadeModuleId: '/app/src/components/ring-chart/echarts.ts' });
+    b['charts.js'] = chunk('charts.js');
+    const plugin = compileHints('src/pages/login/login.vue', ['src/components/ring-chart/echarts.ts']) as any;
+    plugin.generateBundle.handler.call({}, {}, b);
+    expect([b['chart.js'].code, b['charts.js'].code, b['kit.js'].code]).toEqual([COMPILE_HINT + '/* chart.js */', COMPILE_HINT + '/* charts.js */', COMPILE_HINT + '/* kit.js */']);
+    expect(b['board.js'].code).toBe('/* board.js */');
+  });
 });
 
 describe('preloads in index.html', () => {

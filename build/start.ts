@@ -4,7 +4,8 @@
 //   each is first called, on the page's main thread, while the login page
 //   waits for it. A chunk that opens with V8's compile hint has all its
 //   functions compiled while it is still downloading, off the main thread;
-//   pages opened later keep lazy compiling.
+//   pages opened later keep lazy compiling, except a module named as run
+//   whole on load (the chart library), which gets the hint too.
 // - Preloads: the router asks for the entry page's code only once the entry
 //   has run, and the loader then adds a link per chunk and stylesheet to the
 //   document, each a synchronous start of a request on the busy main thread.
@@ -68,9 +69,15 @@ export function entryPagePreloads(chunks: ChunkLike[], entryPage: (moduleId: str
 
 const entryPageOf = (entryPage: string) => (id: string) => id.replace(/\\/g, '/').endsWith('/' + entryPage);
 
-/** The build step; `entryPage` is the entry page's file, as "src/pages/login/login.vue". */
-export function compileHints(entryPage: string): Plugin {
+/**
+ * The build step; `entryPage` is the entry page's file, as
+ * "src/pages/login/login.vue". `wholeOnLoad` names modules whose code runs
+ * nearly whole as soon as it loads (the chart library, which its first chart
+ * runs through): their chunks and what they import get the hint too.
+ */
+export function compileHints(entryPage: string, wholeOnLoad: string[] = []): Plugin {
   const isEntryPage = entryPageOf(entryPage);
+  const isWhole = (id: string) => wholeOnLoad.some((m) => entryPageOf(m)(id));
   return {
     name: 'tevanor-compile-hints',
     apply: 'build',
@@ -79,7 +86,8 @@ export function compileHints(entryPage: string): Plugin {
       order: 'post',
       handler(_options, bundle) {
         const chunks = Object.values(bundle).filter((o): o is Extract<typeof o, { type: 'chunk' }> => o.type === 'chunk');
-        for (const file of startChunks(chunks, isEntryPage)) {
+        const hinted = new Set([...startChunks(chunks, isEntryPage), ...closure(chunks, isPage(isWhole))]);
+        for (const file of hinted) {
           const chunk = bundle[file] as (typeof chunks)[number];
           chunk.code = COMPILE_HINT + chunk.code;
           // one line more at the top: a source map's lines move down by one

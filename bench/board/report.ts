@@ -5,7 +5,9 @@ import os from 'node:os';
 import type { Weight } from '../sizes';
 import type { Figures } from './scenarios';
 import { CATEGORIES, GOODS, ROOMS, SEARCH_MATCHES } from './grow';
-import { TRIPS } from './scenarios';
+import { TRACED_TICKS, TRIPS } from './scenarios';
+import { BILLS, BILLS_TODAY, BIG_CATEGORY, GOODS as OFFICE_GOODS, GOODS_IN_CATEGORY, MEMBERS, STOCK_IN_TODAY } from '../backoffice/grow';
+import { PAGES, SCROLL_ROW } from '../backoffice/scenarios';
 
 interface Input {
   runs: Array<Record<number, Figures>>;
@@ -50,16 +52,25 @@ export function report({ runs, rates, weights, chromium }: Input): boolean {
   if (has('loginMs')) row('login page to a clickable "登录"', each((r) => ms(fig(r, 'loginMs'))), `≤ 700 ms at ${slow}×`, fig(slow, 'loginMs') <= 700);
   if (has('boardMs')) row(`board of ${ROOMS} rooms, rooms answer to painted`, each((r) => ms(fig(r, 'boardMs'))), '', null);
   if (has('staticMs')) row('static HTML page of the same tiles, to painted', each((r) => ms(fig(r, 'staticMs'))), '', null);
-  if (has('boardMs') && has('staticMs')) row('  board / static page', each((r) => ratio(r).toFixed(2)), `≤ 1.4 at ${slow}×`, ratio(slow) <= 1.4);
+  if (has('boardMs') && has('staticMs')) row('  board / static page', each((r) => ratio(r).toFixed(2)), `≤ 1.3 at ${slow}×`, ratio(slow) <= 1.3);
   if (has('tickMs')) ticks();
   if (has('pickerLongestMs')) picker();
   if (has('tripBoards')) trips();
+  if (PAGES.some((p) => has(`${p.key}OpenMs`))) office();
   console.log('');
   console.log(allMet ? '  every budget met' : '  some budgets MISSED');
   return allMet;
 
   function ticks() {
     row('one clock tick: recompute of every room', each((r) => ms(fig(r, 'tickMs'))), `≤ 5 ms at ${slow}×`, fig(slow, 'tickMs') <= 5);
+    if (has('tickUpdateMs')) {
+      row('  the screen update after a tick: longest task', each((r) => ms(fig(r, 'tickUpdateMs'))), `≤ 50 ms at ${slow}×`, fig(slow, 'tickUpdateMs') <= 50);
+      const p95 = (rate: number) => {
+        const all = runs.flatMap((x) => Array.from({ length: TRACED_TICKS }, (_, i) => x[rate]![`tickUpdate${i}`]!)).sort((a, b) => a - b);
+        return all[Math.min(all.length - 1, Math.ceil(all.length * 0.95) - 1)]!;
+      };
+      row(`    p95 of its ${TRACED_TICKS * runs.length} ticks`, each((r) => ms(p95(r))), '', null);
+    }
     const tickEqual = rates.every((r) => runs.every((x) => x[r]!.tickMismatches === 0));
     row(
       '  tiles re-rendered / tiles whose text changed',
@@ -86,6 +97,35 @@ export function report({ runs, rates, weights, chromium }: Input): boolean {
   function picker() {
     row(`goods picker search of ${SEARCH_MATCHES} matches: longest task`, each((r) => ms(fig(r, 'pickerLongestMs'))), `≤ 50 ms at ${slow}×`, fig(slow, 'pickerLongestMs') <= 50);
     row('  typing to the matches shown', each((r) => ms(fig(r, 'pickerDrawnMs'))), '', null);
+  }
+
+  function office() {
+    // at the slow rate only: the other columns stay empty
+    const at = (v: string) => rates.map((r) => (r === slow ? v : ''));
+    const f = (name: string) => fig(slow, name);
+    console.log('');
+    console.log(`  back office at ${slow}× only: ${MEMBERS} members, ${BILLS} bills (${BILLS_TODAY} today), ${OFFICE_GOODS} goods (${GOODS_IN_CATEGORY} in ${BIG_CATEGORY}), a year of stock moves`);
+    for (const p of PAGES) {
+      if (!has(`${p.key}OpenMs`)) continue;
+      row(`open ${p.label}: longest task, to 1 s after its content`, at(ms(f(`${p.key}OpenMs`))), '≤ 100 ms', f(`${p.key}OpenMs`) <= 100);
+      row('  its first content shows after', at(ms(f(`${p.key}ContentMs`))), '', null);
+      if (p.key === 'goodsForm') row('  its first open fetches (gzip JS + CSS)', at(kb(f(`${p.key}Bytes`))), '≤ 30 KB', f(`${p.key}Bytes`) <= 30 * 1024);
+      else row('  its first open fetches (gzip JS + CSS)', at(kb(f(`${p.key}Bytes`))), '', null);
+      if (p.key === 'takings') {
+        const yes = (name: string) => runs.every((x) => x[slow]![name] === 1);
+        const no = (name: string) => runs.every((x) => x[slow]![name] === 0);
+        row('  the chart library fetched at its open (its chart is off screen)', at(no('takingsChartAtOpen') ? 'no' : 'yes'), 'no', no('takingsChartAtOpen'));
+        row('  … and with 结账方式 chosen (its rings on screen)', at(yes('takingsChartOnTab') ? 'yes' : 'no'), 'yes', yes('takingsChartOnTab'));
+        row('  choosing 结账方式: longest task', at(ms(f('takingsWaysMs'))), '', null);
+      }
+      if (p.key === 'goodsReport') row('  the chart library fetched at its open (its ring is on screen)', at(runs.every((x) => x[slow]!.goodsReportChartAtOpen === 1) ? 'yes' : 'no'), '', null);
+      if (p.key === 'stockOverview') row(`  its 入库 tab of ${STOCK_IN_TODAY} lines chosen: longest task`, at(ms(f('stockInTabMs'))), '≤ 50 ms', f('stockInTabMs') <= 50);
+      if (p.rows) {
+        row(`  scrolled to row ${SCROLL_ROW}: frames dropped`, at(`${f(`${p.key}DroppedPct`).toFixed(1)} %`), '≤ 5 %', f(`${p.key}DroppedPct`) <= 5);
+        row('    longest task', at(ms(f(`${p.key}ScrollMs`))), '≤ 50 ms', f(`${p.key}ScrollMs`) <= 50);
+        row('    page elements after', at(String(f(`${p.key}Elements`))), '≤ 2000', f(`${p.key}Elements`) <= 2000);
+      }
+    }
   }
 
   function trips() {

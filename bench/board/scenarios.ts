@@ -2,9 +2,12 @@
 // fresh context: the login page's start, the board's first paint beside a
 // static page of the same tiles, clock ticks and a tile reload, the goods
 // picker's search, and round trips to a bill page by its back arrow.
-import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import { ROOMS as SEEDED } from '../../server/seed';
 import { ROOMS, SEARCH, SEARCH_MATCHES } from './grow';
+import { longestTask, markAt, readTrace, TRACE_CATEGORIES } from '../trace';
+import { phoneContext, signInByTaps } from '../phone';
+import { OFFICE_SCENARIOS, type Office } from '../backoffice/scenarios';
 
 /** One run's figures at one rate, by name. */
 export type Figures = Record<string, number>;
@@ -14,6 +17,8 @@ export interface Served {
   app: string;
   /** the benchmark build, with the render probe */
   bench: string;
+  /** the benchmark build against the grown back office */
+  office: Office;
 }
 
 /** What every run shares: the board's tiles as static HTML, and the styles they need. */
@@ -23,6 +28,8 @@ export interface Shared {
 
 interface Scenario {
   name: string;
+  /** the rates it runs at; every rate unless given */
+  rates?: readonly number[];
   run(browser: Browser, served: Served, rate: number, shared: Shared): Promise<Figures>;
 }
 
@@ -31,22 +38,7 @@ const BOARD = 'pages/index/index';
 const BILL = 'pages/index/roomdetail';
 const PICKER = 'pages/index/NewPhaseGoods';
 
-async function context(browser: Browser, baseURL: string, opts: { reducedMotion?: 'reduce' } = {}): Promise<BrowserContext> {
-  const ctx = await browser.newContext({
-    baseURL,
-    viewport: { width: 375, height: 740 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    reducedMotion: opts.reducedMotion,
-  });
-  await ctx.addInitScript(() => localStorage.setItem('consentAccepted', 'true'));
-  // the runner's compiler names functions through a helper that the page lacks
-  await ctx.addInitScript('window.__name = (f) => f');
-  return ctx;
-}
+const context = phoneContext;
 
 async function throttle(page: Page, rate: number): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
@@ -58,13 +50,7 @@ const at = (page: Page, route: string) => page.locator(`.tv-page[data-route="${r
 
 /** Signs in as the owner and waits for the board's tiles. */
 async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  const login = at(page, 'pages/login/login');
-  await login.getByPlaceholder('请输入账号').fill('owner');
-  await login.getByPlaceholder('请输入密码').fill('owner123');
-  await login.locator('.login-agr').click();
-  await login.getByRole('button', { name: '登录' }).click();
-  await at(page, BOARD).locator('.board-tile').first().waitFor();
+  await signInByTaps(page);
   await waitForTiles(page);
 }
 
@@ -185,8 +171,10 @@ async function ticks(page: Page): Promise<Figures> {
       const before = texts();
       const r0 = probe.renders('BoardTile');
       const t0 = performance.now();
-      vm.refreshall(minutesOn(base, k));
+      const told = vm.refreshall(minutesOn(base, k));
       recompute.push(performance.now() - t0);
+      // a board of hundreds of rooms tells its changed tiles over a few frames
+      await told;
       await flushed();
       const after = texts();
       const changed = after.filter((t, i) => t !== before[i]).length;
@@ -198,7 +186,7 @@ async function ticks(page: Page): Promise<Figures> {
     // a tick at the time of the last: nothing moves
     const r0 = probe.renders('BoardTile');
     const before = texts();
-    vm.refreshall(minutesOn(base, TICKS));
+    await vm.refreshall(minutesOn(base, TICKS));
     await flushed();
     const sameChanged = texts().filter((t, i) => t !== before[i]).length;
     const sameRendered = probe.renders('BoardTile') - r0;
@@ -223,6 +211,48 @@ async function ticks(page: Page): Promise<Figures> {
   }, TICKS);
 }
 
+/** Ticks traced as the board's clock runs them: each from its timer until every tile it changed has been painted. */
+export const TRACED_TICKS = 6;
+
+/**
+ * The screen update after a tick: the longest task from the tick's timer
+ * until the last tile it changed has been painted, for each of a few ticks a
+ * minute apart (after the ticks above). Returns each tick's longest task.
+ */
+async function tickUpdates(browser: Browser, page: Page): Promise<number[]> {
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  await page.evaluate(
+    async ({ from, n, painted }) => {
+      const paint = eval(painted) as () => Promise<number>;
+      const vm = (window as any).__bench.top().$vm;
+      const base = String(vm.serviceTime);
+      const [d, t] = base.split(' ');
+      const [y, mo, da] = d!.split('-').map(Number);
+      const [h, mi, s] = t!.split(':').map(Number);
+      const pad = (x: number) => String(x).padStart(2, '0');
+      const minutesOn = (k: number) => {
+        const x = new Date(y!, mo! - 1, da!, h!, mi! + k, s!);
+        return `${x.getFullYear()}-${pad(x.getMonth() + 1)}-${pad(x.getDate())} ${pad(x.getHours())}:${pad(x.getMinutes())}:${pad(x.getSeconds())}`;
+      };
+      for (let k = 1; k <= n; k++) {
+        await new Promise<void>((done) =>
+          setTimeout(async () => {
+            performance.mark('bench:tick');
+            await vm.refreshall(minutesOn(from + k));
+            await paint();
+            performance.mark('bench:tick-painted');
+            done();
+          }, 0),
+        );
+        await new Promise((r) => setTimeout(r, 300));
+      }
+    },
+    { from: TICKS, n: TRACED_TICKS, painted: PAINTED },
+  );
+  const trace = readTrace(await browser.stopTracing(), 'ticks');
+  return Array.from({ length: TRACED_TICKS }, (_, k) => longestTask(trace, markAt(trace, 'bench:tick', k), markAt(trace, 'bench:tick-painted', k)));
+}
+
 async function board(browser: Browser, served: Served, rate: number): Promise<Figures> {
   const ctx = await context(browser, served.bench);
   const page = await ctx.newPage();
@@ -231,8 +261,12 @@ async function board(browser: Browser, served: Served, rate: number): Promise<Fi
   const { paintedMs } = await drawBoard(page);
   await page.waitForTimeout(300);
   const tick = await ticks(page);
+  const updates = await tickUpdates(browser, page);
   await ctx.close();
-  return { boardMs: paintedMs, ...tick };
+  const sorted = [...updates].sort((a, b) => a - b);
+  const figures: Figures = { boardMs: paintedMs, ...tick, tickUpdateMs: sorted[Math.floor(sorted.length / 2)]! };
+  updates.forEach((ms, i) => (figures[`tickUpdate${i}`] = ms));
+  return figures;
 }
 
 /** The board's page as drawn, with its styles, as a static page that times its own paint. */
@@ -268,35 +302,18 @@ async function staticTiles(browser: Browser, served: Served, rate: number, share
   return { staticMs: ms };
 }
 
-/**
- * The longest task of the page's main thread in a trace, by the thread's own
- * clock: what the task took of the CPU (throttling included), not the time
- * other processes of a busy machine held the CPU meanwhile.
- */
-function longestTask(trace: Buffer): number {
-  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: any[] }).traceEvents;
-  const main = new Set(
-    events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
-  );
-  let longest = 0;
-  for (const e of events) {
-    if (e.name === 'RunTask' && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`)) longest = Math.max(longest, (e.tdur ?? e.dur) / 1000);
-  }
-  return longest;
-}
-
 async function picker(browser: Browser, served: Served, rate: number): Promise<Figures> {
   const ctx = await context(browser, served.bench, { reducedMotion: 'reduce' });
   const page = await ctx.newPage();
   await signIn(page);
-  await at(page, BOARD).locator(`.board-tile[data-roomid="${SEEDED.A02}"]`).click();
-  await at(page, BILL).getByRole('button', { name: '增加消费' }).click();
+  await at(page, BOARD).locator(`.board-tile[data-roomid="${SEEDED.A02}"]`).tap();
+  await at(page, BILL).getByRole('button', { name: '增加消费' }).tap();
   const goods = at(page, PICKER);
   await goods.locator('.goods-row').first().waitFor();
   await page.waitForTimeout(300);
   await throttle(page, rate);
   await goods.locator('.goods-search input').focus();
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   const t0 = Date.now();
   await page.keyboard.type(SEARCH, { delay: 120 });
   // the lists draw only the rows in sight: the search is shown once the goods and the column are
@@ -313,7 +330,7 @@ async function picker(browser: Browser, served: Served, rate: number): Promise<F
   await page.evaluate(`(${PAINTED})()`);
   const trace = await browser.stopTracing();
   await ctx.close();
-  return { pickerLongestMs: longestTask(trace), pickerDrawnMs: drawnMs };
+  return { pickerLongestMs: longestTask(readTrace(trace, 'picker')), pickerDrawnMs: drawnMs };
 }
 
 /**
@@ -358,10 +375,10 @@ async function trips(browser: Browser, served: Served, rate: number): Promise<Fi
   await cdp.send('HeapProfiler.enable');
   let first = { nodes: 0, heap: 0, used: 0, boards: 0 };
   for (let trip = 1; trip <= TRIPS; trip++) {
-    await at(page, BOARD).locator(`.board-tile[data-roomid="${SEEDED.A02}"]`).click();
+    await at(page, BOARD).locator(`.board-tile[data-roomid="${SEEDED.A02}"]`).tap();
     await at(page, BILL).locator('.rd-total').waitFor();
     const reloaded = page.waitForResponse((r) => /api\/Default\/GetRoom$/.test(r.url()));
-    await at(page, BILL).locator('.cu-back').click();
+    await at(page, BILL).locator('.cu-back').tap();
     await at(page, BILL).waitFor({ state: 'detached' });
     await reloaded;
     await page.evaluate(`(${PAINTED})()`);
@@ -389,5 +406,6 @@ export const SCENARIOS = {
     { name: 'static tiles', run: staticTiles },
     { name: 'goods search', run: picker },
     { name: 'bill page round trips', run: trips },
-  ] satisfies Scenario[],
+    ...OFFICE_SCENARIOS.map((o) => ({ name: o.name, rates: o.rates, run: (b: Browser, served: Served, rate: number) => o.run(b, served.office, rate) })),
+  ] as Scenario[],
 };

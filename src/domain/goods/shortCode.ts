@@ -2,12 +2,14 @@
 // Chinese character's reading, Latin letters and digits as they stand, all in
 // upper case; anything else (spaces, punctuation) is left out. Characters of
 // several readings take the reading the dictionary gives them in context.
-import { pinyin } from 'pinyin-pro';
 
-export function makePy(name: unknown): string {
+/** The first letter of each character's reading, one entry per character; what has no reading stays as it is. */
+export type Initials = (text: string) => string[];
+
+export function makePy(name: unknown, initials: Initials): string {
   const text = typeof name === 'string' ? name : '';
   if (text === '') return '';
-  return pinyin(text, { pattern: 'first', toneType: 'none', type: 'array' })
+  return initials(text)
     .join('')
     .replace(/[^A-Za-z0-9]/g, '')
     .toUpperCase();

@@ -42,10 +42,11 @@ describe('a new goods', () => {
     await save();
     expect(messageBarLog.at(-1)?.text).toBe('请填写商品名称');
     await type(inTop('.ac-name'), '柚子|茶');
+    // the save waits for the name's short code, whose dictionary comes with the first one made
     await save();
-    expect(messageBarLog.at(-1)?.text).toBe('商品名称不能包含|或,');
+    await expect.poll(() => messageBarLog.at(-1)?.text).toBe('商品名称不能包含|或,');
     await type(inTop('.ac-name'), ' 蜂蜜 柚子茶 ');
-    expect(value('.ac-namecode')).toBe('FMYZC');
+    await expect.poll(() => value('.ac-namecode')).toBe('FMYZC');
     expect(value('.ac-name')).toBe(' 蜂蜜 柚子茶 ');
     await save();
     expect(messageBarLog.at(-1)?.text).toBe('请选择单位');
@@ -114,6 +115,19 @@ describe('a new goods', () => {
     await expect.poll(routes, { timeout: 3000 }).toEqual(['pages/Commmanagement/commlist']);
     await app().settle();
     expect(top().querySelector('.cl-row .cl-name')!.textContent).toBe('品茗套餐');
+  });
+
+  it('a save at once after the name was typed goes with that name\'s short code', async () => {
+    await app().open(goodsFormUrl(category(42)));
+    await choose('.ac-type', '普通商品');
+    await choose('.ac-unit', '盘');
+    await type(inTop('.ac-name'), '杏仁');
+    (inTop('.ac-name input') as HTMLInputElement).value = '杏仁酥';
+    inTop('.ac-name input')!.dispatchEvent(new Event('input'));
+    (inTop('.ac-save') as HTMLElement).click();
+    await expect.poll(() => sent('GoodsList/SaveEidt').length).toBe(1);
+    expect(sent('GoodsList/SaveEidt')[0].models).toMatchObject({ GoodsName: '杏仁酥', NameCode: 'XRS' });
+    expect(value('.ac-namecode')).toBe('XRS');
   });
 
   it('a refused save shows the server\'s text and keeps the form for another try', async () => {

@@ -61,9 +61,11 @@ describe('takings report', () => {
     expect(text('.takings-income--1 .takings-income-value')).toBe('2954.5');
     expect(texts('.bar-list-value', panel(0))).toEqual(['180.00元', '408.00元', '86.00元', '133.50元', '700.50元', '328.00元', '1007.50元', '141.00元']);
     // the bills of today, newest last, credit and free ones by their kind
+    await tab(1);
     expect(texts('.day-bills-state', panel(1))).toEqual(['已结账', '挂单', '免单']);
     expect(texts('.day-bills-amount', panel(1))).toEqual(['141元', '396元', '53元']);
     // the ways: totals without the online payments, the rings of seven slices
+    await tab(2);
     expect(text('.pay-ways-panel--0 .pay-ways-total', panel(2))).toBe('2784.50元');
     expect(text('.pay-ways-panel--1 .pay-ways-total', panel(2))).toBe('12次');
     expect(vm().chartsDataPie1.map((s: any) => [s.name, s.value])).toEqual([
@@ -71,8 +73,23 @@ describe('takings report', () => {
     ]);
   });
 
+  it('a tab not yet chosen draws nothing: the ways tab mounts its rings, and so asks for the chart library, once it is chosen', async () => {
+    await openReport();
+    expect(vm().chartsDataPie1).toHaveLength(7);
+    expect(vm().$refs.ways).toBeUndefined();
+    expect(page().querySelector('.ring-chart')).toBeNull();
+    expect(panel(1).childElementCount).toBe(0);
+    await tab(2);
+    expect(panel(2).querySelectorAll('.ring-chart')).toHaveLength(2);
+    expect(vm().$refs.ways.$refs.pie1.$props.series).toEqual(vm().chartsDataPie1);
+    // a tab once shown stays drawn
+    await tab(0);
+    expect(panel(2).querySelectorAll('.ring-chart')).toHaveLength(2);
+  });
+
   it('the ways tab gives its rings the series and options', async () => {
     await openReport();
+    await tab(2);
     const rings = vm().$refs.ways.$refs;
     expect(rings.pie1.$props.type).toBe('ring');
     expect(rings.pie1.$props.series).toEqual(vm().chartsDataPie1);
@@ -126,8 +143,10 @@ describe('takings report', () => {
     expect(text('.takings-total')).toBe('0');
     expect(texts('.bar-list-value', panel(0))).toEqual(Array(8).fill('0元'));
     expect(text('.takings-range')).toBe('2024-04-24\u00a0至\u00a02024-05-02');
+    await tab(2);
     expect(text('.pay-ways-panel--0 .pay-ways-total', panel(2))).toBe('0.00元');
     expect(vm().chartsDataPie1).toEqual([]);
+    await tab(1);
     expect(panel(1).querySelector('.nopic')).not.toBeNull();
     expect(feedbackLog.toasts).toHaveLength(0);
   });
@@ -198,6 +217,7 @@ describe('takings report', () => {
     await expect.poll(() => sent('Report/Get_Real_CheckOutReport').length).toBe(2);
     await app().settle();
     expect(sent('Report/Get_Real_CheckOutReport')[1]).toEqual({ dt: '2024-04-28', ed: '2024-05-02', rpttype: 0 });
+    await tab(2);
     expect(text('.pay-ways-range', panel(2))).toBe('2024-04-28\u00a0至\u00a02024-05-01');
     expect(texts('.pay-ways-panel--0 .bar-list-label', panel(2))).toEqual(['2024-04-28', '2024-04-29', '2024-04-30', '2024-05-01']);
     expect(vm().yyelist).toBe(before);

@@ -39,6 +39,8 @@ describe('the staff report', () => {
     ]);
     expect(texts('.report-tab', at(REPORT))).toEqual(['结账商品统计', '结账统计', '开单统计', '充值统计']);
     // before its answer a tab's amount total reads 0, its count total nothing
+    vm().tabSelect(1, 0);
+    await app().settle();
     expect([text('.ranked-total', panel(1)), text('.ranked-range', panel(1))]).toEqual(['0', '2024-04-24\u00a0至\u00a02024-05-01']);
     vm().tabs[1].chip = 1;
     await app().settle();
@@ -85,6 +87,7 @@ describe('the staff report', () => {
 
   it('a late answer for the old range never reaches the new lists', async () => {
     await openReport();
+    vm().tabSelect(2, 0);
     answer(OPENINGS, [{ staffname: '旧范围', staffid: 9, realmoney: 1, billcount: 1 }], { delayMs: 200 });
     vm().otherFun3({ startDate: '2024-04-01', endDate: '2024-04-02', TabCur: 1 });
     // the lists empty at once
@@ -147,6 +150,7 @@ describe('the staff report', () => {
     ]);
     await openReport();
     vm().tabSelect(1, 0);
+    await app().settle();
     expect(texts('.bar-list-value', panel(1))).toEqual(['620.00元']);
     await click(panel(1).querySelector('.bar-list-row'));
     await expect.poll(() => app().top().route).toBe('pages/employeeReport/jzdetail');

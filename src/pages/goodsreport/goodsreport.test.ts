@@ -32,6 +32,8 @@ describe('the goods report', () => {
   it('before its answers every total reads 0; 500 ms after load both tabs are asked, the items without a class', async () => {
     await app().open(`/${REPORT}`);
     expect(text('.ranked-total', panel(0))).toBe('0');
+    vm().tabSelect(1, 0);
+    await app().settle();
     expect(text('.ranked-total', panel(1))).toBe('0');
     expect(text('.ranked-range', panel(0))).toBe('2024-04-24\u00a0至\u00a02024-05-01');
     expect(sent(CATEGORIES)).toHaveLength(0);
@@ -61,6 +63,7 @@ describe('the goods report', () => {
     expect(text('.ranked-caption', panel(0))).toBe('销售总数量');
     expect(sent(CATEGORIES)).toHaveLength(1);
     await expect.poll(() => sent(ITEMS).length).toBe(1);
+    vm().tabSelect(1, 0);
     await app().settle();
     expect(texts('.bar-list-value', panel(1))[0]).toMatch(/^[\d.]+ 元$/);
   });
@@ -70,6 +73,7 @@ describe('the goods report', () => {
     answer(ITEMS, []);
     await openReport();
     await expect.poll(() => vm().tabs[1].total !== null).toBe(true);
+    vm().tabSelect(1, 0);
     await app().settle();
     expect(text('.ranked-total', panel(0))).toBe('0.00元');
     expect(text('.ranked-total', panel(1))).toBe('0.00');
@@ -128,9 +132,9 @@ describe('the goods report', () => {
     answer(ITEMS, [row('茶品', { GoodsName: '龙井&普洱=#1', saletotal: 12, salequantity: 1, profitrate: 33.3333 })]);
     vm().otherFun2({ startDate: '2024-01', endDate: '2024-03', TabCur: 2, ClassName: '茶品' });
     await expect.poll(() => sent(ITEMS).at(-1)).toEqual({ dt: '2024-01-01', ed: '2024-04-01', dire: 1, classname: '茶品' });
+    vm().tabSelect(1, 0);
     await expect.poll(() => texts('.bar-list-label', panel(1))).toEqual(['龙井&普洱=#1']);
     expect(text('.ranked-range', panel(1))).toBe('2024-01\u00a0至\u00a02024-03');
-    vm().tabSelect(1, 0);
     await click(panel(1).querySelectorAll('.ranked-chip')[4]);
     await click(panel(1).querySelector('.bar-list-row'));
     await expect.poll(() => app().top().route).toBe(DETAIL);

@@ -81,8 +81,8 @@ describe('the room report', () => {
     await expect.poll(() => texts('.bar-list-label', panel(0))).toEqual(['大厅散座']);
     vm().otherFun2({ startDate: '2024-04', endDate: '2024-05', TabCur: 2, id: 0 });
     await expect.poll(() => sent(ROOMS).length).toBe(2);
-    await expect.poll(() => rowOf(1, 'B01')).toBeTruthy();
     vm().tabSelect(1, 0);
+    await expect.poll(() => rowOf(1, 'B01')).toBeTruthy();
     await click(rowOf(1, 'B01'));
     await expect.poll(() => app().top().route).toBe('pages/roomreport/dpdetail');
     expect(app().top().options).toMatchObject({ roomname: 'B01', sdt: '2024-04-01', edt: '2024-06-01', tab: '0', rpttype: '1', roomid: '15', cateid: '0' });
@@ -99,6 +99,7 @@ describe('the room report', () => {
   it('a room of a category the category tab holds takes its id', async () => {
     await openReport();
     vm().tabSelect(1, 0);
+    await app().settle();
     await click(rowOf(1, 'A01'));
     await expect.poll(() => app().top().route).toBe('pages/roomreport/dpdetail');
     expect(app().top().options).toMatchObject({ roomid: '11', cateid: '21' });

@@ -27,8 +27,10 @@ describe('the member report', () => {
     expect([text('.ranked-title', panel(0)), text('.ranked-caption', panel(0)), text('.ranked-total', panel(0))]).toEqual(['消费金额排行', '消费总金额(元)', '2332.00元']);
     expect(texts('.bar-list-label', panel(0))).toEqual(['张三', '李四', 'Tom & Jerry #1', '张小雨']);
     expect(texts('.bar-list-value', panel(0))).toEqual(['1498元', '408元', '328元', '98元']);
+    await click(at(REPORT).querySelectorAll('.report-tab')[1]);
     expect(texts('.ranked-chip', panel(1))).toEqual(['充值金额', '充值次数']);
 
+    await click(at(REPORT).querySelectorAll('.report-tab')[0]);
     await click(row(panel(0), 'Tom & Jerry #1'));
     await expect.poll(() => app().top().route).toBe('pages/vipreport/details');
     // the drill-down takes the exclusive end, tomorrow
@@ -69,9 +71,9 @@ describe('the member report', () => {
     await expect.poll(() => sent(RECHARGES).length).toBe(2);
     expect(sent(RECHARGES)[1]).toEqual({ dt: '2024-03-01', ed: '2024-06-01', vipname: '' });
     expect(sent(CONSUMPTION)).toHaveLength(1);
+    vm().tabSelect(1, 0);
     await expect.poll(() => texts('.bar-list-label', panel(1))).toEqual(['张三']);
     expect(text('.ranked-range', panel(1))).toBe('2024-03\u00a0至\u00a02024-05');
-    vm().tabSelect(1, 0);
     vm().tabs[1].chip = 1;
     await app().settle();
     await click(panel(1).querySelector('.bar-list-row'));
