@@ -9,6 +9,7 @@ import { E2E_OUT } from './e2e/support/build.ts';
 import { iconFontFiles } from './build/iconFont.ts';
 import { compileHints, startPreloads } from './build/start.ts';
 import { appConfig } from './src/runtime/pages.ts';
+import { WAIT_MS } from './src/test/wait.ts';
 
 // Turns rpx lengths in every stylesheet into CSS lengths.
 const rpxPlugin: PostcssPlugin = {
@@ -50,8 +51,8 @@ export default defineConfig(({ mode }) => ({
     // the phone under test and the stand-in's store keep the same time, whatever the machine's zone
     env: { TZ: 'Asia/Shanghai' },
     restoreMocks: true,
-    // page tests wait on pages loading and stand-in answers; a busy machine needs more than the default second
-    expect: { poll: { timeout: 5000 } },
+    // page tests wait on pages loading and stand-in answers: the kit's one budget of a wait
+    expect: { poll: { timeout: WAIT_MS } },
     // a page test mounts the app and waits on the stand-in: on a loaded machine one can take longer than 5 s
     testTimeout: 20000,
     server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },

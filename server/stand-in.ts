@@ -76,4 +76,8 @@ export interface StandIn {
   signIn(userName?: string, compId?: number): { key: string; result: Record<string, any> };
   /** stops the hub's connections */
   close(): void;
+  /** how many requests are being answered now, one whose answer a delay holds included (the test controls aside) */
+  answering(): number;
+  /** resolves once every request received so far has been answered */
+  answered(): Promise<void>;
 }

@@ -1,5 +1,6 @@
 // Page tests: the real page stack and app-wide members in happy-dom, talking
 // to the stand-in business server in-process.
+import { beforeAll } from 'vitest';
 import { createApp, nextTick, type App } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import PageStack from '@/runtime/PageStack.vue';
@@ -125,6 +126,30 @@ export class FakeConnection implements HubConnectionLike {
   }
 }
 
+/** Every page's code by its route, as the router of a page test loads it. */
+export const pageLoaders = loadersFromGlob(import.meta.glob('../pages/**/*.vue'));
+
+/** How long loading a file's page code may take, on a busy machine. */
+const PAGE_CODE_MS = 60_000;
+
+/**
+ * Loads the code of these pages ("pages/index/CheckOut") before the file's
+ * tests run: a page's first load (its code compiled and run, with all it
+ * imports) is paid once here, not inside the time of the first test that
+ * opens it.
+ */
+export function preloadPages(...routes: string[]): void {
+  beforeAll(async () => {
+    await Promise.all(
+      routes.map((route) => {
+        const load = pageLoaders[route.replace(/^\//, '')];
+        if (!load) throw new Error(`no page file for ${route}`);
+        return load();
+      }),
+    );
+  }, PAGE_CODE_MS);
+}
+
 export async function mountApp(opts: { platform?: string } = {}): Promise<MountedApp> {
   const standIn = createStandIn();
   resetConfig();
@@ -143,7 +168,7 @@ export async function mountApp(opts: { platform?: string } = {}): Promise<Mounte
   const hub = new FakeHub(standIn);
   setConnectionFactory(hub.factory as any);
   standIn.hub.onSend((group, target, args) => hub.deliver(group, target, ...args));
-  configureRouter(routeTable, loadersFromGlob(import.meta.glob('../pages/**/*.vue')));
+  configureRouter(routeTable, pageLoaders);
   const root = document.createElement('div');
   document.body.appendChild(root);
   const app = createApp(PageStack);

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mountApp, type MountedApp } from '@/test/mountApp';
 import { toastTitles } from '@/test/feedback';
-import { byText, communityLogin, delay, sent, tap, topRoot, type, until, wait } from '../circle.testkit';
+import { byText, communityLogin, delay, sent, tap, topRoot, type, wait } from '../circle.testkit';
+import { until } from '@/test/wait';
 
 let m: MountedApp;
 afterEach(() => m?.unmount());

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mountApp, type MountedApp } from '@/test/mountApp';
-import { byText, delay, sent, tap, topRoot, type, until, wait } from '../circle.testkit';
+import { byText, delay, sent, tap, topRoot, type, wait } from '../circle.testkit';
+import { until } from '@/test/wait';
 
 let m: MountedApp;
 afterEach(() => m?.unmount());

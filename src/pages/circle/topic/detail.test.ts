@@ -3,7 +3,8 @@ import { mountApp, type MountedApp } from '@/test/mountApp';
 import { navigateTo } from '@/runtime/router';
 import { hardwareBack } from '@/runtime/router';
 import { __answerModal, pendingModal } from '@/test/feedback';
-import { answer, byText, communityLogin, COMMUNITY_CODES, delay, sent, tap, topRoot, until, wait } from '../circle.testkit';
+import { answer, byText, communityLogin, COMMUNITY_CODES, delay, sent, tap, topRoot, wait } from '../circle.testkit';
+import { until } from '@/test/wait';
 
 let m: MountedApp;
 afterEach(() => m?.unmount());

@@ -3,7 +3,8 @@ import { mountApp, type MountedApp } from '@/test/mountApp';
 import { navigateTo } from '@/runtime/router';
 import { isLoading } from '@/runtime/feedback';
 import { __answerModal, pendingModal, toastTitles } from '@/test/feedback';
-import { answer, byText, communityLogin, COMMUNITY_CODES, noAnswer, sent, tap, topRoot, type, until, wait } from '../circle.testkit';
+import { answer, byText, communityLogin, COMMUNITY_CODES, noAnswer, sent, tap, topRoot, type, wait } from '../circle.testkit';
+import { until } from '@/test/wait';
 
 let m: MountedApp;
 afterEach(() => m?.unmount());
