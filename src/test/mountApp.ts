@@ -133,20 +133,20 @@ export const pageLoaders = loadersFromGlob(import.meta.glob('../pages/**/*.vue')
 const PAGE_CODE_MS = 60_000;
 
 /**
- * Loads the code of these pages ("pages/index/CheckOut") before the file's
- * tests run: a page's first load (its code compiled and run, with all it
- * imports) is paid once here, not inside the time of the first test that
- * opens it.
+ * Loads the code of these pages ("pages/index/CheckOut", or "pages/mall/" for
+ * every page under it) before the file's tests run: a page's first load (its
+ * code compiled and run, with all it imports) is paid once here, not inside
+ * the time of the first test that opens it.
  */
 export function preloadPages(...routes: string[]): void {
   beforeAll(async () => {
-    await Promise.all(
-      routes.map((route) => {
-        const load = pageLoaders[route.replace(/^\//, '')];
-        if (!load) throw new Error(`no page file for ${route}`);
-        return load();
-      }),
-    );
+    const loads = routes.flatMap((given) => {
+      const route = given.replace(/^\//, '');
+      const found = route.endsWith('/') ? Object.keys(pageLoaders).filter((r) => r.startsWith(route)) : route in pageLoaders ? [route] : [];
+      if (found.length === 0) throw new Error(`no page file for ${given}`);
+      return found.map((r) => pageLoaders[r]!());
+    });
+    await Promise.all(loads);
   }, PAGE_CODE_MS);
 }
 

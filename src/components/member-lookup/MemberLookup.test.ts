@@ -2,13 +2,16 @@
 // stand-in; the pages below are stand-ins that record what they are told.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
+import { mountApp, preloadPages, signIn, type MountedApp } from '@/test/mountApp';
 import { configureRouter, loadersFromGlob, navigateBack, navigateTo } from '@/runtime/router';
 import { routeTable } from '@/runtime/pages';
 import { feedbackLog, isLoading } from '@/runtime/feedback';
 import { toastTitles } from '@/test/feedback';
 import { control } from '../../../server/testing';
+import { answered } from '@/test/wait';
 import { BILLS, ROOMS } from '../../../server/app';
+
+preloadPages('pages/index/relationmember', 'pages/index/relationmembernew', 'pages/index/relationmemberbook', 'pages/index/relationmembersale');
 
 let m: MountedApp;
 let calls: unknown[][];
@@ -172,8 +175,7 @@ describe('the room bill lookup (relationmember)', () => {
     await control(m.standIn, 'fail', { path: 'api/Tea/DeliverRelatedMem', delayMs: 30, body: { code: 1 }, times: 1 });
     $('.member-lookup-confirm')!.click();
     $('.member-lookup-confirm')!.click();
-    await new Promise((r) => setTimeout(r, 60));
-    await m.settle();
+    await answered(m);
     expect(sent('Tea/DeliverRelatedMem')).toHaveLength(1);
     expect(calls).toHaveLength(1);
   });
@@ -232,8 +234,7 @@ describe('the search', () => {
     await navigateBack();
     await m.settle();
     expect(isLoading()).toBe(false);
-    await new Promise((r) => setTimeout(r, 60));
-    await m.settle();
+    await answered(m);
     expect(m.top().route).toBe('pages/index/roomdetail');
     expect(isLoading()).toBe(false);
   });

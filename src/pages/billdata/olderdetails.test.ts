@@ -8,7 +8,7 @@ import { KEY } from '@/domain/session/keys';
 import { control } from '../../../server/testing';
 import { RECORD_BILLS } from '../../../server/billrecords-data';
 import { clearBody, startRecords, type RecordsKit } from './records.testkit';
-import { until } from '@/test/wait';
+import { answered, until } from '@/test/wait';
 
 const IN_USE = '/pages/billdata/xiaofeizhong/xiaofeixiangqing/xiaofeixiangqing';
 const OLDER = '/pages/billdata/billdetail';
@@ -131,8 +131,7 @@ describe('the bill-in-use page', () => {
     detailPage().load(RECORD_BILLS.full);
     detailPage().load(RECORD_BILLS.merged);
     await until(k.m, () => k.text('.bill-header').includes('A03'), 'the newest bill');
-    await new Promise((r) => setTimeout(r, 250));
-    await k.m.settle();
+    await answered(k.m);
     expect(k.text('.bill-header')).toContain('房间名称大厅散座-A03');
     expect(actions()).toEqual([]);
   });

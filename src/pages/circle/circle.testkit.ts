@@ -56,5 +56,3 @@ export function byText(root: ParentNode, selector: string, text: string): HTMLEl
 }
 
 export const topRoot = (m: MountedApp) => m.root.querySelector<HTMLElement>(`.tv-page[data-route="${m.top().route}"]`)!;
-
-export const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));

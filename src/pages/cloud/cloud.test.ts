@@ -5,7 +5,7 @@ import { lastToast } from '@/test/feedback';
 import { buildUrl, callHook, getCurrentPages } from '@/runtime/router';
 import { shiftDay, todayText } from '@/domain/dates';
 import { CLOUD_SUPPLIERS } from '../../../server/cloud-data';
-import { until } from '@/test/wait';
+import { answered, until } from '@/test/wait';
 
 let k: Kit;
 beforeEach(async () => {
@@ -20,7 +20,6 @@ const CLOUD = '/pages/cloud/cloud';
 const page = () => getCurrentPages().find((p) => p.route === 'pages/cloud/cloud')!.$vm as Record<string, any>;
 const texts = (sel: string) => [...document.querySelectorAll(sel)].map((e) => e.textContent?.trim());
 const today = todayText();
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function open() {
   await k.openOver(CLOUD);
@@ -47,8 +46,7 @@ describe('the main page', () => {
     await until(k.m, () => page().stream.rows.length === 10, 'the new range');
     const fresh = page().stream.rows.map((r: any) => r.st);
     const totals = { ...page().totals };
-    await wait(400);
-    await k.m.settle();
+    await answered(k.m);
     expect(page().stream.rows.map((r: any) => r.st)).toEqual(fresh);
     expect(page().totals).toEqual(totals);
     expect(k.sent('Monitor/Get_Income').map((b) => b.sdt)).toEqual([today, from]);
@@ -99,7 +97,7 @@ describe('the main page', () => {
     expect(texts('.cdetail-payback')[0]).toBe(`回本：${(first.Quantity * 2.5).toFixed(2)}`);
     await k.click('.cdetail-bill');
     // the bill detail is a large page to load
-    await expect.poll(() => k.routes().at(-1), { timeout: 5000 }).toBe('pages/billdata/yijiezhangxiangqing/yijiezhangxiangqing');
+    await expect.poll(() => k.routes().at(-1)).toBe('pages/billdata/yijiezhangxiangqing/yijiezhangxiangqing');
     expect(getCurrentPages().at(-1)!.options).toEqual({ id: String(first.Bill_id) });
   });
 });

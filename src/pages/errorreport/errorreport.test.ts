@@ -6,6 +6,7 @@ import { toastTitles } from '@/test/feedback';
 import { shiftDay, todayText } from '@/domain/dates';
 import { control } from '../../../server/testing';
 import type { OperationLogRecord } from '../../../server/oplog-data';
+import { answered } from '@/test/wait';
 
 let m: MountedApp;
 const today = todayText();
@@ -167,8 +168,7 @@ describe('the log', () => {
     await tab('取消消费商品');
     await tab('修改消费单');
     await expect.poll(() => logAsked().length).toBe(5);
-    await new Promise((r) => setTimeout(r, 400));
-    await m.settle();
+    await answered(m);
     expect(logAsked().slice(2).map((b) => [b.opertype, b.startdate, b.pageindex])).toEqual([
       ['反结账', shiftDay(today, -1), 1],
       ['取消消费商品', shiftDay(today, -1), 1],

@@ -1,13 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { reportPageTest } from '@/test/reportPages';
+import { preloadPages } from '@/test/mountApp';
+import { answered, until } from '@/test/wait';
 import { refusePaths } from '@/test/permissions';
 import { feedbackLog } from '@/runtime/feedback';
 import { toastTitles } from '@/test/feedback';
 
-const { app, sent, at, vmOf, text, texts, click } = reportPageTest();
+const { app, sent, at, vmOf, text, texts, click, timeByHand } = reportPageTest();
 
 const REPORT = 'pages/goodsreport/goodsreport';
 const DETAIL = 'pages/goodsreport/dpdetail';
+preloadPages('pages/goodsreport/');
 const CATEGORIES = 'Report/Get_Goods_SaleRpt';
 const ITEMS = 'Report/Get_GoodsList_SaleRpt';
 const WEEK = { dt: '2024-04-24', ed: '2024-05-02', dire: 1 };
@@ -30,13 +33,16 @@ async function openReport() {
 
 describe('the goods report', () => {
   it('before its answers every total reads 0; 500 ms after load both tabs are asked, the items without a class', async () => {
+    timeByHand();
     await app().open(`/${REPORT}`);
     expect(text('.ranked-total', panel(0))).toBe('0');
     expect(text('.ranked-total', panel(1))).toBe('0');
     expect(text('.ranked-range', panel(0))).toBe('2024-04-24\u00a0至\u00a02024-05-01');
-    expect(sent(CATEGORIES)).toHaveLength(0);
-    await openReport();
-    await expect.poll(() => sent(ITEMS).length).toBe(1);
+    vi.advanceTimersByTime(499);
+    await app().settle();
+    expect([sent(CATEGORIES), sent(ITEMS)]).toEqual([[], []]);
+    vi.advanceTimersByTime(1);
+    await answered(app());
     expect(sent(CATEGORIES)).toEqual([WEEK]);
     expect(sent(ITEMS)).toEqual([WEEK]);
   });
@@ -98,7 +104,7 @@ describe('the goods report', () => {
   it('without 3:3:1 single goods are never asked for: their tab and a category both say 没有权限', async () => {
     refusePaths('3:3:1');
     await openReport();
-    await new Promise((r) => setTimeout(r, 50));
+    await answered(app());
     expect(sent(ITEMS)).toHaveLength(0);
     expect(feedbackLog.toasts).toHaveLength(0);
     await click(at(REPORT).querySelectorAll('.report-tab')[1]);
@@ -133,7 +139,7 @@ describe('the goods report', () => {
     vm().tabSelect(1, 0);
     await click(panel(1).querySelectorAll('.ranked-chip')[4]);
     await click(panel(1).querySelector('.bar-list-row'));
-    await expect.poll(() => app().top().route).toBe(DETAIL);
+    await until(app(), DETAIL);
     expect(app().top().options).toEqual({ goodname: '龙井&普洱=#1', sdt: '2024-01-01', edt: '2024-04-01', rpttype: '1', saletotal: '33.3333', tab: '4' });
     await expect.poll(() => sent('Report/Get_Goods_List_SaleRpt_Detail').length).toBe(1);
     expect(Object.entries(sent('Report/Get_Goods_List_SaleRpt_Detail')[0] as object)).toEqual([
@@ -170,8 +176,7 @@ describe('the goods report', () => {
     answer(CATEGORIES, [row('晚', { saletotal: 2 })]);
     vm().otherFun({ startDate: '2024-04-03', endDate: '2024-04-04', TabCur: 1 });
     await expect.poll(() => texts('.bar-list-label', panel(0))).toEqual(['晚']);
-    await new Promise((r) => setTimeout(r, 250));
-    await app().settle();
+    await answered(app());
     expect(texts('.bar-list-label', panel(0))).toEqual(['晚']);
   });
 

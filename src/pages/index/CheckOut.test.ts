@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
+import { mountApp, preloadPages, signIn, type MountedApp } from '@/test/mountApp';
 import { configureRouter, getCurrentPages, hardwareBack, loadersFromGlob, navigateTo } from '@/runtime/router';
 import { routeTable } from '@/runtime/pages';
 import { __answerSheet, toastTitles, lastToast } from '@/test/feedback';
@@ -16,6 +16,8 @@ import { dateText } from '../../../server/clock';
 import { releaseRoom } from '../../../server/rooms';
 import { timers } from '@/app/timers';
 import { COUPONS, SEED_MEMBER_PASSWORDS } from '../../../server/checkout-data';
+
+preloadPages('pages/index/CheckOut', 'pages/index/coupon', 'pages/index/roomdetail');
 
 const stub = (name: string) => defineComponent({ name, render: () => h('div', { class: `${name}-stub` }, name) });
 

@@ -5,7 +5,10 @@ import { __answerModal, lastToast, toastTitles } from '@/test/feedback';
 import { member } from '@/app/member';
 import { BILLS, ROOMS } from '../../../server/seed';
 import { GOODS } from '../../../server/goods-data';
-import { until } from '@/test/wait';
+import { answered, until } from '@/test/wait';
+import { preloadPages } from '@/test/mountApp';
+
+preloadPages('pages/index/NewPhaseGoods', 'pages/index/goodsconfirm');
 
 let k: Kit;
 beforeEach(async () => {
@@ -169,8 +172,7 @@ describe('the goods picker of a room bill', () => {
     await until(k.m, () => searches().length === 2, 'the slow search');
     type('柠檬');
     await until(k.m, () => searches().length === 3, 'the newer search');
-    await new Promise((r) => setTimeout(r, 450));
-    await k.m.settle();
+    await answered(k.m);
     expect(texts('.goods-row-name')).toEqual(['冰镇柠檬茶']);
     expect(texts('.goods-category')).toEqual(['茶品']);
     // emptying the text brings the categories and the hot sellers back; the cart stays
@@ -199,7 +201,7 @@ describe('the goods picker of a room bill', () => {
     input.value = '';
     input.dispatchEvent(new Event('input'));
     await category('茶品');
-    await new Promise((r) => setTimeout(r, 120));
+    await answered(k.m);
     await until(k.m, () => texts('.goods-category')[0] === '热销排行', 'the categories');
     expect(texts('.goods-category')).toEqual(['热销排行', '茶品', '小吃', '套餐', '配品']);
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { reportPageTest } from '@/test/reportPages';
 import { feedbackLog } from '@/runtime/feedback';
+import { answered } from '@/test/wait';
 
 const { app, sent: sentTo, at, vmOf, text: textIn, texts: textsIn } = reportPageTest();
 
@@ -61,8 +62,7 @@ describe('the real-time dashboard', () => {
     app().standIn.faults.push({ key: 'report/getrealdata', path: 'api/Report/GetRealData', times: 1, ...fault });
     await app().open(`/${PAGE}`);
     await expect.poll(() => sent().length).toBe(1);
-    await new Promise((r) => setTimeout(r, 30));
-    await app().settle();
+    await answered(app());
     expect(text('.live-receivable-figure')).toBe('');
     expect(arcs().map((a) => a.$props.opts.title.name)).toEqual(['80%', '80%', '80%']);
     expect(feedbackLog.toasts).toHaveLength(0);

@@ -401,7 +401,7 @@ describe('a hub start that fails', () => {
     await signIn(m);
     m.hub.refuseStarts = 2;
     await m.open('/pages/index/index');
-    await expect.poll(() => m.hub.live?.groups.has('viruv7') ?? false, { timeout: 4000 }).toBe(true);
+    await expect.poll(() => m.hub.live?.groups.has('viruv7') ?? false).toBe(true);
     const conn = m.hub.connections.at(-1)!;
     expect(conn.starts).toBe(3);
     expect(m.hub.connections.filter((c) => c.started)).toHaveLength(1);

@@ -3,6 +3,10 @@ import { pageKit } from '@/test/pageKit';
 import { lastToast, toastTitles } from '@/test/feedback';
 import { getStorageSync } from '@/runtime/storage';
 import { MALL } from '../../../server/mall-data';
+import { answered } from '@/test/wait';
+import { preloadPages } from '@/test/mountApp';
+
+preloadPages('pages/mall/', 'pages/shortcut/shortcut');
 
 const { app, click, type, inTop, routes, sent } = pageKit();
 const names = () => [...app().root.querySelectorAll('.tv-page:last-child .mall-goods-name')].map((e) => e.textContent);
@@ -132,8 +136,7 @@ describe('the goods list', () => {
     app().standIn.faults.push({ key: 'waregoodslist/getshopgoodlist', path: 'api/WareGoodsList/GetShopGoodList', delayMs: 40, times: 1 });
     void inTop('[data-tab="茶具"]')!.click();
     await click(inTop('[data-tab="百货"]'));
-    await new Promise((r) => setTimeout(r, 60));
-    await app().settle();
+    await answered(app());
     expect(names()).toEqual(['一次性纸杯']);
   });
 

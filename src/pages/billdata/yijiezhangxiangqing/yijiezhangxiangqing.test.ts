@@ -4,7 +4,7 @@ import { getCurrentPages } from '@/runtime/router';
 import { control } from '../../../../server/testing';
 import { RECORD_BILLS } from '../../../../server/billrecords-data';
 import { clearBody, startRecords, type RecordsKit } from '../records.testkit';
-import { until } from '@/test/wait';
+import { answered, until } from '@/test/wait';
 
 const DETAIL = '/pages/billdata/yijiezhangxiangqing/yijiezhangxiangqing';
 let k: RecordsKit;
@@ -84,8 +84,7 @@ describe('settled-bill detail page', () => {
     detailPage().load(RECORD_BILLS.merged);
     detailPage().load(RECORD_BILLS.full);
     await until(k.m, () => k.text('.bill-header').includes('A01'), 'the newest bill');
-    await new Promise((r) => setTimeout(r, 250));
-    await k.m.settle();
+    await answered(k.m);
     expect(k.text('.bill-header')).toContain('房间名称大厅散座-A01');
     // 反结账 carries the bill shown and its room
     await k.click(action('反结账'));

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mountApp, type MountedApp } from '@/test/mountApp';
-import { communityLogin, delay, sent, tap, topRoot, type, wait, byText } from '../circle.testkit';
+import { communityLogin, delay, sent, tap, topRoot, type, byText } from '../circle.testkit';
+import { answered } from '@/test/wait';
 
 let m: MountedApp;
 afterEach(() => m?.unmount());
@@ -23,8 +24,7 @@ describe('search', () => {
     await type(m, box(), '乌');
     await type(m, box(), '乌龙');
     await type(m, box(), '乌龙茶');
-    await wait(80);
-    await m.settle();
+    await answered(m);
     expect(sent(m, 'post/search').map((b) => b.keyword)).toEqual(['乌', '乌龙', '乌龙茶']);
     expect(postIds()).toEqual([902]);
   });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mountApp, type MountedApp } from '@/test/mountApp';
-import { byText, delay, sent, tap, topRoot, type, wait } from '../circle.testkit';
-import { until } from '@/test/wait';
+import { byText, delay, sent, tap, topRoot, type } from '../circle.testkit';
+import { answered, until } from '@/test/wait';
 
 let m: MountedApp;
 afterEach(() => m?.unmount());
@@ -65,8 +65,7 @@ describe('circle search', () => {
     delay(m, 'topic/list', 40);
     await type(m, box, '茶');
     await type(m, box, '茶艺');
-    await wait(80);
-    await m.settle();
+    await answered(m);
     expect(sent(m, 'topic/list').map((b) => b.keyword)).toEqual(['', '茶', '茶艺']);
     expect(topics('c-find-topic')).toEqual([1]);
     m.vm().$options.onReachBottom?.call(m.vm());

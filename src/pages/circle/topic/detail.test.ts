@@ -3,8 +3,8 @@ import { mountApp, type MountedApp } from '@/test/mountApp';
 import { navigateTo } from '@/runtime/router';
 import { hardwareBack } from '@/runtime/router';
 import { __answerModal, pendingModal } from '@/test/feedback';
-import { answer, byText, communityLogin, COMMUNITY_CODES, delay, sent, tap, topRoot, wait } from '../circle.testkit';
-import { until } from '@/test/wait';
+import { answer, byText, communityLogin, COMMUNITY_CODES, delay, sent, tap, topRoot } from '../circle.testkit';
+import { answered, until } from '@/test/wait';
 
 let m: MountedApp;
 afterEach(() => m?.unmount());
@@ -47,8 +47,7 @@ describe('circle detail', () => {
     delay(m, 'post/list', 40);
     await tab('冲泡手法');
     await tab('茶席布置');
-    await wait(80);
-    await m.settle();
+    await answered(m);
     expect(sent(m, 'post/list').map((b) => b.class_id)).toEqual(['', '1', '2']);
     expect(postIds()).toEqual([3]);
 
@@ -76,8 +75,7 @@ describe('circle detail', () => {
     await tap(m, byText(joinDialog()!, 'button', '加入圈子'));
     expect(joinDialog()).toBeDefined();
     await tap(m, byText(joinDialog()!, 'button', '加入圈子'));
-    await wait(350);
-    expect(joinDialog()).toBeUndefined();
+    await until(m, () => joinDialog() === undefined, 'the join question closed');
     expect(sent(m, 'topic/joinTopic')).toEqual([{ id: '3' }, { id: '3' }]);
     // the count stays until the next opening
     expect(root().querySelector('.c-topic-count')?.textContent).toBe('10001圈友已加入');

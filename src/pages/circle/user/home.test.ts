@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mountApp, type MountedApp } from '@/test/mountApp';
-import { answer, byText, communityLogin, delay, sent, tap, topRoot, wait } from '../circle.testkit';
+import { answer, byText, communityLogin, delay, sent, tap, topRoot } from '../circle.testkit';
+import { answered } from '@/test/wait';
 
 let m: MountedApp;
 afterEach(() => m?.unmount());
@@ -41,8 +42,7 @@ describe('user home', () => {
     await tab('帖子');
     await tab('主页');
     await tab('帖子');
-    await wait(80);
-    await m.settle();
+    await answered(m);
     expect(postIds()).toEqual([1, 5, 10]);
     expect(sent(m, 'post/list')).toEqual([
       { page: '1', user_id: '1' },
