@@ -8,6 +8,7 @@ import { rpxToCss, RPX_PATTERN } from './src/runtime/rpx.ts';
 import { E2E_OUT } from './e2e/support/build.ts';
 import { iconFontFiles } from './build/iconFont.ts';
 import { compileHints, startPreloads } from './build/start.ts';
+import { defaultConfigFile } from './build/defaultConfig.ts';
 import { appConfig } from './src/runtime/pages.ts';
 import { WAIT_MS } from './src/test/wait.ts';
 
@@ -26,6 +27,7 @@ export default defineConfig(({ mode }) => ({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     iconFontFiles(),
+    defaultConfigFile(),
     compileHints(`src/${appConfig.entryPagePath}.vue`),
     startPreloads(`src/${appConfig.entryPagePath}.vue`),
   ],
