@@ -55,8 +55,9 @@ export default defineConfig(({ mode }) => ({
     restoreMocks: true,
     // page tests wait on pages loading and stand-in answers: the kit's one budget of a wait
     expect: { poll: { timeout: WAIT_MS } },
-    // a page test mounts the app and waits on the stand-in: on a loaded machine one can take longer than 5 s
+    // a page test (or a hook that opens its page) mounts the app and waits on the stand-in: on a loaded machine one can take longer than 5 s
     testTimeout: 20000,
+    hookTimeout: 20000,
     server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
   },
 }));

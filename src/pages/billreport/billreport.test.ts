@@ -39,6 +39,7 @@ function grantOnly(...paths: string[]) {
 
 describe('takings report', () => {
   it('before its first answers every figure is 0 and the list shows eight days of 0元', async () => {
+    timeByHand();
     await app().open(`/${REPORT}`);
     expect(sent('Report/Get_Real_YHReport')).toHaveLength(0);
     expect(text('.takings-total')).toBe('0');
@@ -147,14 +148,18 @@ describe('takings report', () => {
   });
 
   it('a late answer of an earlier day is dropped: the list shows only the day chosen since', async () => {
+    timeByHand();
     app().standIn.faults.push({ key: 'report/getbillss', path: 'api/Report/GetBillsS', delayMs: 300, times: 1 });
     await app().open(`/${REPORT}`);
     await tab(1);
-    await expect.poll(() => sent('Report/GetBillsS').length).toBe(1);
+    vi.advanceTimersByTime(500);
+    await app().settle();
+    expect(sent('Report/GetBillsS')).toHaveLength(1);
     await click(panel(1).querySelectorAll('.choise-day-step')[0]);
     expect(vm().Nowdate).toBe('2024-04-30');
     await expect.poll(() => texts('.day-bills-amount', panel(1))).toEqual(['210元', '797.5元']);
     // the answer for 1 May comes in after that for 30 April
+    vi.advanceTimersByTime(300);
     await answered(app());
     expect(texts('.day-bills-amount', panel(1))).toEqual(['210元', '797.5元']);
     expect(sent('Report/GetBillsS').map((b: any) => b.dt)).toEqual(['2024-05-01 00:00:00', '2024-04-30 00:00:00']);
@@ -227,6 +232,8 @@ describe('takings report', () => {
   });
 
   it('a period row opens its takings; a placeholder opens with its day alone', async () => {
+    // before the first answers
+    timeByHand();
     await app().open(`/${REPORT}`);
     await click(panel(0).querySelectorAll('.bar-list-row')[7]);
     await until(app(), 'pages/billreport/yinyedetail');

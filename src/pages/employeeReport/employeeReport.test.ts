@@ -91,6 +91,7 @@ describe('the staff report', () => {
 
   it('a late answer for the old range never reaches the new lists', async () => {
     await openReport();
+    timeByHand();
     answer(OPENINGS, [{ staffname: '旧范围', staffid: 9, realmoney: 1, billcount: 1 }], { delayMs: 200 });
     vm().otherFun3({ startDate: '2024-04-01', endDate: '2024-04-02', TabCur: 1 });
     // the lists empty at once
@@ -98,6 +99,7 @@ describe('the staff report', () => {
     answer(OPENINGS, [{ staffname: '新范围', staffid: 1, realmoney: 2, billcount: 1 }]);
     vm().otherFun3({ startDate: '2024-04-03', endDate: '2024-04-04', TabCur: 1 });
     await expect.poll(() => texts('.bar-list-label', panel(2))).toEqual(['新范围']);
+    vi.advanceTimersByTime(200);
     await answered(app());
     expect(texts('.bar-list-label', panel(2))).toEqual(['新范围']);
     expect(sent(OPENINGS).slice(1)).toEqual([

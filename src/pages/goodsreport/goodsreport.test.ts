@@ -171,11 +171,13 @@ describe('the goods report', () => {
 
   it('of two hand-backs to one tab, only the later answer shows', async () => {
     await openReport();
+    timeByHand();
     answer(CATEGORIES, [row('早', { saletotal: 1 })], { delayMs: 200 });
     vm().otherFun({ startDate: '2024-04-01', endDate: '2024-04-02', TabCur: 1 });
     answer(CATEGORIES, [row('晚', { saletotal: 2 })]);
     vm().otherFun({ startDate: '2024-04-03', endDate: '2024-04-04', TabCur: 1 });
     await expect.poll(() => texts('.bar-list-label', panel(0))).toEqual(['晚']);
+    vi.advanceTimersByTime(200);
     await answered(app());
     expect(texts('.bar-list-label', panel(0))).toEqual(['晚']);
   });

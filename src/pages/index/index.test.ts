@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, type App } from 'vue';
-import { mountApp, paint, signIn, type MountedApp } from '@/test/mountApp';
+import { mountApp, paint, preloadPages, signIn, type MountedApp } from '@/test/mountApp';
 import { configureRouter, hardwareBack, loadersFromGlob, navigateBack, navigateTo, type PageEntry } from '@/runtime/router';
 import { routeTable } from '@/runtime/pages';
 import { feedbackLog, isLoading } from '@/runtime/feedback';
@@ -12,6 +12,8 @@ import { timers } from '@/app/timers';
 import { BILLS, ROOMS } from '../../../server/seed';
 import { post } from '../../../server/testing';
 import { dateText } from '../../../server/clock';
+
+preloadPages('pages/index/index');
 
 /** Pages the board pushes, as stubs that show their query. */
 const stub = (name: string) =>
