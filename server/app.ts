@@ -120,6 +120,12 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     async answered() {
       while (inFlight.size > 0) await Promise.allSettled([...inFlight]);
     },
+    hold(path, rule = {}) {
+      let release!: () => void;
+      const until = new Promise<void>((resolve) => (release = resolve));
+      faults.push({ times: 1, ...rule, key: endpointKey(path), path, until });
+      return release;
+    },
   };
 
   function takeFault(key: string): FailRule | undefined {
@@ -137,6 +143,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   async function answerFault(c: Context, key: string): Promise<Response | null> {
     const fault = takeFault(key);
     if (!fault) return null;
+    if (fault.until) await fault.until;
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.noAnswer) return noAnswer(c);
     if (fault.malformed) {

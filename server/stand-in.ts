@@ -34,6 +34,8 @@ export interface FailRule {
   body?: unknown;
   /** close the connection without an answer */
   noAnswer?: boolean;
+  /** in-process only: the answer waits until this settles (`StandIn.hold`) */
+  until?: Promise<unknown>;
   /** calls left; undefined = until cleared */
   times?: number;
 }
@@ -80,4 +82,11 @@ export interface StandIn {
   answering(): number;
   /** resolves once every request received so far has been answered */
   answered(): Promise<void>;
+  /**
+   * Holds the answer of the next request to `path` ("api/Tea/SaveBill"; the
+   * next `rule.times`, and answered as `rule` says, as by the fail control)
+   * until the function it returns is called: a page test looks at the page
+   * while its request is out, or lets an earlier answer land after a later one.
+   */
+  hold(path: string, rule?: Omit<FailRule, 'key' | 'path' | 'until'>): () => void;
 }

@@ -20,6 +20,7 @@ import { BILLS, ROOMS, SEED_LOGINS } from '../../server/seed';
 import { GOODS } from '../../server/goods-data';
 import { control } from '../../server/testing';
 import type { FailRule } from '../../server/stand-in';
+import { answered } from '@/test/wait';
 
 type Fault = Omit<FailRule, 'key' | 'path'>;
 
@@ -222,11 +223,13 @@ describe('a checkout run that cannot be completed shows no figure', () => {
     const k = await start();
     const { top, text, fail } = k;
     await openBill(k, ROOMS.B02, '雅致包间', 'B02');
-    await fail('api/Tea/CheckOut', { delayMs: 150 }, 1);
+    const recompute = k.m.standIn.hold('api/Tea/CheckOut');
     await k.go('CheckOut');
     expect(text('.ck-due')).toBe('加载中');
     expect(top('.ck-settle')).toBeNull();
-    await expect.poll(() => text('.ck-due')).toBe('还需支付:210.9元; 找零:0元');
+    recompute();
+    await answered(k.m);
+    expect(text('.ck-due')).toBe('还需支付:210.9元; 找零:0元');
   });
 });
 

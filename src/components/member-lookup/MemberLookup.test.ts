@@ -227,13 +227,14 @@ describe('the search', () => {
 
   it('an answer that arrives after the page has closed touches nothing', async () => {
     await openLookup('roomdetail', 'relationmember', roomBill(BILLS.A02), { roomid: ROOMS.A02 });
-    await control(m.standIn, 'fail', { path: 'api/Member/GetSearchMemList', delayMs: 30, times: 1 });
+    const late = m.standIn.hold('api/Member/GetSearchMemList');
     await type('张');
     vi.advanceTimersByTime(1000);
     expect(isLoading()).toBe(true);
     await navigateBack();
     await m.settle();
     expect(isLoading()).toBe(false);
+    late();
     await answered(m);
     expect(m.top().route).toBe('pages/index/roomdetail');
     expect(isLoading()).toBe(false);

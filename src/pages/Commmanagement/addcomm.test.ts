@@ -191,10 +191,11 @@ describe('an edited goods', () => {
   });
 
   it('keeps its own code when the fresh code answers last', async () => {
-    await control(app().standIn, 'fail', { path: 'api/GoodsList/GuidTo16String', delayMs: 80, times: 1 });
+    const fresh = app().standIn.hold('api/GoodsList/GuidTo16String');
     await openEdit(GOODS.tea);
     expect(value('.ac-name')).toBe('西湖龙井');
     await expect.poll(() => sent('GoodsList/GuidTo16String').length).toBe(1);
+    fresh();
     await answered(app());
     expect(value('.ac-code')).toBe('G000061');
   });

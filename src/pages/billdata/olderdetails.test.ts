@@ -127,10 +127,11 @@ describe('the bill-in-use page', () => {
   it('in-place jumps: only the newest load is shown, and 反结账 follows the bill shown', async () => {
     await open(`${IN_USE}?id=${RECORD_BILLS.main}`);
     expect(actions()).toEqual(['反结账']);
-    await control(k.m.standIn, 'fail', { path: 'api/Tea/GetRoom_Bill_ById', delayMs: 150, body: { code: 1, result: { bill: [{ Id: 1, roomid: 12, roomname: 'A02', catename: '大厅散座', statename: '已结账' }] } }, times: 1 });
+    const late = k.m.standIn.hold('api/Tea/GetRoom_Bill_ById', { body: { code: 1, result: { bill: [{ Id: 1, roomid: 12, roomname: 'A02', catename: '大厅散座', statename: '已结账' }] } } });
     detailPage().load(RECORD_BILLS.full);
     detailPage().load(RECORD_BILLS.merged);
     await until(k.m, () => k.text('.bill-header').includes('A03'), 'the newest bill');
+    late();
     await answered(k.m);
     expect(k.text('.bill-header')).toContain('房间名称大厅散座-A03');
     expect(actions()).toEqual([]);

@@ -38,7 +38,7 @@ describe('the main page', () => {
   });
 
   it('drops a late stream page of the range in force before a hand-back', async () => {
-    k.m.standIn.faults.push({ key: 'monitor/get_income', path: 'api/Monitor/Get_Income', delayMs: 300, times: 1 });
+    const late = k.m.standIn.hold('api/Monitor/Get_Income');
     await k.openOver(CLOUD);
     await until(k.m, () => k.sent('Monitor/Get_Income').length === 1, 'the first stream page');
     const from = shiftDay(today, -30);
@@ -46,6 +46,7 @@ describe('the main page', () => {
     await until(k.m, () => page().stream.rows.length === 10, 'the new range');
     const fresh = page().stream.rows.map((r: any) => r.st);
     const totals = { ...page().totals };
+    late();
     await answered(k.m);
     expect(page().stream.rows.map((r: any) => r.st)).toEqual(fresh);
     expect(page().totals).toEqual(totals);

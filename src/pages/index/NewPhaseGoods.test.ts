@@ -167,11 +167,12 @@ describe('the goods picker of a room bill', () => {
     await until(k.m, () => searches().length === 1, 'the search');
     expect(searches()).toEqual([{ CatelogId: 0, page: 1, rows: 99999, searchKey: '瓜子' }]);
     // a slow answer overtaken by the next search comes last and is dropped
-    k.m.standIn.faults.push({ key: 'goodslist/getgoodslistnozero', path: 'api/GoodsList/GetGoodsListNoZero', delayMs: 400, times: 1 });
+    const slow = k.m.standIn.hold('api/GoodsList/GetGoodsListNoZero');
     type('瓜');
     await until(k.m, () => searches().length === 2, 'the slow search');
     type('柠檬');
-    await until(k.m, () => searches().length === 3, 'the newer search');
+    await until(k.m, () => texts('.goods-row-name').join() === '冰镇柠檬茶', 'the newer search');
+    slow();
     await answered(k.m);
     expect(texts('.goods-row-name')).toEqual(['冰镇柠檬茶']);
     expect(texts('.goods-category')).toEqual(['茶品']);
@@ -197,10 +198,11 @@ describe('the goods picker of a room bill', () => {
     input.value = '柠檬';
     input.dispatchEvent(new Event('input'));
     await until(k.m, () => texts('.goods-category').join() === '茶品', 'the search column');
-    k.m.standIn.faults.push({ key: 'goodsclass/getlistnozero', path: 'api/goodsclass/GetListNoZero', delayMs: 80, times: 1 });
+    const categories = k.m.standIn.hold('api/goodsclass/GetListNoZero');
     input.value = '';
     input.dispatchEvent(new Event('input'));
     await category('茶品');
+    categories();
     await answered(k.m);
     await until(k.m, () => texts('.goods-category')[0] === '热销排行', 'the categories');
     expect(texts('.goods-category')).toEqual(['热销排行', '茶品', '小吃', '套餐', '配品']);

@@ -14,7 +14,7 @@ const sent = () => sentTo('Report/GetRealData');
 
 describe('the real-time dashboard', () => {
   it('before its answer: no figures, an empty ring, the arcs titled 80%', async () => {
-    app().standIn.faults.push({ key: 'report/getrealdata', path: 'api/Report/GetRealData', delayMs: 300, times: 1 });
+    app().standIn.hold('api/Report/GetRealData');
     await app().open(`/${PAGE}`);
     expect(text('.cu-bar-title')).toBe('实时数据');
     expect(text('.live-receivable-figure')).toBe('');

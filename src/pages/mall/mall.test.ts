@@ -3,7 +3,7 @@ import { pageKit } from '@/test/pageKit';
 import { lastToast, toastTitles } from '@/test/feedback';
 import { getStorageSync } from '@/runtime/storage';
 import { MALL } from '../../../server/mall-data';
-import { answered } from '@/test/wait';
+import { answered, until } from '@/test/wait';
 import { preloadPages } from '@/test/mountApp';
 
 preloadPages('pages/mall/', 'pages/shortcut/shortcut');
@@ -133,9 +133,11 @@ describe('the goods list', () => {
 
   it('a late answer of an earlier tab does not replace the rows of the tab now shown', async () => {
     await openList('type=1');
-    app().standIn.faults.push({ key: 'waregoodslist/getshopgoodlist', path: 'api/WareGoodsList/GetShopGoodList', delayMs: 40, times: 1 });
+    const late = app().standIn.hold('api/WareGoodsList/GetShopGoodList');
     void inTop('[data-tab="茶具"]')!.click();
     await click(inTop('[data-tab="百货"]'));
+    await until(app(), () => names().join() === '一次性纸杯', 'the rows of 百货');
+    late();
     await answered(app());
     expect(names()).toEqual(['一次性纸杯']);
   });

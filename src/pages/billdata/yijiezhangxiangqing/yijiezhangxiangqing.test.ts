@@ -80,10 +80,11 @@ describe('settled-bill detail page', () => {
 
   it('only the answer to the newest load is shown: a late answer of an earlier jump is dropped', async () => {
     await open(RECORD_BILLS.main);
-    await control(k.m.standIn, 'fail', { path: 'api/Tea/GetRoom_Bill_ById', delayMs: 150, body: { code: 1, result: { bill: [{ Id: 1, roomid: 12, roomname: 'A02', catename: '大厅散座', statename: '已结账' }] } }, times: 1 });
+    const late = k.m.standIn.hold('api/Tea/GetRoom_Bill_ById', { body: { code: 1, result: { bill: [{ Id: 1, roomid: 12, roomname: 'A02', catename: '大厅散座', statename: '已结账' }] } } });
     detailPage().load(RECORD_BILLS.merged);
     detailPage().load(RECORD_BILLS.full);
     await until(k.m, () => k.text('.bill-header').includes('A01'), 'the newest bill');
+    late();
     await answered(k.m);
     expect(k.text('.bill-header')).toContain('房间名称大厅散座-A01');
     // 反结账 carries the bill shown and its room

@@ -4,7 +4,7 @@ import { __answerModal, lastToast, pendingModal, toastTitles } from '@/test/feed
 import { isLoading } from '@/runtime/feedback';
 import { buildUrl } from '@/runtime/router';
 import type { MallOrderRecord } from '../../../../server/types';
-import { answered } from '@/test/wait';
+import { answered, until } from '@/test/wait';
 import { preloadPages } from '@/test/mountApp';
 
 preloadPages('pages/mall/');
@@ -57,9 +57,11 @@ describe('the order list', () => {
   it('a page of the tab left behind is dropped when it comes late', async () => {
     app().standIn.state.mall.orders = [...orders(3, 10), ...orders(2, 30, 9100)];
     await app().open('/pages/mall/orders/orders');
-    app().standIn.faults.push({ key: 'wareorder/orderlist', path: 'api/WareOrder/orderList', delayMs: 40, times: 1 });
+    const late = app().standIn.hold('api/WareOrder/orderList');
     void inTop('[data-tab="待付款"]')!.click();
     await click(inTop('[data-tab="待发货"]'));
+    await until(app(), () => cards().map((c) => c.dataset.order).join() === '9100,9101', 'the orders of 待发货');
+    late();
     await answered(app());
     expect(cards().map((c) => c.dataset.order)).toEqual(['9100', '9101']);
   });
