@@ -6,7 +6,8 @@
 // bill, read back from the server, is no longer open.
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { mountApp, pageLoaders, preloadPages, signIn, type MountedApp } from '@/test/mountApp';
+import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
+import { pageLoaders } from '@/test/pageCode';
 import { buildUrl, configureRouter, getCurrentPages, navigateTo } from '@/runtime/router';
 import { routeTable } from '@/runtime/pages';
 import { NETWORK_TIMEOUT, setNetworkTimeout } from '@/runtime/request';
@@ -38,8 +39,6 @@ const F = {
 const TIMEOUT_MS = 300;
 
 const stub = (name: string) => defineComponent({ name, render: () => h('div', { class: `${name}-stub` }, name) });
-
-preloadPages('pages/index/roomdetail', 'pages/index/CheckOut', 'pages/index/CheckOut2', 'pages/index/relationmember', 'pages/index/pausetime', 'pages/index/transRoom2', 'pages/index/index', 'pages/login/login');
 
 const fieldOf = (el: HTMLElement | null) => (el?.querySelector('input') as HTMLInputElement | null)?.value;
 

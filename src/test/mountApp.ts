@@ -1,6 +1,5 @@
 // Page tests: the real page stack and app-wide members in happy-dom, talking
 // to the stand-in business server in-process.
-import { beforeAll } from 'vitest';
 import { createApp, nextTick, type App } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import PageStack from '@/runtime/PageStack.vue';
@@ -10,7 +9,6 @@ import { afterPaint } from '@/runtime/afterPaint';
 import {
   configureRouter,
   getCurrentPages,
-  loadersFromGlob,
   reLaunch,
   resetRouter,
   topPage,
@@ -31,6 +29,7 @@ import { createStandIn, standInFetch, type StandIn } from '../../server/app';
 import { SEED_LOGINS } from '../../server/seed';
 import { communityStore } from '@/community/store';
 import { resetMiniProgram } from '@/community/platform';
+import { pageLoaders, preloadNamedPages } from './pageCode';
 
 export interface MountedApp {
   standIn: StandIn;
@@ -126,29 +125,8 @@ export class FakeConnection implements HubConnectionLike {
   }
 }
 
-/** Every page's code by its route, as the router of a page test loads it. */
-export const pageLoaders = loadersFromGlob(import.meta.glob('../pages/**/*.vue'));
-
-/** How long loading a file's page code may take, on a busy machine. */
-const PAGE_CODE_MS = 60_000;
-
-/**
- * Loads the code of these pages ("pages/index/CheckOut", or "pages/mall/" for
- * every page under it) before the file's tests run: a page's first load (its
- * code compiled and run, with all it imports) is paid once here, not inside
- * the time of the first test that opens it.
- */
-export function preloadPages(...routes: string[]): void {
-  beforeAll(async () => {
-    const loads = routes.flatMap((given) => {
-      const route = given.replace(/^\//, '');
-      const found = route.endsWith('/') ? Object.keys(pageLoaders).filter((r) => r.startsWith(route)) : route in pageLoaders ? [route] : [];
-      if (found.length === 0) throw new Error(`no page file for ${given}`);
-      return found.map((r) => pageLoaders[r]!());
-    });
-    await Promise.all(loads);
-  }, PAGE_CODE_MS);
-}
+// Every page test file loads the code of the pages it names before its tests run.
+preloadNamedPages();
 
 export async function mountApp(opts: { platform?: string } = {}): Promise<MountedApp> {
   const standIn = createStandIn();

@@ -2,7 +2,7 @@
 // stand-in; the pages below are stand-ins that record what they are told.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { mountApp, preloadPages, signIn, type MountedApp } from '@/test/mountApp';
+import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
 import { configureRouter, loadersFromGlob, navigateBack, navigateTo } from '@/runtime/router';
 import { routeTable } from '@/runtime/pages';
 import { feedbackLog, isLoading } from '@/runtime/feedback';
@@ -10,8 +10,6 @@ import { toastTitles } from '@/test/feedback';
 import { control } from '../../../server/testing';
 import { answered } from '@/test/wait';
 import { BILLS, ROOMS } from '../../../server/app';
-
-preloadPages('pages/index/relationmember', 'pages/index/relationmembernew', 'pages/index/relationmemberbook', 'pages/index/relationmembersale');
 
 let m: MountedApp;
 let calls: unknown[][];

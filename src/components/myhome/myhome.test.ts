@@ -1,7 +1,7 @@
 // The personal centre as the board draws it in its fourth tab.
 import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { mountApp, preloadPages, signIn, type MountedApp } from '@/test/mountApp';
+import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
 import { configureRouter, getCurrentPages, loadersFromGlob, navigateBack } from '@/runtime/router';
 import { routeTable } from '@/runtime/pages';
 import { feedbackLog } from '@/runtime/feedback';
@@ -9,8 +9,6 @@ import { getStorageSync, setStorageSync } from '@/runtime/storage';
 import { post } from '../../../server/testing';
 import { setGrant } from '@/test/rooms.testkit';
 import { until } from '@/test/wait';
-
-preloadPages('pages/index/index');
 
 let m: MountedApp;
 afterEach(() => m?.unmount());

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { reportPageTest } from '@/test/reportPages';
-import { preloadPages } from '@/test/mountApp';
 import { answered, until } from '@/test/wait';
 import { feedbackLog } from '@/runtime/feedback';
 import { toastTitles } from '@/test/feedback';
@@ -11,7 +10,6 @@ import { buildTree, grantUnder } from '../../../server/permissions';
 const { app, timeByHand } = reportPageTest();
 
 const REPORT = 'pages/billreport/billreport';
-preloadPages('pages/billreport/', 'pages/billdata/yijiezhangxiangqing/yijiezhangxiangqing');
 const sent = (endpoint: string) => app().standIn.requests.filter((r) => r.endpoint === endpoint).map((r) => r.body);
 const page = () => app().root.querySelector(`.tv-page[data-route="${REPORT}"]`) as HTMLElement;
 const text = (sel: string, root: ParentNode = page()) => root.querySelector(sel)?.textContent?.trim() ?? '';

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { reportPageTest } from '@/test/reportPages';
-import { preloadPages } from '@/test/mountApp';
 import { answered, until } from '@/test/wait';
 import { refusePaths } from '@/test/permissions';
 import { feedbackLog } from '@/runtime/feedback';
@@ -8,7 +7,6 @@ import { toastTitles } from '@/test/feedback';
 import { lastMessageBar, resetMessageBar } from '@/runtime/messageBar';
 
 const { app, sent, at, vmOf, text, texts, click, timeByHand } = reportPageTest();
-preloadPages('pages/employeeReport/');
 
 const REPORT = 'pages/employeeReport/employeeReport';
 const CHOOSER = 'pages/employeeReport/selectdate';

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { reportPageTest } from '@/test/reportPages';
-import { preloadPages } from '@/test/mountApp';
 import { answered, until } from '@/test/wait';
 import { refusePaths } from '@/test/permissions';
 import { feedbackLog } from '@/runtime/feedback';
@@ -10,7 +9,6 @@ const { app, sent, at, vmOf, text, texts, click, timeByHand } = reportPageTest()
 
 const REPORT = 'pages/goodsreport/goodsreport';
 const DETAIL = 'pages/goodsreport/dpdetail';
-preloadPages('pages/goodsreport/');
 const CATEGORIES = 'Report/Get_Goods_SaleRpt';
 const ITEMS = 'Report/Get_GoodsList_SaleRpt';
 const WEEK = { dt: '2024-04-24', ed: '2024-05-02', dire: 1 };

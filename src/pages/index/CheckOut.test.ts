@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { mountApp, preloadPages, signIn, type MountedApp } from '@/test/mountApp';
+import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
 import { configureRouter, getCurrentPages, hardwareBack, loadersFromGlob, navigateTo } from '@/runtime/router';
 import { routeTable } from '@/runtime/pages';
 import { __answerSheet, toastTitles, lastToast } from '@/test/feedback';
@@ -17,8 +17,6 @@ import { releaseRoom } from '../../../server/rooms';
 import { timers } from '@/app/timers';
 import { COUPONS, SEED_MEMBER_PASSWORDS } from '../../../server/checkout-data';
 import { answered } from '@/test/wait';
-
-preloadPages('pages/index/CheckOut', 'pages/index/coupon', 'pages/index/roomdetail');
 
 const stub = (name: string) => defineComponent({ name, render: () => h('div', { class: `${name}-stub` }, name) });
 

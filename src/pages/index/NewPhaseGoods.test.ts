@@ -6,9 +6,6 @@ import { member } from '@/app/member';
 import { BILLS, ROOMS } from '../../../server/seed';
 import { GOODS } from '../../../server/goods-data';
 import { answered, until } from '@/test/wait';
-import { preloadPages } from '@/test/mountApp';
-
-preloadPages('pages/index/NewPhaseGoods', 'pages/index/goodsconfirm');
 
 let k: Kit;
 beforeEach(async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, type App } from 'vue';
-import { mountApp, paint, preloadPages, signIn, type MountedApp } from '@/test/mountApp';
+import { mountApp, paint, signIn, type MountedApp } from '@/test/mountApp';
+import { preloadPages } from '@/test/pageCode';
 import { configureRouter, hardwareBack, loadersFromGlob, navigateBack, navigateTo, type PageEntry } from '@/runtime/router';
 import { routeTable } from '@/runtime/pages';
 import { feedbackLog, isLoading } from '@/runtime/feedback';
@@ -13,7 +14,8 @@ import { BILLS, ROOMS } from '../../../server/seed';
 import { post } from '../../../server/testing';
 import { dateText } from '../../../server/clock';
 
-preloadPages('pages/index/index');
+// the personal centre comes with its tab, in a chunk of its own
+preloadPages(() => import('@/components/myhome/myhome.vue'));
 
 /** Pages the board pushes, as stubs that show their query. */
 const stub = (name: string) =>

@@ -31,10 +31,10 @@ async function memberPageGives(patch: Record<string, unknown>) {
 
 describe('the booking form', () => {
   it('offers arrival in half an hour and cancel half an hour later, 4 guests, the signed-in user', async () => {
-    vi.useFakeTimers({ now: new Date(2024, 4, 1, 14, 0, 20), shouldAdvanceTime: true });
+    // the phone's clock stands still while the page loads
+    vi.useFakeTimers({ now: new Date(2024, 4, 1, 14, 0, 20), toFake: ['Date'] });
     const vm = await open();
-    // the clock runs on while the page loads: allow a few seconds
-    expect(vm.arrival).toMatch(/^2024-05-01 14:30:2\d$/);
+    expect(vm.arrival).toBe('2024-05-01 14:30:20');
     expect(vm.cancel).toBe(vm.arrival.replace(' 14:30:', ' 15:00:'));
     expect(k.q('.cu-bar-title')?.textContent).toBe('大厅散座\u00a0\u00a0-\u00a0\u00a0A01');
     expect(k.q('.guests .van-cell__value')?.textContent).toBe('4');

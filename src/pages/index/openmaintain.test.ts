@@ -20,7 +20,8 @@ async function open(query: string) {
 
 describe('the maintenance form', () => {
   it('starts maintenance on an idle room with its smart power switched on, and relaunches the board', async () => {
-    vi.useFakeTimers({ now: new Date(2024, 4, 1, 9, 5, 3), shouldAdvanceTime: true });
+    // the phone's clock stands still while the page loads and sends
+    vi.useFakeTimers({ now: new Date(2024, 4, 1, 9, 5, 3), toFake: ['Date'] });
     await open(`id=${ROOMS.B01}&state=2&smartdevice=SW-B01`);
     expect(k.q('.power')).not.toBeNull();
     expect(k.q('.staff .van-cell__value')?.textContent).toBe('周云');
@@ -28,8 +29,7 @@ describe('the maintenance form', () => {
     await k.click('.submit');
     await until(k.m, () => k.routes().join() === 'pages/index/index', 'the board');
     expect(k.sent('Tea/SaveRoomMaintain')).toEqual([
-      // the clock runs on while the page loads: allow a few seconds
-      { roomid: '15', opdate: expect.stringMatching(/^2024-05-01 09:05:0\d$/), maintainuser: 1, maintainusername: '周云', maintainitem: '通电', memo: '空调', state: '2' },
+      { roomid: '15', opdate: '2024-05-01 09:05:03', maintainuser: 1, maintainusername: '周云', maintainitem: '通电', memo: '空调', state: '2' },
     ]);
     expect(k.m.standIn.state.rooms.find((r) => r.roomid === ROOMS.B01)?.state).toBe(2);
   });

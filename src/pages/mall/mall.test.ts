@@ -4,9 +4,6 @@ import { lastToast, toastTitles } from '@/test/feedback';
 import { getStorageSync } from '@/runtime/storage';
 import { MALL } from '../../../server/mall-data';
 import { answered, until } from '@/test/wait';
-import { preloadPages } from '@/test/mountApp';
-
-preloadPages('pages/mall/', 'pages/shortcut/shortcut');
 
 const { app, click, type, inTop, routes, sent } = pageKit();
 const names = () => [...app().root.querySelectorAll('.tv-page:last-child .mall-goods-name')].map((e) => e.textContent);

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { reportPageTest } from '@/test/reportPages';
-import { preloadPages } from '@/test/mountApp';
 import { answered, until } from '@/test/wait';
 import { refusePaths } from '@/test/permissions';
 import { feedbackLog } from '@/runtime/feedback';
@@ -9,7 +8,6 @@ import { toastTitles } from '@/test/feedback';
 const { app, sent, at, vmOf, text, texts, click, timeByHand } = reportPageTest();
 
 const REPORT = 'pages/roomreport/roomreport';
-preloadPages('pages/roomreport/');
 const CATEGORIES = 'Report/Get_RoomCate_SaleRpt';
 const ROOMS = 'Report/Get_Room_SaleRpt';
 const panel = (i: number) => at(REPORT).querySelectorAll('.report-panel')[i] as HTMLElement;

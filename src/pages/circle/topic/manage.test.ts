@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountApp, preloadPages, type MountedApp } from '@/test/mountApp';
+import { mountApp, type MountedApp } from '@/test/mountApp';
 import { navigateTo } from '@/runtime/router';
 import { isLoading } from '@/runtime/feedback';
 import { __answerModal, pendingModal, toastTitles } from '@/test/feedback';
 import { answer, byText, communityLogin, COMMUNITY_CODES, noAnswer, sent, tap, topRoot, type } from '../circle.testkit';
 import { until } from '@/test/wait';
-
-preloadPages('pages/circle/topic/', 'pages/circle/index/index', 'pages/circle/my/topic', 'pages/circle/user/login');
 
 let m: MountedApp;
 afterEach(() => {

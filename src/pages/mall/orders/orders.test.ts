@@ -5,9 +5,6 @@ import { isLoading } from '@/runtime/feedback';
 import { buildUrl } from '@/runtime/router';
 import type { MallOrderRecord } from '../../../../server/types';
 import { answered, until } from '@/test/wait';
-import { preloadPages } from '@/test/mountApp';
-
-preloadPages('pages/mall/');
 
 const { app, text, click, type, inTop, allInTop, routes, sent } = pageKit();
 const cards = () => allInTop('.orders-card');

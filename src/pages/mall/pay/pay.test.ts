@@ -5,9 +5,6 @@ import { buildUrl } from '@/runtime/router';
 import { MALL } from '../../../../server/mall-data';
 import { STORE_ID } from '../../../../server/seed';
 import { answered } from '@/test/wait';
-import { preloadPages } from '@/test/mountApp';
-
-preloadPages('pages/mall/');
 
 const { app, q, click, inTop, routes, sent } = pageKit();
 const L = MALL.listings;
