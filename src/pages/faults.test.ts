@@ -21,7 +21,7 @@ import { BILLS, ROOMS, SEED_LOGINS } from '../../server/seed';
 import { GOODS } from '../../server/goods-data';
 import { control } from '../../server/testing';
 import type { FailRule } from '../../server/stand-in';
-import { answered } from '@/test/wait';
+import { answered, until } from '@/test/wait';
 
 type Fault = Omit<FailRule, 'key' | 'path'>;
 
@@ -162,15 +162,23 @@ describe('settling a room bill whose answer cannot be read', () => {
 
   it('a time-out while the server settles: the bill read back is gone, so it is settled, printed and the board shown', async () => {
     const k = await start();
-    const { routes, top, sent, fail, tap, type } = k;
+    const { routes, top, sent, tap, type } = k;
     await openCheckout(k);
     await type(top('.ck-amount'), '210.9');
     setNetworkTimeout(TIMEOUT_MS);
-    // the settlement is recorded after the phone gave up; the bill is read after that
-    await fail('api/Tea/SaveBill', { delayMs: TIMEOUT_MS + 100 }, 1);
-    await fail('api/Tea/GetRoomBill', { delayMs: 250 }, 1);
+    // the server records the settlement after the phone gave up on it, and before it answers the bill read back
+    const settlement = k.m.standIn.hold('api/Tea/SaveBill');
+    const readBack = k.m.standIn.hold('api/Tea/GetRoomBill');
+    const reads = sent('Tea/GetRoomBill').length;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await tap(top('.ck-settle'));
-    await expect.poll(() => routes()).toEqual(['pages/index/index']);
+    expect(sent('Tea/SaveBill')).toHaveLength(1);
+    vi.advanceTimersByTime(TIMEOUT_MS);
+    await until(k.m, () => sent('Tea/GetRoomBill').length === reads + 1, 'the bill read back');
+    settlement();
+    await until(k.m, () => k.m.standIn.answering() === 1, 'the settlement recorded');
+    readBack();
+    await until(k.m, () => routes().join() === 'pages/index/index', 'the board');
     expect(toastTitles()).toContain('结账成功');
     expect(sent('Tea/PrintBill')).toHaveLength(1);
   });

@@ -25,9 +25,9 @@ const vm = () => app().pages().find((p) => p.route === REPORT)!.$vm as Record<st
 /** Opens the report and waits for the answers of its first queries. */
 async function openReport() {
   await app().open(`/${REPORT}`);
-  await expect.poll(() => vm().yyrpt.detaillst.length).toBe(8);
-  if (vm().allowed(2)) await expect.poll(() => vm().chartsDataPie1.length).toBe(7);
-  if (vm().allowed(1)) await expect.poll(() => vm().zymx.data.length).toBeGreaterThan(0);
+  await until(app(), () => vm().yyrpt.detaillst.length === 8, 'the eight days');
+  if (vm().allowed(2)) await until(app(), () => vm().chartsDataPie1.length === 7, 'the ways');
+  if (vm().allowed(1)) await until(app(), () => vm().zymx.data.length > 0, 'the day bills');
   await app().settle();
 }
 

@@ -22,7 +22,7 @@ const answer = (path: string, realdata: unknown, over: Record<string, unknown> =
 
 async function openReport() {
   await app().open(`/${REPORT}`);
-  await expect.poll(() => vm().tabs.every((t: any) => t.total !== null)).toBe(true);
+  await until(app(), () => vm().tabs.every((t: any) => t.total !== null), 'every tab answered');
   await app().settle();
 }
 
