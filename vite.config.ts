@@ -8,7 +8,9 @@ import { rpxToCss, RPX_PATTERN } from './src/runtime/rpx.ts';
 import { E2E_OUT } from './e2e/support/build.ts';
 import { iconFontFiles } from './build/iconFont.ts';
 import { compileHints, startPreloads } from './build/start.ts';
+import { defaultConfigFile } from './build/defaultConfig.ts';
 import { appConfig } from './src/runtime/pages.ts';
+import { WAIT_MS } from './src/test/wait.ts';
 
 // Turns rpx lengths in every stylesheet into CSS lengths.
 const rpxPlugin: PostcssPlugin = {
@@ -25,6 +27,7 @@ export default defineConfig(({ mode }) => ({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     iconFontFiles(),
+    defaultConfigFile(),
     // the chart library runs nearly whole as its first chart draws
     compileHints(`src/${appConfig.entryPagePath}.vue`, ['src/components/ring-chart/echarts.ts']),
     startPreloads(`src/${appConfig.entryPagePath}.vue`),
@@ -51,10 +54,11 @@ export default defineConfig(({ mode }) => ({
     // the phone under test and the stand-in's store keep the same time, whatever the machine's zone
     env: { TZ: 'Asia/Shanghai' },
     restoreMocks: true,
-    // page tests wait on pages loading and stand-in answers; a busy machine needs more than the default second
-    expect: { poll: { timeout: 5000 } },
-    // a page test mounts the app and waits on the stand-in: on a loaded machine one can take longer than 5 s
+    // page tests wait on pages loading and stand-in answers: the kit's one budget of a wait
+    expect: { poll: { timeout: WAIT_MS } },
+    // a page test (or a hook that opens its page) mounts the app and waits on the stand-in: on a loaded machine one can take longer than 5 s
     testTimeout: 20000,
+    hookTimeout: 20000,
     server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
   },
 }));

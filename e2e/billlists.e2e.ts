@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { fixClock, releaseClock } from './support/clock';
 import { bill, checkout, openBillList, pageAt, requestsTo, scrollToEnd, sheetItem, signIn, tile, topBoard } from './support/app';
+import { screenshot } from './support/screenshot';
 
 const NOW = new Date(2024, 4, 3, 12, 0, 0);
 const RECORDS_DAY = '2024-04-25';
@@ -21,12 +22,6 @@ const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText
 test.beforeEach(async ({ page, request }) => fixClock(page, request, NOW));
 test.afterEach(async ({ request }) => releaseClock(request));
 
-/** A screenshot once no page is sliding in. */
-async function shot(page: Page, name: string) {
-  await expect(page.locator('.tv-page--entering')).toHaveCount(0);
-  await page.screenshot({ path: `/tmp/lists-${name}.png` });
-}
-
 /** The day bar of the list on top steps back to `day`. */
 async function backTo(page: Page, day: string) {
   const shown = top(page).locator('.choise-day-text');
@@ -42,7 +37,7 @@ test('nine goods lines of a day come four at a time; 正常 asks " 0"; a card on
   await openBillList(page, '商品点单明细');
   await backTo(page, RECORDS_DAY);
   await expect(cards(page)).toHaveCount(4);
-  await shot(page, 'goods');
+  await screenshot(page, 'goods');
   for (const count of [8, 9]) {
     await scrollToEnd(page);
     await expect(cards(page)).toHaveCount(count);
@@ -60,7 +55,7 @@ test('nine goods lines of a day come four at a time; 正常 asks " 0"; a card on
   await expect(detail(page).locator('.cu-bar-title')).toHaveText('主账单详情');
   await expect(detail(page).locator('.bill-header')).toContainText('雅致包间-B02');
   expect((await requestsTo(request, 'api/Tea/GetRoom_Bill_ById')).map((r) => r.body)).toEqual([{ id: String(MAIN_BILL) }]);
-  await shot(page, 'goods-detail');
+  await screenshot(page, 'goods-detail');
 
   await page.goBack();
   await expect(detail(page)).toHaveCount(0);
@@ -88,7 +83,7 @@ test('a bill put on credit at the checkout is listed under 挂单, written off f
   await expect(card).toContainText('桌台状态：挂单');
   await expect(card.locator('.blc-amount')).toHaveText(credit.realMoney.toFixed(2));
   await expect(card).toContainText(/开单时间：\s?\d{2}:\d{2}:\d{2}/);
-  await shot(page, 'credit-tab');
+  await screenshot(page, 'credit-tab');
   await card.click();
 
   await expect(detail(page).locator('.bill-header')).toContainText('挂单');
@@ -107,7 +102,7 @@ test('a bill put on credit at the checkout is listed under 挂单, written off f
   const off = cards(page).filter({ hasText: `${credit.billcode}` });
   await expect(off).toContainText(/销账时间：\s?\d{2}:\d{2}:\d{2}/);
   await expect(off).toContainText('结账员工：');
-  await shot(page, 'written-off');
+  await screenshot(page, 'written-off');
   const asked = await requestsTo(request, 'api/BiLLReport/GetcheckoutBills');
   expect(asked.map((r) => r.body.state)).toEqual([2, 3]);
   // the credit list no longer has it

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { resetStandIn } from './support/standin';
 import { bill, openBillList, pageAt, requestsTo, secondPhone, sheetItem, signIn, tile, topBoard } from './support/app';
+import { screenshot } from './support/screenshot';
 
 const A01 = 11;
 const CREDIT_BILL = 541;
@@ -16,12 +17,6 @@ const card = (page: Page, title: string, text: string) =>
   list(page).locator('.bill-list-card', { has: page.locator('.blc-title', { hasText: title }) }).filter({ hasText: text });
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
-
-/** A screenshot once no page is sliding in. */
-async function shot(page: Page, name: string) {
-  await expect(page.locator('.tv-page--entering')).toHaveCount(0);
-  await page.screenshot({ path: `/tmp/records-${name}.png` });
-}
 
 /** From the board's bill pane, its navigation bar's menu, 消费单明细. */
 const openConsumptionList = (page: Page) => openBillList(page, '消费单明细');
@@ -36,12 +31,12 @@ test('a credit bill of 100 is written off in cash: 150 handed over, 50.00 back, 
     await expect(day).not.toHaveText(before!);
   }
   await expect(list(page).locator('.bill-list-card')).toHaveCount(20);
-  await shot(page, 'list');
+  await screenshot(page, 'list');
 
   await card(page, '雅致包间-B01', '挂单').click();
   await expect(detail(page).locator('.bill-header')).toContainText('挂单');
   await expect(detail(page).locator('.bill-bottom-line')).toHaveText(['实收金额：0元']);
-  await shot(page, 'credit');
+  await screenshot(page, 'credit');
 
   await detail(page).getByRole('button', { name: '销账' }).click();
   const dialog = page.locator('.write-off-dialog');
@@ -51,7 +46,7 @@ test('a credit bill of 100 is written off in cash: 150 handed over, 50.00 back, 
   await dialog.locator('.wo-staff').click();
   await sheetItem(page, '林小茶').click();
   await expect(dialog.locator('.wo-staff')).toContainText('林小茶');
-  await shot(page, 'writeoff');
+  await screenshot(page, 'writeoff');
   await dialog.getByRole('button', { name: '确认' }).click();
   await expect(toast(page, '销账成功')).toBeVisible();
   await expect(page.locator('.tv-page').last()).toHaveAttribute('data-route', 'pages/index/index');
@@ -77,7 +72,7 @@ test('a settled room bill is reversed: a wrong password is refused, the right on
   await expect(detail(page).locator('.cu-bar-title')).toHaveText('消费单详情');
   await detail(page).locator('.bill-section--income .bill-section-title').click();
   await expect(detail(page).locator('.bill-section--income .bill-table-row')).toHaveCount(2);
-  await shot(page, 'detail');
+  await screenshot(page, 'detail');
   await detail(page).getByRole('button', { name: '反结账' }).click();
 
   await form(page).getByPlaceholder('请输入授权码').fill('1234');
@@ -85,7 +80,7 @@ test('a settled room bill is reversed: a wrong password is refused, the right on
   await form(page).getByRole('button', { name: '反结账' }).click();
   await expect(toast(page, '授权密码错误')).toBeVisible();
   await expect(form(page).getByPlaceholder('请填写相关备注，以免忘记')).toHaveValue('客人要求加单');
-  await shot(page, 'reverse');
+  await screenshot(page, 'reverse');
 
   await form(page).getByPlaceholder('请输入授权码').fill('8888');
   await form(page).locator('.rf-box').click();
@@ -96,7 +91,7 @@ test('a settled room bill is reversed: a wrong password is refused, the right on
     { billid: 580, usetime: 0, authpass: '1234', memo: '客人要求加单' },
     { billid: 580, usetime: 1, authpass: '8888', memo: '客人要求加单' },
   ]);
-  await shot(page, 'reopened');
+  await screenshot(page, 'reopened');
   await expect(tile(other, A01)).toContainText('使用中');
   await other.context().close();
 });

@@ -4,6 +4,7 @@
 import { expect, test, type Page } from './support/test';
 import { push, resetStandIn, sessionKeyOf } from './support/standin';
 import { pageAt, board, tile, signIn, secondPhone } from './support/app';
+import { screenshot } from './support/screenshot';
 
 const ROOMS = { A01: 11, A02: 12, A03: 13, A04: 14, B01: 15, B02: 16, B03: 17, B04: 18 } as const;
 const BILL_A02 = 501;
@@ -27,6 +28,18 @@ async function watchTiles(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Waits until the board has taken the answer of the tick that follows its
+ * loads (the server's time): the page has the whole answer, and what it set
+ * off has run.
+ */
+async function firstTickTaken(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.endsWith('/api/Default/getServiceTime'))))
+    .toBe(true);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+}
+
 const changedTiles = (page: Page) => page.evaluate(() => [...(window as any).__changedTiles].filter((x: string) => x !== 'other').sort());
 
 test('after login the board shows every seeded room with its state and the counts', async ({ page }) => {
@@ -42,38 +55,35 @@ test('after login the board shows every seeded room with its state and the count
   await expect(tile(page, ROOMS.B04)).toContainText('已预定');
   await expect(board(page).locator('.board-tile')).toHaveCount(8);
   await expect(page.locator('.van-toast')).toBeHidden();
-  await page.screenshot({ path: '/tmp/board-rooms.png' });
+  await screenshot(page, 'board-rooms');
 
   // the bill and report panes with today's figures
   await board(page).locator('.board-tabbar-item').nth(1).click();
   await expect(board(page).locator('.bill-uncheckout')).toHaveText('3');
-  await page.screenshot({ path: '/tmp/board-bills.png' });
+  await screenshot(page, 'board-bills');
   await board(page).locator('.board-tabbar-item').nth(2).click();
   await expect(board(page).locator('.report-day')).toHaveCount(8);
   await expect(board(page).locator('.report-takings')).toHaveText('141.00');
-  await page.screenshot({ path: '/tmp/board-report.png' });
+  await screenshot(page, 'board-report');
   await board(page).locator('.board-tabbar-item').nth(0).click();
   await tile(page, ROOMS.A01).click();
   await expect(page.locator('.room-sheet-entry')).toHaveCount(3);
-  // the sheet has slid in
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/board-sheet.png' });
+  await screenshot(page, 'board-sheet');
 
   // the message centre from the bell
   await page.locator('.room-sheet-cancel').click();
   await board(page).locator('.cu-bell').click();
   const messages = pageAt(page, 'pages/index/messages');
   await expect(messages.locator('.messages-panel').first().locator('.messages-row')).toHaveCount(20);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/board-messages.png' });
+  await screenshot(page, 'board-messages');
 });
 
 test('a room changed elsewhere refreshes only its own tile, on a second phone too', async ({ page, browser, request }) => {
   await signIn(page);
   const other = await secondPhone(browser);
-  // let the first tick after the loads pass
-  await page.waitForTimeout(500);
-  await other.waitForTimeout(500);
+  // the tick after the loads redraws the running rooms: watch from after it
+  await firstTickTaken(page);
+  await firstTickTaken(other);
   await watchTiles(page);
   await watchTiles(other);
   const before = await board(page).locator('.board-tile').allTextContents();
@@ -112,8 +122,12 @@ test('after the hub drops the connection the board joins its store again and hea
 test('a hub message naming the signed-in user logs the phone out', async ({ page, request }) => {
   await signIn(page);
   await push(request, GROUP, 'Jiaoban', [2]);
-  await page.waitForTimeout(300);
+  // the hub's next message, a room closed elsewhere, is heard after it
+  const key = await sessionKeyOf(request);
+  await request.post('api/Tea/CloseRoom', { data: { id: BILL_A02, roomid: ROOMS.A02 }, headers: { Authorization: `Bearer ${key}` } });
+  await expect(tile(page, ROOMS.A02)).toContainText('空闲中');
   await expect(board(page)).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('SessionKey'))).not.toBeNull();
   await push(request, GROUP, 'Jiaoban', ['1']);
   await expect(pageAt(page, 'pages/login/login')).toBeVisible();
   await expect(board(page)).toHaveCount(0);

@@ -6,6 +6,7 @@
 import { expect, test, type Locator, type Page } from './support/test';
 import { resetStandIn } from './support/standin';
 import { bill, board, openManagementTile, pageAt, requestsTo, sheetItem, signIn, tile } from './support/app';
+import { screenshot } from './support/screenshot';
 
 const A02 = 12;
 const TEA = 61;
@@ -37,7 +38,7 @@ test('商品管理: a new package with contents, an accompaniment, labels and a 
   await openManagementTile(page, '商品管理', '库存管理');
   await expect(grid(page).locator('.cg-tile')).toHaveCount(4);
   await expect(grid(page).locator('.cg-tile', { hasText: '套餐' })).toContainText('2种商品');
-  await page.screenshot({ path: '/tmp/catalogue-grid.png' });
+  await screenshot(page, 'catalogue-grid');
   await grid(page).locator('.cg-tile', { hasText: '套餐' }).click();
   await expect(page.locator('.cg-sheet .van-action-sheet__description')).toHaveText('套餐');
   await sheetItem(page, '商品管理').click();
@@ -63,7 +64,7 @@ test('商品管理: a new package with contents, an accompaniment, labels and a 
   await plusOf(contents, TEA).click();
   await plusOf(contents, TEA).click();
   await plusOf(contents, SEEDS).click();
-  await page.screenshot({ path: '/tmp/catalogue-contents-drawer.png' });
+  await screenshot(page, 'catalogue-contents-drawer');
   await closeDrawer(page, 'package');
   await expect(tagsOf(f.locator('.ac-contents'))).toHaveText(['西湖龙井*2', '原味瓜子*1']);
 
@@ -78,13 +79,13 @@ test('商品管理: a new package with contents, an accompaniment, labels and a 
   await labels.locator('.ac-chip', { hasText: /^淡$/ }).click();
   await labels.locator('.ac-chip', { hasText: /^半糖$/ }).click();
   await expect(labels.locator('.ac-chip--on')).toHaveCount(2);
-  await page.screenshot({ path: '/tmp/catalogue-label-drawer.png' });
+  await screenshot(page, 'catalogue-label-drawer');
   await closeDrawer(page, 'label');
   await expect(tagsOf(f.locator('.ac-labels'))).toHaveText(['淡', '半糖']);
 
   await choose(page, f.locator('.ac-discount'), '另设价格');
   await f.locator('.ac-level', { hasText: '金卡会员' }).locator('input').fill('8');
-  await page.screenshot({ path: '/tmp/catalogue-form.png', fullPage: true });
+  await screenshot(page, 'catalogue-form', { fullPage: true });
   await f.getByRole('button', { name: '保存' }).click();
   await expect(page.locator('.tv-message-bar', { hasText: '操作成功' })).toBeVisible();
 
@@ -119,7 +120,7 @@ test('商品管理: a new package with contents, an accompaniment, labels and a 
   await expect(e.locator('.ac-kcjs')).toHaveCount(0);
   for (const sw of ['.ac-zdxf', '.ac-zzdd', '.ac-giftmoney']) await expect(e.locator(`${sw} .van-switch`)).toHaveClass(/van-switch--on/);
   await expect(e.locator('.ac-peiping .van-switch')).not.toHaveClass(/van-switch--on/);
-  await page.screenshot({ path: '/tmp/catalogue-edit.png', fullPage: true });
+  await screenshot(page, 'catalogue-edit', { fullPage: true });
 
   // back through the list, the grid and the management centre to the board
   await e.locator('.cu-back').click();
@@ -142,5 +143,5 @@ test('商品管理: a new package with contents, an accompaniment, labels and a 
   await expect(confirm.locator('.confirm-card')).toHaveCount(2);
   await expect(confirm.locator('.confirm-card').first()).toContainText('品茗套餐');
   await expect(confirm.locator('.confirm-card').nth(1)).toContainText('小茶点');
-  await page.screenshot({ path: '/tmp/catalogue-confirm.png' });
+  await screenshot(page, 'catalogue-confirm');
 });

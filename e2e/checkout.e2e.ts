@@ -5,6 +5,7 @@
 import { expect, test } from './support/test';
 import { resetStandIn } from './support/standin';
 import { pageAt, bill, checkout, tile, requestsTo, signIn, secondPhone, orderGoods } from './support/app';
+import { screenshot } from './support/screenshot';
 
 const A02 = 12;
 const A02_BILL = 501;
@@ -31,18 +32,18 @@ test('settling a room bill with cash and change frees the room on every phone', 
   // the hold is on: the other phone's board shows it
   await expect(tile(other, A02)).toContainText('预结账中');
   await expect(page.locator('.van-toast')).toBeHidden();
-  await page.screenshot({ path: '/tmp/checkout-ready.png' });
+  await screenshot(page, 'checkout-ready');
 
   await checkout(page).locator('.ck-amount input').fill('100');
   await expect(checkout(page).locator('.ck-due')).toHaveText('还需支付:0元; 找零:20元');
-  await page.screenshot({ path: '/tmp/checkout-change.png' });
+  await screenshot(page, 'checkout-change');
   await checkout(page).getByRole('button', { name: '结账' }).click();
 
   await expect(tile(page, A02)).toContainText('空闲中');
   await expect(page.getByText('结账成功')).toBeVisible();
   await expect(tile(other, A02)).toContainText('空闲中');
   await expect(tile(other, A02)).not.toContainText('预结账中');
-  await page.screenshot({ path: '/tmp/checkout-board.png' });
+  await screenshot(page, 'checkout-board');
 
   const saves = await requestsTo(request, 'api/Tea/SaveBill');
   expect(saves).toHaveLength(1);
@@ -87,14 +88,13 @@ test('a member bill takes a coupon chosen on the coupon page', async ({ page, re
   await checkout(page).locator('.ck-coupon').click();
   const chooser = pageAt(page, 'pages/index/coupon');
   await expect(chooser.locator('.cp-item')).toHaveCount(3);
-  await page.screenshot({ path: '/tmp/checkout-coupons.png' });
+  await screenshot(page, 'checkout-coupons');
   await chooser.getByRole('button', { name: '确定' }).click();
   await expect(checkout(page).locator('.ck-coupon')).toContainText('满50减20：20');
   await expect(checkout(page).locator('.ck-due')).toHaveText('还需支付:190.9元; 找零:0元');
   await checkout(page).locator('.ck-summary .van-cell').click();
   await expect(checkout(page).locator('.ck-summary-item')).toHaveCount(5);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/checkout-member.png', fullPage: true });
+  await screenshot(page, 'checkout-member', { fullPage: true });
   const [check] = await requestsTo(request, 'api/Coupon/FormTable');
   expect(check!.body).toEqual({ BillCode: 'QJ20240001', CardId: '1709258400001', XfType: 'spxf', page: 1, rows: 200 });
 });

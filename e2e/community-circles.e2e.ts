@@ -4,6 +4,7 @@ import { resetStandIn } from './support/standin';
 import { pullDown } from './support/gestures';
 import { communityHome, openCommunityAs } from './support/community';
 import { COMMUNITY_CODES } from '../server/community/seed';
+import { screenshot } from './support/screenshot';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -32,12 +33,12 @@ test.describe('community circles', () => {
     const browser = pageAt(page, 'pages/circle/topic/class-list');
     await browser.locator('.c-browse-class', { hasText: '茶器' }).click();
     await expect(browser.locator('.c-browse-class--on')).toHaveText('茶器');
-    await page.screenshot({ path: 'test-results/community-class-list.png' });
+    await screenshot(page, 'community-class-list');
     await browser.locator('.c-browse-topic', { hasText: '紫砂壶友会' }).click();
 
     const circle = pageAt(page, 'pages/circle/topic/detail');
     await expect(circle.locator('.c-topic-name')).toHaveText('紫砂壶友会');
-    await page.screenshot({ path: 'test-results/community-circle.png' });
+    await screenshot(page, 'community-circle');
     await circle.locator('.c-topic-add').click();
     const dialog = page.locator('.c-topic-join');
     await expect(dialog).toContainText('是否加入【紫砂壶友会】?');
@@ -74,7 +75,7 @@ test.describe('community circles', () => {
     await sections.locator('.c-class-add').click();
     await sections.getByPlaceholder('选项1').fill('冷泡方法');
     await sections.getByPlaceholder('选项2').fill('器具分享');
-    await page.screenshot({ path: 'test-results/community-sections.png' });
+    await screenshot(page, 'community-sections');
     await sections.getByRole('button', { name: '保存' }).click();
     await expect(toast(page, '保存成功')).toBeVisible();
     const [saved] = await requestsTo(request, 'community/topic/saveClass');
@@ -91,7 +92,7 @@ test.describe('community circles', () => {
     await openCommunityAs(page, COMMUNITY_CODES.chayou);
     const mine = await openMine(page);
     await expect(mine.locator('.c-my-name')).toHaveText('林小茶');
-    await page.screenshot({ path: 'test-results/community-my.png' });
+    await screenshot(page, 'community-my');
     await mine.locator('.c-my-head').click();
     const editor = pageAt(page, 'pages/circle/user/edit-info/edit');
     await editor.locator('.c-edit-row', { hasText: '昵称' }).click();
@@ -99,7 +100,7 @@ test.describe('community circles', () => {
     await field.locator('.c-submit-input').fill('小茶');
     await field.getByRole('button', { name: '保存' }).click();
     await expect(editor.locator('.c-edit-row[data-field="nickname"] .c-edit-value')).toHaveText('小茶');
-    await page.screenshot({ path: 'test-results/community-profile.png' });
+    await screenshot(page, 'community-profile');
     await backTo(page, 'pages/circle/my/my');
     await expect(mine.locator('.c-my-name')).toHaveText('小茶');
   });

@@ -3,6 +3,7 @@ import { pageAt, requestsTo } from './support/app';
 import { resetStandIn } from './support/standin';
 import { communityHome, communityPhone, openCommunityAs } from './support/community';
 import { COMMUNITY_CODES } from '../server/community/seed';
+import { screenshot } from './support/screenshot';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -56,7 +57,7 @@ test.describe('community posts', () => {
     await expect(pageAt(page, 'pages/circle/post/add')).toHaveCount(0);
     const [released] = await requestsTo(request, 'community/post/release');
     expect(released.body).toMatchObject({ topic_id: 1, class_id: 2, discuss_list: ['茶艺'], content: ' 今日好茶' });
-    await page.screenshot({ path: 'test-results/community-post-detail.png' });
+    await screenshot(page, 'community-post-detail');
 
     // 品茗阿梅 (B), on a phone of her own, finds the post on the home, comments and likes it
     const other = await communityPhone(browser, COMMUNITY_CODES.amei);
@@ -123,7 +124,7 @@ test.describe('community posts', () => {
     await expect(ballot.locator('.q-vote-option', { hasText: '普洱' }).locator('.q-vote-tickets')).toHaveText('(1票)');
     await expect(ballot.locator('.q-vote-option', { hasText: '龙井' }).locator('.q-vote-tickets')).toHaveText('(0票)');
     await expect(ballot.locator('.q-vote-submit')).toHaveCount(0);
-    await other.screenshot({ path: 'test-results/community-vote.png' });
+    await screenshot(other, 'community-vote');
     await other.context().close();
   });
 });

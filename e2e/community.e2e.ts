@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import { pageAt, requestsTo } from './support/app';
 import { resetStandIn } from './support/standin';
+import { screenshot } from './support/screenshot';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -65,6 +66,6 @@ test.describe('community entry', () => {
     await expect(row.locator('.q-user-follow')).toHaveText('关注');
     await row.locator('.q-user-follow').click();
     await expect(row.locator('.q-user-follow')).toHaveText('互相关注');
-    await page.screenshot({ path: 'test-results/community-search.png' });
+    await screenshot(page, 'community-search');
   });
 });

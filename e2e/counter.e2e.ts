@@ -5,6 +5,7 @@
 import { expect, test } from './support/test';
 import { resetStandIn } from './support/standin';
 import { bill, board, checkout, hitBox, pageAt, placeholderRoom, sheetItem, signIn, tile } from './support/app';
+import { screenshot } from './support/screenshot';
 
 const A01 = 11;
 const A02 = 12;
@@ -36,7 +37,7 @@ test('a first start says nothing of a lost session, and "登录成功" is read a
   // and drawn above it
   const z = (sel: string) => page.locator(sel).first().evaluate((el) => Number(getComputedStyle(el).zIndex));
   expect(await z('.van-toast.tv-toast')).toBeGreaterThan(await z('.tv-loading'));
-  await page.screenshot({ path: '/tmp/counter-login-toast.png' });
+  await screenshot(page, 'counter-login-toast');
   await expect(board(page).locator('.board-tile').first()).toBeVisible();
 });
 
@@ -59,7 +60,7 @@ test('the checkout returns by itself after 60 s: the bill page names the member 
   await page.clock.runFor(61_000);
   await expect(checkout(page)).toHaveCount(0);
   await expect(bill(page).locator('.rd-member')).toContainText('张三');
-  await page.screenshot({ path: '/tmp/counter-returned.png' });
+  await screenshot(page, 'counter-returned');
 });
 
 test('controls a finger taps have 44 × 44 px to hit, and the payment prompts are whole at 375 px', async ({ page }) => {
@@ -101,7 +102,7 @@ test('controls a finger taps have 44 × 44 px to hit, and the payment prompts ar
     await expect(beside).toBeVisible();
     const room = await placeholderRoom(amount);
     expect.soft(room.has, `"${room.placeholder}" is drawn whole`).toBeGreaterThanOrEqual(room.needs);
-    await page.screenshot({ path: `/tmp/counter-pay-${way}.png` });
+    await screenshot(page, `counter-pay-${way}`);
   }
 });
 

@@ -4,6 +4,7 @@
 import { expect, test } from './support/test';
 import { resetStandIn } from './support/standin';
 import { bill, board, pageAt, requestsTo, secondPhone, signIn, tile } from './support/app';
+import { screenshot } from './support/screenshot';
 
 const B02 = 16;
 
@@ -17,7 +18,7 @@ test('a goods cancel on another phone reaches the open report, its log and its d
   const count = report.locator('.er-block-value[data-field="qxcount"]');
   await expect(count).toHaveText('1');
   await expect(report.locator('.er-block-value[data-field="qxmoney"]')).toHaveText('38');
-  await page.screenshot({ path: '/tmp/errorreport-counters.png' });
+  await screenshot(page, 'errorreport-counters');
   // the report's own spelling; the boards ask "BillReport"
   const reportAsks = async () =>
     (await requestsTo(request, 'api/BiLLReport/GetTodayBillData')).filter((r) => (r as { endpoint?: string }).endpoint === 'BiLLReport/GetTodayBillData').length;
@@ -44,7 +45,7 @@ test('a goods cancel on another phone reaches the open report, its log and its d
   await expect(rows).toHaveCount(2);
   await expect(rows.first().locator('.er-row-code')).toHaveText('XF503');
   await expect(rows.first().locator('.er-row-operator')).toHaveText('周云');
-  await page.screenshot({ path: '/tmp/errorreport-log.png' });
+  await screenshot(page, 'errorreport-log');
   await rows.first().click();
 
   const detail = pageAt(page, 'pages/errorreport/errordetail');
@@ -54,7 +55,7 @@ test('a goods cancel on another phone reaches the open report, its log and its d
   await expect(cell('取消金额')).toHaveText('12');
   await expect(cell('桌台')).toHaveText('B02');
   await expect(cell('会员姓名')).toHaveText('张三');
-  await page.screenshot({ path: '/tmp/errorreport-detail.png' });
+  await screenshot(page, 'errorreport-detail');
   await other.context().close();
 });
 

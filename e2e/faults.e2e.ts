@@ -5,6 +5,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
 import { resetStandIn } from './support/standin';
 import { bill, board, checkout, pageAt, requestsTo, secondPhone, signIn, tile } from './support/app';
+import { screenshot } from './support/screenshot';
 
 const ROOMS = { A02: 12, B02: 16 } as const;
 const GROUP = 'viruv7';
@@ -51,7 +52,7 @@ test('two taps 400 ms apart on 确认点单 of a sale: the second falls on 结�
   await expect(settle).toBeDisabled();
   await page.mouse.click(spot.x, spot.y);
   await expect(sale).toBeVisible();
-  await page.screenshot({ path: '/tmp/faults-sale-first-moment.png' });
+  await screenshot(page, 'faults-sale-first-moment');
   expect(await requestsTo(request, 'api/Tea/deliverNewSaleBill')).toHaveLength(0);
 
   // once the moment has passed, 结账 settles as ever
@@ -95,6 +96,6 @@ test('the hub dropped, a room changed on a second phone, the hub back: the first
 
   await request.post('__control/hub-up', { data: {} });
   await expect(tile(page, ROOMS.A02)).toContainText('空闲中', { timeout: 30_000 });
-  await page.screenshot({ path: '/tmp/faults-hub-caught-up.png' });
+  await screenshot(page, 'faults-hub-caught-up');
   await other.context().close();
 });

@@ -4,6 +4,7 @@
 import { expect, test } from './support/test';
 import { resetStandIn } from './support/standin';
 import { pageAt, bill, tile, requestsTo, signIn } from './support/app';
+import { screenshot } from './support/screenshot';
 
 const A02 = 12;
 const B02 = 16;
@@ -30,7 +31,7 @@ test('goods are picked, confirmed with printing, shown on the bill, and one line
   await expect(picker.locator('.goods-bar-count')).toHaveText('已选2件商品');
   await picker.locator('.goods-category', { hasText: '套餐' }).click();
   await expect(row('茶点拼盘')).toContainText('【套】');
-  await page.screenshot({ path: '/tmp/goods-picker.png' });
+  await screenshot(page, 'goods-picker');
   await row('茶点拼盘').locator('.goods-add').click();
   // the package and its two accompaniments in stock (1 and 2 pieces)
   await expect(picker.locator('.goods-bar-count')).toHaveText('已选6件商品');
@@ -40,14 +41,12 @@ test('goods are picked, confirmed with printing, shown on the bill, and one line
   await expect(sheet.locator('.cart-line')).toHaveCount(4);
   await expect(sheet.locator('.cart-line', { hasText: '小茶点' })).toContainText('【赠】');
   await expect(sheet.locator('.cart-line').last()).toBeInViewport();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/goods-cart.png' });
+  await screenshot(page, 'goods-cart');
   await sheet.locator('.cart-line', { hasText: '西湖龙井' }).locator('.cart-line-more').click();
   const lineSheet = page.locator('.goods-line-sheet');
   await expect(lineSheet.getByText('改数量')).toBeVisible();
   await expect(lineSheet.getByText('转赠')).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/goods-line-sheet.png' });
+  await screenshot(page, 'goods-line-sheet');
   await lineSheet.getByText('取消').click();
   await expect(lineSheet).toBeHidden();
   await page.mouse.click(180, 60);
@@ -61,7 +60,7 @@ test('goods are picked, confirmed with printing, shown on the bill, and one line
   await expect(confirm.locator('.staff-row')).toContainText('周云');
   await expect(confirm.locator('.print-row .van-switch')).toHaveClass(/van-switch--on/);
   await expect(confirm.locator('.confirm-foot-sum')).toContainText('194.00');
-  await page.screenshot({ path: '/tmp/goods-confirm.png' });
+  await screenshot(page, 'goods-confirm');
   await confirm.getByRole('button', { name: '确认点单' }).click();
 
   // the room's bill page takes the confirmation's place with the lines and the new total
@@ -69,7 +68,7 @@ test('goods are picked, confirmed with printing, shown on the bill, and one line
   await expect(confirm).toHaveCount(0);
   await expect(bill(page).locator('.rd-goods .rd-card-head')).toContainText('¥194');
   await expect(bill(page).locator('.rd-goods-name', { hasText: '茶点拼盘' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/goods-bill.png', fullPage: true });
+  await screenshot(page, 'goods-bill', { fullPage: true });
 
   const [order] = await requestsTo(request, 'api/Tea/AddSelGoods');
   expect(Object.keys(order!.body)).toEqual(['str', 'catetype', 'roomid']);
@@ -101,7 +100,7 @@ test('goods are picked, confirmed with printing, shown on the bill, and one line
   await expect(tran.locator('.room-grid-tile', { hasText: 'B02' })).toBeVisible();
   await expect(tran.locator('.room-grid-tile', { hasText: 'A02' })).toHaveCount(0);
   await tran.locator('.room-grid-tile', { hasText: 'B02' }).click();
-  await page.screenshot({ path: '/tmp/goods-tran.png' });
+  await screenshot(page, 'goods-tran');
   await tran.getByRole('button', { name: '确定转台' }).click();
   await expect(bill(page).locator('.rd-goods .rd-card-head')).toContainText('¥126');
   expect((await requestsTo(request, 'api/Tea/deliverTranGoods')).map((r) => r.body)).toEqual([{ detailid: expect.any(Number), qty: 1, room: B02 }]);
@@ -110,5 +109,5 @@ test('goods are picked, confirmed with printing, shown on the bill, and one line
   await tile(page, B02).click();
   await expect(bill(page).locator('.rd-goods-line', { hasText: '西湖龙井' })).toBeVisible();
   await expect(bill(page).locator('.rd-goods .rd-card-head')).toContainText('¥308');
-  await page.screenshot({ path: '/tmp/goods-moved.png', fullPage: true });
+  await screenshot(page, 'goods-moved', { fullPage: true });
 });

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { resetStandIn } from './support/standin';
+import { screenshot } from './support/screenshot';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -35,13 +36,13 @@ test('a password login with two companies chooses one and lands on the board', a
   await login.getByPlaceholder('请输入账号').fill('chain');
   await login.getByPlaceholder('请输入密码').fill('chain123');
   await login.locator('.login-agr').click();
-  await page.screenshot({ path: '/tmp/login-form.png' });
+  await screenshot(page, 'login-form');
   await login.getByRole('button', { name: '登录' }).click();
 
   const chooser = page.locator('.login-companies');
   await expect(chooser.getByRole('button', { name: '云栖茶业' })).toBeVisible();
   await expect(chooser.getByRole('button')).toHaveCount(2);
-  await page.screenshot({ path: '/tmp/login-chooser.png' });
+  await screenshot(page, 'login-chooser');
   await chooser.getByRole('button', { name: '山语茶社' }).click();
 
   await expect(page.locator('.tv-page[data-route="pages/index/index"]')).toBeVisible();
@@ -66,7 +67,7 @@ test('a password login with two companies chooses one and lands on the board', a
   ]);
   const probes = await requestsTo(request, 'api/Setting/GetAllPermission');
   expect(probes.some((p) => p.bearer === 'known')).toBe(true);
-  await page.screenshot({ path: '/tmp/login-board.png' });
+  await screenshot(page, 'login-board');
 });
 
 test('an SMS login reads the code the stand-in sent', async ({ page, request }) => {
@@ -81,7 +82,7 @@ test('an SMS login reads the code the stand-in sent', async ({ page, request }) 
   const { code } = await (await request.get('__control/sms?phone=13800000002')).json();
   await login.getByPlaceholder('请输入验证码').fill(code);
   await login.locator('.login-agr').click();
-  await page.screenshot({ path: '/tmp/login-sms.png' });
+  await screenshot(page, 'login-sms');
   await login.getByRole('button', { name: '登录' }).click();
   await expect(page.locator('.tv-page[data-route="pages/index/index"]')).toBeVisible();
   expect(await requestsTo(request, 'api/Account/LoginSms')).toEqual([

@@ -4,6 +4,7 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { resetStandIn } from './support/standin';
 import { openManagementTile, pageAt, pickEntry, requestsTo, sheetItem, signIn } from './support/app';
+import { screenshot } from './support/screenshot';
 
 const AUTH_PASSWORD = '8888';
 
@@ -19,7 +20,7 @@ test('会员管理: search the gold member, adjust points under the authorisatio
   await openManagementTile(page, '会员管理', '会员管理');
   const list = pageAt(page, 'pages/vipcontont/vipcontont');
   await expect(list.locator('.vl-row')).toHaveCount(5);
-  await page.screenshot({ path: '/tmp/member-list.png' });
+  await screenshot(page, 'member-list');
 
   await list.getByPlaceholder('输入手机号/姓名/会员卡搜索').fill('13700000001');
   await list.getByPlaceholder('输入手机号/姓名/会员卡搜索').press('Enter');
@@ -30,12 +31,12 @@ test('会员管理: search the gold member, adjust points under the authorisatio
   const home = pageAt(page, 'pages/vipcontont/viphome');
   const points = home.locator('.vh-figure', { hasText: '会员积分' }).locator('.vh-figure-num');
   await expect(points).toHaveText('320.00');
-  await page.screenshot({ path: '/tmp/member-home.png' });
+  await screenshot(page, 'member-home');
   await home.locator('.vh-tile-points').click();
   const dialog = page.locator('.vh-points');
   await dialog.getByPlaceholder('请输入积分数量').fill('5');
   await expect(dialog.getByRole('radio', { name: '赠送' })).toHaveAttribute('aria-checked', 'true');
-  await page.screenshot({ path: '/tmp/member-points.png' });
+  await screenshot(page, 'member-points');
   await dialog.getByRole('button', { name: '确定' }).click();
 
   const password = page.locator('.vh-password');
@@ -44,7 +45,7 @@ test('会员管理: search the gold member, adjust points under the authorisatio
   await password.getByRole('button', { name: '确定' }).click();
   await expect(page.locator('.tv-message-bar', { hasText: '密码错误' })).toBeVisible();
   await expect(password.getByPlaceholder('请输入授权密码')).toHaveValue('0000');
-  await page.screenshot({ path: '/tmp/member-password-wrong.png' });
+  await screenshot(page, 'member-password-wrong');
 
   await password.getByPlaceholder('请输入授权密码').fill(AUTH_PASSWORD);
   await password.getByRole('button', { name: '确定' }).click();
@@ -69,7 +70,7 @@ test('会员等级: a rate of 9 is refused, 0.9 adds the level, and a new member
   await form.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('请输入商品折扣', { exact: true }).last()).toBeVisible();
   expect(await requestsTo(request, 'api/MemLevel/SaveMemLeve')).toEqual([]);
-  await page.screenshot({ path: '/tmp/level-refused.png' });
+  await screenshot(page, 'level-refused');
 
   await form.getByPlaceholder('请输入商品折扣').fill('0.9');
   await form.getByRole('button', { name: '确定' }).click();
@@ -77,7 +78,7 @@ test('会员等级: a rate of 9 is refused, 0.9 adds the level, and a new member
   const fresh = page.locator('.tv-page[data-route="pages/home/grade"]').last();
   await expect(fresh.locator('.gr-row')).toHaveText(['普通会员', '金卡会员', '银卡会员']);
   await expect(form).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/level-added.png' });
+  await screenshot(page, 'level-added');
 
   // back past the list that opened the form, to the management centre
   await fresh.locator('.cu-back').click();
@@ -92,7 +93,7 @@ test('会员等级: a rate of 9 is refused, 0.9 adds the level, and a new member
   await add.locator('.av-level .van-cell').click();
   await pickEntry(page, '银卡会员');
   await expect(add.locator('.av-level .van-cell__value')).toHaveText('银卡会员');
-  await page.screenshot({ path: '/tmp/member-form.png' });
+  await screenshot(page, 'member-form');
   await add.getByRole('button', { name: '保存' }).click();
   await expect(page.locator('.tv-message-bar', { hasText: '操作成功' })).toBeVisible();
 
@@ -100,7 +101,7 @@ test('会员等级: a rate of 9 is refused, 0.9 adds the level, and a new member
   const row = list.locator('.vl-row', { hasText: '赵六' });
   await expect(row.locator('.vl-badge')).toHaveText('银卡会员');
   await expect(add).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/member-added.png' });
+  await screenshot(page, 'member-added');
   expect(await memberOf(request, '13900000006')).toMatchObject({ CardName: '赵六', LevelName: '银卡会员', Money: 0, Point: 0 });
 });
 

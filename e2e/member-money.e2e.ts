@@ -5,6 +5,7 @@
 import { expect, test, type APIRequestContext } from './support/test';
 import { resetStandIn } from './support/standin';
 import { bill, checkout, openManagementTile, pageAt, requestsTo, sheetItem, signIn, tile } from './support/app';
+import { screenshot } from './support/screenshot';
 
 const B02 = 16;
 
@@ -34,7 +35,7 @@ test('会员充值 of the gold member: 500 gives 50.00 and 500.00, the result pa
   await topup.getByPlaceholder('请输入充值金额').fill('500');
   await expect(topup.getByPlaceholder('请输入赠送金额')).toHaveValue('50.00');
   await expect(topup.locator('.tp-points input')).toHaveValue('500.00');
-  await page.screenshot({ path: '/tmp/member-topup.png' });
+  await screenshot(page, 'member-topup');
   await topup.getByRole('button', { name: '确定' }).click();
   await expect(page.locator('.tv-message-bar', { hasText: '充值成功！' })).toBeVisible();
 
@@ -42,7 +43,7 @@ test('会员充值 of the gold member: 500 gives 50.00 and 500.00, the result pa
   await expect(result.locator('.ro-title')).toHaveText('500元  充值成功');
   await expect(result.locator('.ro-description')).toHaveText('金额赠送50.00 积分赠送500.00');
   await expect(topup).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/member-topup-result.png' });
+  await screenshot(page, 'member-topup-result');
   expect(await zhang(request)).toMatchObject({ Money: 1050, Point: 820 });
   const [save] = await requestsTo(request, 'api/RechargeMoney/SaveRechargeMoney');
   expect(save!.body.payLog).toMatchObject({ MemID: 2001, PayMoney: 500, RealMoney: 550, PayCash: 500, SongMoney: '50.00', SongPoint: '500.00' });
@@ -51,7 +52,7 @@ test('会员充值 of the gold member: 500 gives 50.00 and 500.00, the result pa
   const fresh = pageAt(page, 'pages/vipcontont/viphome');
   await expect(fresh.locator('.vh-figure', { hasText: '会员余额' }).locator('.vh-figure-num')).toHaveText('1050');
   await expect(result).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/member-topup-home.png' });
+  await screenshot(page, 'member-topup-home');
 });
 
 test('充值 at a room checkout: ￥100 is booked, the checkout comes back and its balance way shows 余额:610元', async ({ page, request }) => {
@@ -67,7 +68,7 @@ test('充值 at a room checkout: ￥100 is booked, the checkout comes back and i
   await payUp.locator('.pu-tile', { hasText: /^￥100$/ }).click();
   await expect(payUp.locator('.pu-gift-money .pu-figure-num')).toHaveText('10.00');
   await expect(payUp.locator('.pu-gift-points .pu-figure-num')).toHaveText('100.00');
-  await page.screenshot({ path: '/tmp/counter-recharge.png' });
+  await screenshot(page, 'counter-recharge');
   await payUp.getByRole('button', { name: '确定' }).click();
   await expect(page.locator('.van-toast', { hasText: '充值成功' })).toBeVisible();
   // still on the recharge page while the message shows, then back to the checkout, which runs again
@@ -81,7 +82,7 @@ test('充值 at a room checkout: ￥100 is booked, the checkout comes back and i
   await sheetItem(page, '会员余额').click();
   await expect(page.locator('.van-action-sheet')).toBeHidden();
   await expect(checkout(page).locator('.ck-balance')).toHaveText('余额:610元');
-  await page.screenshot({ path: '/tmp/counter-recharge-back.png' });
+  await screenshot(page, 'counter-recharge-back');
   const [save] = await requestsTo(request, 'api/RechargeMoney/SaveRechargeMoney');
   expect(save!.body).toEqual({
     payLog: { MemID: 2001, cardID: '1709258400001', cardName: '张三', PayMoney: 100, RealMoney: 110, SongMoney: '10.00', SongPoint: '100.00', PrivilegeInfo: '', PrivilegeName: '', Remark: '', PayCash: 100 },
@@ -109,7 +110,7 @@ test('余额退款, 赠送卡卷 and 积分兑换 from the member home; a refuse
   await refund.getByRole('button', { name: '确定' }).click();
   await expect(page.locator('.tv-message-bar', { hasText: '今日退款已达上限' })).toBeVisible();
   await expect(refund.getByPlaceholder('请输入退款金额')).toHaveValue('20');
-  await page.screenshot({ path: '/tmp/member-refund-refused.png' });
+  await screenshot(page, 'member-refund-refused');
   await refund.getByRole('button', { name: '确定' }).click();
   await expect(page.locator('.tv-message-bar', { hasText: '余额退款操作成功' })).toBeVisible();
   const after = pageAt(page, 'pages/vipcontont/viphome').last();
@@ -123,7 +124,7 @@ test('余额退款, 赠送卡卷 and 积分兑换 from the member home; a refuse
   await picker.locator('.van-picker__confirm').click();
   await expect(picker).toBeHidden();
   await gift.getByPlaceholder('请输入赠送数量').fill('2');
-  await page.screenshot({ path: '/tmp/member-coupons.png' });
+  await screenshot(page, 'member-coupons');
   await gift.getByRole('button', { name: '确定' }).click();
   await expect(page.locator('.tv-message-bar', { hasText: '赠送成功' })).toBeVisible();
   const back = pageAt(page, 'pages/vipcontont/viphome').last();
@@ -134,7 +135,7 @@ test('余额退款, 赠送卡卷 and 积分兑换 from the member home; a refuse
   await expect(exchange.locator('.cv-ratio')).toHaveText('（100积分=1元）');
   await exchange.getByPlaceholder('请输入积分').fill('250');
   await expect(exchange.locator('.cv-money input')).toHaveValue('2.50');
-  await page.screenshot({ path: '/tmp/member-exchange.png' });
+  await screenshot(page, 'member-exchange');
   await exchange.getByRole('button', { name: '确定' }).click();
   await expect(page.locator('.van-toast', { hasText: '兑换成功' })).toBeVisible();
   await expect(exchange.locator('.cv-have')).toHaveText('当前积分：70');

@@ -4,6 +4,7 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { resetStandIn, sessionKeyOf } from './support/standin';
 import { openManagementTile, pageAt, requestsTo, signIn } from './support/app';
+import { screenshot } from './support/screenshot';
 
 const AUTH_PASSWORD = '8888';
 const list = (page: Page) => pageAt(page, 'pages/home/payUp');
@@ -15,11 +16,6 @@ const card = (scope: ReturnType<typeof pageAt>, title: string) =>
 const field = (c: ReturnType<typeof card>, label: string) => c.locator('.rc-field', { hasText: label }).locator('.rc-value');
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
-
-async function shot(page: Page, name: string) {
-  await expect(page.locator('.tv-page--entering')).toHaveCount(0);
-  await page.screenshot({ path: `/tmp/member-records-${name}.png` });
-}
 
 async function memberOf(request: APIRequestContext, id: number) {
   const state = await (await request.get('__control/state')).json();
@@ -33,7 +29,7 @@ test('充值记录: a wrong password is refused, the store\'s cancels the rechar
   const zhang = card(list(page), '张三');
   await expect(field(zhang, '状态：')).toHaveText('正常');
   await expect(field(zhang, '充值金额：')).toHaveText('500');
-  await shot(page, 'recharges');
+  await screenshot(page, 'recharges');
 
   await zhang.click();
   await expect(detail(page).locator('.cu-bar-title')).toHaveText('数据详情');
@@ -44,7 +40,7 @@ test('充值记录: a wrong password is refused, the store\'s cancels the rechar
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(toast(page, '授权密码错误')).toBeVisible();
   await expect(dialog.getByPlaceholder('请输入授权密码')).toHaveValue('0000');
-  await shot(page, 'wrong-password');
+  await screenshot(page, 'wrong-password');
 
   await dialog.getByPlaceholder('请输入授权密码').fill(AUTH_PASSWORD);
   await dialog.getByRole('button', { name: '确定' }).click();
@@ -54,7 +50,7 @@ test('充值记录: a wrong password is refused, the store\'s cancels the rechar
   const cancelled = field(card(fresh, '张三'), '状态：');
   await expect(cancelled).toHaveText('取消');
   await expect(cancelled).toHaveCSS('color', 'rgb(255, 43, 43)');
-  await shot(page, 'cancelled');
+  await screenshot(page, 'cancelled');
   expect(await memberOf(request, 2001)).toMatchObject({ Money: 0, GiftMoney: 0, Point: 270 });
   expect((await requestsTo(request, 'api/RechargeMoney/cancelRecharge')).map((r) => r.body.Id)).toEqual([5101, 5101]);
 
@@ -68,7 +64,7 @@ test('消费记录: a member\'s card shows the bill\'s total less Expr1 as paid,
   await signIn(page);
   await openManagementTile(page, '消费记录', '会员管理');
   await expect(consume(page).locator('.record-card')).toHaveCount(4);
-  await shot(page, 'consumption');
+  await screenshot(page, 'consumption');
 
   // what the stand-in answers for the first page
   const [body] = (await requestsTo(request, 'api/Report/Get_room_bill')).map((r) => r.body);
@@ -86,6 +82,6 @@ test('消费记录: a member\'s card shows the bill\'s total less Expr1 as paid,
   await shown.click();
   const full = pageAt(page, 'pages/billdata/yijiezhangxiangqing/yijiezhangxiangqing');
   await expect(full.locator('.bill-header')).toContainText(bill.billcode);
-  await shot(page, 'bill');
+  await screenshot(page, 'bill');
   expect((await requestsTo(request, 'api/Tea/GetRoom_Bill_ById')).map((r) => r.body)).toEqual([{ id: String(bill.Id) }]);
 });

@@ -3,6 +3,7 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { resetStandIn } from './support/standin';
 import { pageAt, bill, tile, requestsTo, signIn } from './support/app';
+import { screenshot } from './support/screenshot';
 
 const A01 = 11;
 const A02 = 12;
@@ -33,7 +34,7 @@ test('a room bill: type part of a name, choose the member, attach, and the bill 
   await l.getByPlaceholder('请输入会员手机号或姓名').pressSequentially('张', { delay: 50 });
   await expect(l.locator('.member-results-item')).toHaveCount(2);
   await expect(l.locator('.member-results-head')).toHaveText(/姓名\s*手机号\s*卡号/);
-  await page.screenshot({ path: '/tmp/members-results.png' });
+  await screenshot(page, 'members-results');
   expect((await requestsTo(request, 'api/Member/GetSearchMemList')).map((r) => r.body.key)).toEqual(['张']);
 
   await l.locator('.member-results-item', { hasText: '张三' }).click();
@@ -41,7 +42,7 @@ test('a room bill: type part of a name, choose the member, attach, and the bill 
   await expect(l.locator('.member-summary')).toContainText('金卡会员');
   await expect(l.locator('.member-summary-row', { hasText: '商品折扣：' })).toContainText('9');
   await expect(l.locator('.member-summary-row', { hasText: '服务费折扣：' })).toContainText('9.5');
-  await page.screenshot({ path: '/tmp/members-chosen.png' });
+  await screenshot(page, 'members-chosen');
   await l.getByRole('button', { name: '确定' }).click();
 
   await expect(bill(page)).toBeVisible();
@@ -50,7 +51,7 @@ test('a room bill: type part of a name, choose the member, attach, and the bill 
   const sent = await requestsTo(request, 'api/Tea/DeliverRelatedMem');
   expect(sent.map((r) => r.body)).toEqual([{ memid: 2001, vipname: '张三', billid: BILL_A02 }]);
   expect(await billOf(request, BILL_A02)).toMatchObject({ vipcard: 2001, CardName: '张三', DiscountPercent: 0.9 });
-  await page.screenshot({ path: '/tmp/members-roombill.png' });
+  await screenshot(page, 'members-roombill');
 });
 
 test('a room bill with a member opens on its summary; 清除 takes the member off', async ({ page, request }) => {
@@ -61,7 +62,7 @@ test('a room bill with a member opens on its summary; 清除 takes the member of
   const l = lookup(page);
   await expect(l.locator('.member-summary')).toContainText('张三');
   await expect(l.locator('.member-summary-row', { hasText: '可用余额：' })).toContainText('500');
-  await page.screenshot({ path: '/tmp/members-summary.png' });
+  await screenshot(page, 'members-summary');
   await l.getByRole('button', { name: '清除' }).click();
   await expect(bill(page)).toBeVisible();
   await expect(bill(page).locator('.rd-member')).toContainText('无');
@@ -119,5 +120,5 @@ test('on the checkout, 关联会员 → choose → back: the checkout runs again
   await expect.poll(async () => (await requestsTo(request, 'api/Tea/CheckOut')).length).toBeGreaterThan(runsBefore);
   await checkout.locator('.ck-way').click();
   await expect(page.getByText('会员余额', { exact: true })).toBeVisible();
-  await page.screenshot({ path: '/tmp/members-checkout.png' });
+  await screenshot(page, 'members-checkout');
 });

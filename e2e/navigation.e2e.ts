@@ -5,6 +5,7 @@
 import { expect, test, type Page } from './support/test';
 import { resetStandIn } from './support/standin';
 import { bill, board, checkout, pageAt, signIn, tile } from './support/app';
+import { screenshot } from './support/screenshot';
 
 const A01 = 11;
 const A02 = 12;
@@ -78,7 +79,7 @@ test('back slides the page out to the right in 500 ms over the page below; it is
   // the bill page is drawn under it, and is the page now
   await expect(bill(page)).toBeVisible();
   await expect(checkout(page)).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/navigation-slide-out.png' });
+  await screenshot(page, 'navigation-slide-out', { moving: true });
 
   await expect(copy).toHaveCount(0);
   const t = await page.evaluate(() => (window as any).__slide);

@@ -5,6 +5,7 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { board, pageAt, requestsTo, signIn } from './support/app';
 import { fixClock, releaseClock } from './support/clock';
+import { screenshot } from './support/screenshot';
 
 const NOW = new Date(2024, 4, 3, 12, 0, 0);
 const goods = (page: Page) => pageAt(page, 'pages/goodsreport/goodsreport');
@@ -49,7 +50,7 @@ test('board → 商品报表: the total of the goods lines; 单品统计 narrowe
   await expect(categories.locator('.ranked-range')).toHaveText('2024-04-26\u00a0至\u00a02024-05-03');
   await expect(categories.locator('.bar-list-row').first()).toBeVisible();
   await page.clock.runFor(500);
-  await page.screenshot({ path: '/tmp/report-goods.png', animations: 'disabled' });
+  await screenshot(page, 'report-goods');
 
   // 单品统计, narrowed by the chooser to 小吃
   await goods(page).locator('.report-tab', { hasText: '单品统计' }).click();
@@ -72,7 +73,7 @@ test('board → 商品报表: the total of the goods lines; 单品统计 narrowe
   await expect(items.locator('.bar-list-row')).toHaveCount(snacks.length);
   expect((await items.locator('.bar-list-label').allTextContents()).map((t) => t.trim()).sort()).toEqual([...snacks].sort());
   await page.clock.runFor(500);
-  await page.screenshot({ path: '/tmp/report-goods-items.png', animations: 'disabled' });
+  await screenshot(page, 'report-goods-items');
 
   // an item: its days as the stand-in holds them, the range ending on the exclusive end, tomorrow
   const item = (await items.locator('.bar-list-label').first().textContent())!.trim();
@@ -84,7 +85,7 @@ test('board → 商品报表: the total of the goods lines; 单品统计 narrowe
   await expect(detail.locator('.drill-range')).toHaveText('2024-04-26至2024-05-04');
   await expect(detail.locator('.drill-dt')).toHaveText(days as string[]);
   await page.clock.runFor(600);
-  await page.screenshot({ path: '/tmp/report-goods-detail.png', animations: 'disabled' });
+  await screenshot(page, 'report-goods-detail');
 });
 
 test('房间报表 → 房间统计 → a room → 房间详情; back on the board, 查看详情 → 实时数据 with the receivable amount of the day', async ({ page, request }) => {
@@ -93,7 +94,7 @@ test('房间报表 → 房间统计 → a room → 房间详情; back on the boa
   await rooms(page).locator('.report-tab', { hasText: '房间统计' }).click();
   await expect(byRoom.locator('.bar-list-row').first()).toBeVisible();
   await page.clock.runFor(500);
-  await page.screenshot({ path: '/tmp/report-rooms.png', animations: 'disabled' });
+  await screenshot(page, 'report-rooms');
   const room = byRoom.locator('.bar-list-row', { hasText: 'B01' });
   const money = (await room.locator('.bar-list-value').textContent())!.trim();
   await room.click();
@@ -105,7 +106,7 @@ test('房间报表 → 房间统计 → a room → 房间详情; back on the boa
   const { body } = (await requestsTo(request, 'api/Report/Get_Room_SaleRpt_Detail')).at(-1)!;
   expect(body).toMatchObject({ roomname: '15', rpttype: 0, dt: '2024-04-26', ed: '2024-05-04' });
   await page.clock.runFor(600);
-  await page.screenshot({ path: '/tmp/report-room-detail.png', animations: 'disabled' });
+  await screenshot(page, 'report-room-detail');
 
   // back to the board, then today's figures
   await detail.locator('.cu-back').click();
@@ -122,5 +123,5 @@ test('房间报表 → 房间统计 → a room → 房间详情; back on the boa
   await expect(live.locator('.live-receivable-figure')).toHaveText(`${receivable / 100}元`);
   await expect(live.locator('.live-bills-figure')).toHaveText(`${bills.length}单`);
   await page.clock.runFor(600);
-  await page.screenshot({ path: '/tmp/report-live.png', animations: 'disabled' });
+  await screenshot(page, 'report-live');
 });

@@ -4,6 +4,7 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { board, pageAt, requestsTo, signIn } from './support/app';
 import { fixClock, releaseClock } from './support/clock';
+import { screenshot } from './support/screenshot';
 
 const NOW = new Date(2024, 4, 3, 12, 0, 0);
 const WEEK = { dt: '2024-04-26', ed: '2024-05-04', rpttype: 0 };
@@ -71,13 +72,13 @@ test('board → 营业报表: the queries, the takings summed from the bills, �
   await expect(summary.locator('.takings-actual')).toHaveText((actual / 100).toFixed(2));
   await expect(summary.locator('.takings-income--1 .takings-income-value')).toHaveText(money(income));
   await expect(summary.locator('.bar-list-row')).toHaveCount(8);
-  await page.screenshot({ path: '/tmp/report-takings.png', animations: 'disabled' });
+  await screenshot(page, 'report-takings');
 
   await summary.locator('.takings-detail').click();
   const del = pageAt(page, 'pages/billreport/billreportdel');
   await expect(del.locator('.breakdown-figure')).toHaveText(money(total));
   await page.clock.runFor(600);
-  await page.screenshot({ path: '/tmp/report-breakdown.png', animations: 'disabled' });
+  await screenshot(page, 'report-breakdown');
   await del.locator('.cu-back').click();
   await expect(del).toHaveCount(0);
 
@@ -86,7 +87,7 @@ test('board → 营业报表: the queries, the takings summed from the bills, �
   await expect(chooser(page).locator('.chooser-button--on')).toHaveText(['最近七天', '日']);
   await chooser(page).locator('.chooser-button', { hasText: '最近三个月' }).click();
   await expect(chooser(page).locator('.report-date-text')).toHaveText(['2024-02', '2024-05']);
-  await page.screenshot({ path: '/tmp/report-chooser.png', animations: 'disabled' });
+  await screenshot(page, 'report-chooser');
   await chooser(page).getByRole('button', { name: '确定' }).click();
   await expect(chooser(page)).toHaveCount(0);
   await expect.poll(async () => (await requestsTo(request, 'api/Report/Get_Real_YHReport')).map((r) => r.body).at(-1)).toEqual({ dt: '2024-02-01', ed: '2024-06-01', rpttype: 1 });
@@ -107,7 +108,7 @@ test('board → 营业报表: the queries, the takings summed from the bills, �
   await chooser(page).getByRole('button', { name: '确定' }).click();
   await expect(page.locator('.van-toast')).toContainText('查询时间区间不能超过三个月');
   await expect(chooser(page)).toBeVisible();
-  await page.screenshot({ path: '/tmp/report-refused.png', animations: 'disabled' });
+  await screenshot(page, 'report-refused');
   expect((await requestsTo(request, 'api/Report/Get_Real_YHReport')).length).toBe(asked);
 });
 
@@ -122,7 +123,7 @@ test('结账方式: the total equals the payments summed by way; a row opens tha
   await expect(ways.locator('.pay-ways-panel--0 .pay-ways-total')).toHaveText(`${(total / 100).toFixed(2)}元`);
   await expect(ways.locator('.pay-ways-panel--0 .bar-list-row')).toHaveCount(8);
   await page.clock.runFor(500);
-  await page.screenshot({ path: '/tmp/report-ways.png', animations: 'disabled' });
+  await screenshot(page, 'report-ways');
 
   // 2024-04-30: a bill paid from a member balance and by WeChat
   await ways.locator('.pay-ways-panel--0 .bar-list-row', { hasText: '2024-04-30' }).click();
@@ -133,14 +134,14 @@ test('结账方式: the total equals the payments summed by way; a row opens tha
   await expect(detail.locator('.pay-period-rows .figure-row-value')).toHaveText([0, 8, 1, 3, 2, 5].map((c) => `${byWay(c)}元`));
   await expect(detail.locator('.pay-period-total')).toHaveText(`${(day.reduce((s: number, p: any) => s + cents(p.paymoney), 0) / 100).toFixed(2)}元`);
   await page.clock.runFor(600);
-  await page.screenshot({ path: '/tmp/report-paydetail.png', animations: 'disabled' });
+  await screenshot(page, 'report-paydetail');
 
   // the bills of the day on 经营明细
   await detail.locator('.cu-back').click();
   await report(page).locator('.report-tab', { hasText: '经营明细' }).click();
   await expect(panel(page, 1).locator('.day-bills-row')).toHaveCount(3);
   await page.clock.runFor(400);
-  await page.screenshot({ path: '/tmp/report-bills.png', animations: 'disabled' });
+  await screenshot(page, 'report-bills');
 });
 
 test('a day of the board seven days opens 营业详情 with the takings of that day', async ({ page, request }) => {
@@ -161,5 +162,5 @@ test('a day of the board seven days opens 营业详情 with the takings of that 
   await expect(detail.locator('.period-income')).toHaveText(money(actual - balance + recharged - refunds));
   await expect(detail.locator('.period-card-title')).toHaveText(['应收金额', '优惠总金额', '未收款']);
   await page.clock.runFor(600);
-  await page.screenshot({ path: '/tmp/report-period.png', animations: 'disabled' });
+  await screenshot(page, 'report-period');
 });

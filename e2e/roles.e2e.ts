@@ -4,6 +4,7 @@
 import { expect, test, type Locator, type Page } from './support/test';
 import { resetStandIn } from './support/standin';
 import { openPath, pageAt, requestsTo, secondPhone, sheetItem, signIn, tile } from './support/app';
+import { screenshot } from './support/screenshot';
 
 const A02 = 12;
 
@@ -28,7 +29,7 @@ test('the owner unticks 查看此单详情 for 服务员; the clerk then cannot 
   // the management centre's 用户权限 is not built yet: the list is pushed by its path
   await openPath(page, '/pages/Rolepermission/index');
   await expect(list(page).locator('.roles-row')).toHaveText(['店长', '服务员', '见习']);
-  await page.screenshot({ path: '/tmp/roles-list.png' });
+  await screenshot(page, 'roles-list');
   await list(page).locator('.roles-row', { hasText: '服务员' }).click();
   await expect(page.locator('.van-action-sheet__description')).toHaveText('服务员');
   await sheetItem(page, '编辑').click();
@@ -38,7 +39,7 @@ test('the owner unticks 查看此单详情 for 服务员; the clerk then cannot 
   const open = await openSub(page, '营业', '开单');
   const box = permBox(open, '查看此单详情');
   await expect(box).toHaveAttribute('aria-checked', 'true');
-  await page.screenshot({ path: '/tmp/roles-editor.png' });
+  await screenshot(page, 'roles-editor');
   await box.click();
   await expect(box).toHaveAttribute('aria-checked', 'false');
   await editor(page).getByRole('button', { name: '保存' }).click();
@@ -69,7 +70,7 @@ test('a new role with two ticks is listed at once and deleted again', async ({ p
   await permBox(sub, '挂单').click();
   await permBox(sub, '免单').click();
   await expect(sub.locator('.addrole-box--sub')).toHaveAttribute('aria-checked', 'true');
-  await page.screenshot({ path: '/tmp/roles-new.png' });
+  await screenshot(page, 'roles-new');
   await editor(page).getByRole('button', { name: '保存' }).click();
   await expect(page.locator('.tv-message-bar').last()).toHaveText('新增成功');
   await expect(editor(page)).toHaveCount(0);
@@ -84,5 +85,5 @@ test('a new role with two ticks is listed at once and deleted again', async ({ p
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click();
   await expect(page.locator('.tv-message-bar').last()).toHaveText('删除成功');
   await expect(list(page).locator('.roles-row')).toHaveText(['店长', '服务员', '见习']);
-  await page.screenshot({ path: '/tmp/roles-deleted.png' });
+  await screenshot(page, 'roles-deleted');
 });

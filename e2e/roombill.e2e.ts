@@ -3,6 +3,7 @@
 import { expect, test } from './support/test';
 import { resetStandIn } from './support/standin';
 import { pageAt, board, bill, tile, requestsTo, signIn, secondPhone } from './support/app';
+import { screenshot } from './support/screenshot';
 
 const A01 = 11;
 
@@ -20,7 +21,7 @@ test('an idle room is opened, seen in use on another phone, takes prepayments an
   await expect(form).toBeVisible();
   await expect(form.locator('.cb-rule')).toContainText('散座计时');
   await expect(page.locator('.room-sheet')).toBeHidden();
-  await page.screenshot({ path: '/tmp/bill-createbill.png' });
+  await screenshot(page, 'bill-createbill');
   await form.getByRole('button', { name: '确认开单' }).click();
 
   // the goods picker takes the form's place; both boards show the room in use
@@ -39,7 +40,7 @@ test('an idle room is opened, seen in use on another phone, takes prepayments an
   await expect(bill(page).locator('.rd-header')).toContainText('周云');
   await expect(bill(page).locator('.rd-pane-basic .nopic')).toBeVisible();
   await expect(bill(page).locator('.rd-goods-line')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/bill-roomdetail.png' });
+  await screenshot(page, 'bill-roomdetail');
 
   // a prepayment of 100, then 30 back: the tab shows net 70
   await bill(page).locator('.rd-op-prepay').click();
@@ -47,7 +48,7 @@ test('an idle room is opened, seen in use on another phone, takes prepayments an
   await expect(dialog).toContainText('添加预付款');
   await dialog.getByPlaceholder('请输入预付金额').fill('100');
   await dialog.getByPlaceholder('请输入备注').fill('押金');
-  await page.screenshot({ path: '/tmp/bill-prepay.png' });
+  await screenshot(page, 'bill-prepay');
   await dialog.getByRole('button', { name: '确认' }).click();
   await bill(page).getByRole('tab', { name: '预付款记录' }).click();
   await expect(bill(page).locator('.rd-prepaid')).toHaveText('预付款:￥100.00');
@@ -58,19 +59,19 @@ test('an idle room is opened, seen in use on another phone, takes prepayments an
   await bill(page).getByRole('tab', { name: '预付款记录' }).click();
   await expect(bill(page).locator('.rd-prepaid')).toHaveText('预付款:￥70.00');
   await expect(bill(page).locator('.rd-payment')).toHaveCount(2);
-  await page.screenshot({ path: '/tmp/bill-prepaid.png' });
+  await screenshot(page, 'bill-prepaid');
 
   // pause 15 minutes: 恢复计时 shows and 消费结账 is gone
   await expect(bill(page).getByRole('button', { name: '消费结账' })).toBeVisible();
   await bill(page).locator('.rd-op-pause').click();
   const pause = pageAt(page, 'pages/index/pausetime');
   await expect(pause.locator('.pt-minutes')).toHaveText('15');
-  await page.screenshot({ path: '/tmp/bill-pausetime.png' });
+  await screenshot(page, 'bill-pausetime');
   await pause.getByRole('button', { name: '暂停' }).click();
   await expect(bill(page).locator('.rd-op-pause')).toHaveText('恢复计时');
   await expect(bill(page).getByRole('button', { name: '消费结账' })).toHaveCount(0);
   expect((await requestsTo(request, 'api/Tea/deliverpauseTime'))[0]!.body).toMatchObject({ resumeTime: 15, pauseid: '0', roomid: A01, state: 0 });
-  await page.screenshot({ path: '/tmp/bill-paused.png' });
+  await screenshot(page, 'bill-paused');
 
   // resume
   await bill(page).locator('.rd-op-pause').click();
@@ -87,12 +88,12 @@ test('a bill with goods: markers, the line menu and a goods cancel under the aut
   await tile(page, B02).click();
   await expect(bill(page).locator('.rd-goods')).toContainText('商品消费（共7件）');
   await expect(bill(page).locator('.rd-goods-name', { hasText: '双人茶套餐【套】' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/bill-goods.png', fullPage: true });
+  await screenshot(page, 'bill-goods', { fullPage: true });
 
   await bill(page).locator('.rd-goods-line', { hasText: '原味瓜子' }).first().getByRole('button', { name: '编辑' }).click();
   const menu = page.locator('.rd-line-menu');
   await expect(menu.getByText('转赠')).toBeVisible();
-  await page.screenshot({ path: '/tmp/bill-menu.png' });
+  await screenshot(page, 'bill-menu');
   await menu.getByText('取消', { exact: true }).first().click();
   const dialog = page.locator('.rd-cancelgoods-dialog');
   await expect(dialog).toContainText('取消消费商品');
@@ -100,7 +101,7 @@ test('a bill with goods: markers, the line menu and a goods cancel under the aut
   await dialog.getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('授权密码错误')).toBeVisible();
   await expect(dialog.getByPlaceholder('请输入授权密码')).toHaveValue('');
-  await page.screenshot({ path: '/tmp/bill-cancelgoods.png' });
+  await screenshot(page, 'bill-cancelgoods');
   await dialog.getByPlaceholder('请输入授权密码').fill('8888');
   await dialog.getByRole('button', { name: '确认' }).click();
   // one of the two pieces is now a returned line: the goods money falls by its 12

@@ -4,6 +4,7 @@
 import { expect, test, type Page } from './support/test';
 import { resetStandIn } from './support/standin';
 import { pageAt, tile, requestsTo, signIn } from './support/app';
+import { screenshot } from './support/screenshot';
 
 const ROOMS = { A01: 11, A02: 12, A03: 13, B01: 15, B02: 16 } as const;
 
@@ -22,12 +23,12 @@ test('a bill moves to an idle room: the board shows both tiles changed', async (
   await expect(choice.locator('.cu-bar-title')).toHaveText('非预订转台');
   await expect(choice.locator('.room-grid-tile')).toHaveCount(2);
   await choice.locator(`.room-grid-tile[data-roomid="${ROOMS.B01}"]`).click();
-  await page.screenshot({ path: '/tmp/rooms-transroom.png' });
+  await screenshot(page, 'rooms-transroom');
   await choice.getByRole('button', { name: '下一步' }).click();
 
   const details = pageAt(page, 'pages/index/transRoom2');
   await expect(details.locator('.rule-row')).toContainText('包间计时');
-  await page.screenshot({ path: '/tmp/rooms-transroom2.png' });
+  await screenshot(page, 'rooms-transroom2');
   await details.getByRole('button', { name: '确定' }).click();
 
   await expect(tile(page, ROOMS.B02)).toContainText('空闲中');
@@ -45,7 +46,7 @@ test("two rooms merge into a bill: the target's 合并账单 tab shows", async (
   await expect(merge.locator('.heading')).toHaveText('选择要合并的桌台');
   await merge.locator(`.room-grid-tile[data-roomid="${ROOMS.A02}"]`).click();
   await merge.locator(`.room-grid-tile[data-roomid="${ROOMS.A03}"]`).click();
-  await page.screenshot({ path: '/tmp/rooms-mergebill.png' });
+  await screenshot(page, 'rooms-mergebill');
   await merge.getByRole('button', { name: '合并' }).click();
   await expect(page.getByText('您是否确认执行该操作？')).toBeVisible();
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click();
@@ -55,7 +56,7 @@ test("two rooms merge into a bill: the target's 合并账单 tab shows", async (
   await reloaded.locator('.van-tab', { hasText: '合并账单' }).click();
   await expect(reloaded.locator('.rd-pane-merge')).toContainText('A02');
   await expect(reloaded.locator('.rd-pane-merge')).toContainText('A03');
-  await page.screenshot({ path: '/tmp/rooms-merged.png' });
+  await screenshot(page, 'rooms-merged');
 });
 
 test('a room is booked, then opened for its guest', async ({ page, request }) => {
@@ -71,7 +72,7 @@ test('a room is booked, then opened for its guest', async ({ page, request }) =>
   await lookup.locator('.member-lookup-bar-confirm').click();
   await expect(form.locator('.guest-name input')).toHaveValue('孙先生');
   await form.locator('.guest-phone input').fill('13600000009');
-  await page.screenshot({ path: '/tmp/rooms-openbook.png' });
+  await screenshot(page, 'rooms-openbook');
   await form.getByRole('button', { name: '确认预订' }).click();
 
   await expect(tile(page, ROOMS.A01)).toContainText('已预定');
@@ -81,12 +82,12 @@ test('a room is booked, then opened for its guest', async ({ page, request }) =>
   await sheetEntry(page, '查看预订详情').click();
   const detail = pageAt(page, 'pages/index/bookroomdetail');
   await expect(detail.locator('.guest-name')).toHaveText('孙先生');
-  await page.screenshot({ path: '/tmp/rooms-bookroomdetail.png' });
+  await screenshot(page, 'rooms-bookroomdetail');
   await detail.getByRole('button', { name: '预订开单', exact: true }).click();
 
   const opening = pageAt(page, 'pages/index/createbillbook');
   await expect(opening.locator('.rule')).toContainText('散座计时');
-  await page.screenshot({ path: '/tmp/rooms-createbillbook.png' });
+  await screenshot(page, 'rooms-createbillbook');
   await opening.getByRole('button', { name: '确认开单' }).click();
 
   await expect(tile(page, ROOMS.A01)).toContainText('使用中');
@@ -103,7 +104,7 @@ test('maintenance starts on an idle room and is completed', async ({ page, reque
   await expect(form.locator('.staff')).toContainText('周云');
   await expect(form.locator('.power')).toBeVisible();
   await form.locator('.memo textarea').fill('空调滤网');
-  await page.screenshot({ path: '/tmp/rooms-openmaintain.png' });
+  await screenshot(page, 'rooms-openmaintain');
   await form.getByRole('button', { name: '开始维护' }).click();
 
   await expect(tile(page, ROOMS.B01)).toContainText('维护中');
@@ -114,7 +115,7 @@ test('maintenance starts on an idle room and is completed', async ({ page, reque
   const detail = pageAt(page, 'pages/index/openMainTainDetail');
   await expect(detail.locator('.memo')).toContainText('空调滤网');
   await expect(detail.locator('.staff')).toContainText('周云');
-  await page.screenshot({ path: '/tmp/rooms-maintaindetail.png' });
+  await screenshot(page, 'rooms-maintaindetail');
   await detail.getByRole('button', { name: '完成维护' }).click();
 
   await expect(tile(page, ROOMS.B01)).toContainText('空闲中');

@@ -5,6 +5,7 @@
 import { expect, test, type APIRequestContext } from './support/test';
 import { resetStandIn } from './support/standin';
 import { pageAt, board, sheetItem, requestsTo, signIn } from './support/app';
+import { screenshot } from './support/screenshot';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -32,19 +33,19 @@ test('a roomless sale paid from the member balance', async ({ page, request }) =
   await row('原味瓜子').locator('.goods-add').click();
   await row('原味瓜子').locator('.goods-add').click();
   await expect(picker.locator('.goods-bar-count')).toHaveText('已选3件商品');
-  await page.screenshot({ path: '/tmp/sale-picker.png' });
+  await screenshot(page, 'sale-picker');
   await picker.getByRole('button', { name: '下一步' }).click();
 
   const confirm = pageAt(page, 'pages/index/goodsconfirm2');
   await expect(confirm.locator('.confirm-card')).toHaveCount(2);
   await expect(confirm.locator('.confirm-foot-total')).toContainText('92.00');
-  await page.screenshot({ path: '/tmp/sale-confirm.png' });
+  await screenshot(page, 'sale-confirm');
   await confirm.getByRole('button', { name: '确认点单' }).click();
 
   const checkout = pageAt(page, 'pages/index/CheckOut2');
   await expect(checkout.locator('.ck2-lines')).toContainText('合计 92元');
   await expect(checkout.locator('.ck-due')).toHaveText('还需支付:0元; 找零:0元');
-  await page.screenshot({ path: '/tmp/sale-checkout.png', fullPage: true });
+  await screenshot(page, 'sale-checkout', { fullPage: true });
 
   await checkout.locator('.ck-member').click();
   const lookup = pageAt(page, 'pages/index/relationmembersale');
@@ -70,13 +71,13 @@ test('a roomless sale paid from the member balance', async ({ page, request }) =
   await sheetItem(page, '现金').click();
   await expect(checkout.locator('.ck-due')).toHaveText('还需支付:0元; 找零:0元');
   await expect(page.locator('.van-action-sheet')).toBeHidden();
-  await page.screenshot({ path: '/tmp/sale-member.png', fullPage: true });
+  await screenshot(page, 'sale-member', { fullPage: true });
   await checkout.getByRole('button', { name: '结账' }).click();
 
   await expect(page.getByText('结账成功')).toBeVisible();
   await expect(board(page)).toBeVisible();
   await expect(checkout).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/sale-board.png' });
+  await screenshot(page, 'sale-board');
 
   const sales = await requestsTo(request, 'api/Tea/deliverNewSaleBill');
   expect(sales).toHaveLength(1);

@@ -4,6 +4,7 @@
 import { expect, test, type Page } from './support/test';
 import { resetStandIn } from './support/standin';
 import { pageAt, bill, checkout, tile, sheetItem, requestsTo, signIn, orderGoods } from './support/app';
+import { screenshot } from './support/screenshot';
 
 const A02 = 12;
 const A02_BILL = 501;
@@ -66,20 +67,20 @@ test('a member attached on the checkout, 50 by scan-to-pay and the rest in cash:
   await expect(page.getByText('用户支付中，请等待')).toBeVisible();
   await expect(ck.locator('.ck-scan')).toBeDisabled();
   await expect(entry).toBeHidden();
-  await page.screenshot({ path: '/tmp/scan-pending.png' });
+  await screenshot(page, 'scan-pending');
   // paid: the settlement runs and refuses, as 50 does not cover the bill
   await expect(page.getByText('付款金额不够')).toBeVisible({ timeout: 20_000 });
   await expect(ck.locator('.ck-due')).toHaveText('还需支付:17.08元; 找零:0元');
   await expect(ck.locator('.ck-entry')).toContainText('扫码已收');
   await expect(ck.locator('.ck-settle')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/scan-partial.png' });
+  await screenshot(page, 'scan-partial');
 
   // the rest in cash
   await chooseWay(page, '现金');
   await ck.locator('.ck-amount input').fill('17.08');
   await expect(ck.locator('.ck-due')).toHaveText('还需支付:0元; 找零:0元');
   await expect(page.locator('.van-action-sheet')).toBeHidden();
-  await page.screenshot({ path: '/tmp/scan-cash.png' });
+  await screenshot(page, 'scan-cash');
   await ck.getByRole('button', { name: '结账' }).click();
   await expect(tile(page, A02)).toContainText('空闲中');
   await expect(page.getByText('结账成功')).toBeVisible();

@@ -7,6 +7,7 @@ import { expect, test, type Page } from './support/test';
 import { releaseClock, resetAtA02Opening, resetStandIn } from './support/standin';
 import { board, checkout, bill, openManagementTile, orderGoods, pageAt, requestsTo, secondPhone, sheetItem, signIn, tile } from './support/app';
 import { pullDown } from './support/gestures';
+import { screenshot } from './support/screenshot';
 
 const A01 = 11;
 const A02 = 12;
@@ -47,10 +48,10 @@ test('营业设置: a private-room category with a default and two other rules, 
   const rules = page.locator('.dk-other-pop');
   await rules.locator('.van-cell', { hasText: '散座计时' }).click();
   await rules.locator('.van-cell', { hasText: '半小时计费' }).click();
-  await page.screenshot({ path: '/tmp/settings-category-rules.png' });
+  await screenshot(page, 'settings-category-rules');
   await rules.getByText('确定').click();
   await expect(form.locator('.dk-chosen')).toContainText('散座计时,半小时计费');
-  await page.screenshot({ path: '/tmp/settings-category-form.png' });
+  await screenshot(page, 'settings-category-form');
   await form.getByRole('button', { name: '保存' }).click();
   await expect(page.getByText('保存成功')).toBeVisible();
   const [saved] = await requestsTo(request, 'api/Setting/SaveCateRoom');
@@ -61,7 +62,7 @@ test('营业设置: a private-room category with a default and two other rules, 
   const fresh = pageAt(page, 'pages/setting/setting').last();
   await fresh.locator('.van-tab', { hasText: '包间分类' }).click();
   await fresh.locator('.st-cate', { hasText: '茶艺包间' }).click();
-  await page.screenshot({ path: '/tmp/settings-category-sheet.png' });
+  await screenshot(page, 'settings-category-sheet');
   await sheetItem(page, '新增桌台').click();
 
   const roomForm = pageAt(page, 'pages/setting/desk_add');
@@ -71,19 +72,19 @@ test('营业设置: a private-room category with a default and two other rules, 
   await roomForm.getByPlaceholder('请输入标准人数').fill('6');
   await roomForm.locator('.da-min-switch .van-switch').click();
   await roomForm.getByPlaceholder('请输入最低消费金额').fill('150');
-  await page.screenshot({ path: '/tmp/settings-room-form.png' });
+  await screenshot(page, 'settings-room-form');
   await roomForm.getByRole('button', { name: '保存' }).click();
   await expect(page.getByText('保存成功')).toBeVisible();
 
   const rooms = pageAt(page, 'pages/setting/desk_detail');
   await expect(rooms.locator('.dd-room')).toHaveText([/C01/]);
   await expect(rooms.locator('.dd-room')).toContainText('最低消费：150');
-  await page.screenshot({ path: '/tmp/settings-category-rooms.png' });
+  await screenshot(page, 'settings-category-rooms');
 
   await expect(board(other).locator('.board-tile', { hasText: 'C01' })).toHaveCount(0);
   await pullDown(other, board(other));
   await expect(board(other).locator('.board-tile', { hasText: 'C01' })).toBeVisible();
-  await other.screenshot({ path: '/tmp/settings-other-board.png' });
+  await screenshot(other, 'settings-other-board');
 });
 
 test('智能设备: a code bound to A01 makes its maintenance offer 智能电源通电', async ({ page, request }) => {
@@ -101,11 +102,11 @@ test('智能设备: a code bound to A01 makes its maintenance offer 智能电源
   const popup = page.locator('.sd-pop');
   await expect(popup.locator('.sd-pop-title')).toHaveText('大厅散座-A01');
   await popup.getByPlaceholder('请输入设备编码').fill('SW-A01');
-  await page.screenshot({ path: '/tmp/settings-device-popup.png' });
+  await screenshot(page, 'settings-device-popup');
   await popup.getByRole('button', { name: '保存' }).click();
   await expect(page.locator('.tv-message-bar', { hasText: '设置成功' })).toBeVisible();
   await expect(devices.locator('.sd-room--bound')).toHaveText([/A01/, /B01/]);
-  await page.screenshot({ path: '/tmp/settings-devices.png' });
+  await screenshot(page, 'settings-devices');
   expect((await requestsTo(request, 'api/Default/Upsmartroom')).map((r) => r.body)).toEqual([{ Id: A01, smartdevice: 'SW-A01' }]);
 
   await back(page, 'pages/Settingsbox/Intelligentdevice');
@@ -115,7 +116,7 @@ test('智能设备: a code bound to A01 makes its maintenance offer 智能电源
   await tile(page, A01).click();
   await page.locator('.room-sheet-entry', { hasText: '维护' }).first().click();
   await expect(pageAt(page, 'pages/index/openmaintain').locator('.power')).toContainText('智能电源通电');
-  await page.screenshot({ path: '/tmp/settings-maintain-power.png' });
+  await screenshot(page, 'settings-maintain-power');
 });
 
 test.describe('优惠设置', () => {
@@ -149,7 +150,7 @@ test.describe('优惠设置', () => {
     await range(1).getByPlaceholder('请输入开始值').fill('100.01');
     await range(1).getByPlaceholder('请输入结束值').fill('500');
     await range(1).getByPlaceholder('请输入优惠值').fill('20');
-    await page.screenshot({ path: '/tmp/settings-ranges-add.png' });
+    await screenshot(page, 'settings-ranges-add');
     await add.getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('新增成功')).toBeVisible();
 
@@ -157,7 +158,7 @@ test.describe('优惠设置', () => {
     const fresh = pageAt(page, 'pages/home/discounts').last();
     await expect(pageAt(page, 'pages/home/discounts')).toHaveCount(2);
     await expect(fresh.locator('.dc-row')).toHaveText(['通用1', '通用2']);
-    await page.screenshot({ path: '/tmp/settings-ranges.png' });
+    await screenshot(page, 'settings-ranges');
     expect((await requestsTo(request, 'api/Setting/Save_Yhqj'))[0]!.body.listitems).toEqual([
       { type: 0, startnum: 0, endnum: 100, yhnum: 5, roletype: 0 },
       { type: 0, startnum: 100.01, endnum: 500, yhnum: 20, roletype: 0 },
@@ -172,6 +173,6 @@ test.describe('优惠设置', () => {
     await expect(checkout(page).locator('.ck-due')).toHaveText('还需支付:80元; 找零:0元');
     await checkout(page).locator('.ck-manual input').fill('6');
     await expect(page.getByText('手动优惠金额超过了授权范围:5元')).toBeVisible();
-    await page.screenshot({ path: '/tmp/settings-checkout-cap.png' });
+    await screenshot(page, 'settings-checkout-cap');
   });
 });

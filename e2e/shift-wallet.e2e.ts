@@ -3,6 +3,7 @@
 import { expect, test, type Page } from './support/test';
 import { resetStandIn } from './support/standin';
 import { board, openPersonalCentre, pageAt, pickEntry, secondPhone, signIn, topBoard } from './support/app';
+import { screenshot } from './support/screenshot';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
 
@@ -23,7 +24,7 @@ test('a handover signs out both phones of the one who hands over; its record and
   await pickEntry(page, '林小茶');
   await form.getByPlaceholder('请输入上缴现金').fill('100');
   await form.getByPlaceholder('请输入留存现金').fill('50');
-  await page.screenshot({ path: '/tmp/shift-handover.png' });
+  await screenshot(page, 'shift-handover');
   await form.getByRole('button', { name: '确认交班' }).click();
   await expect(page.locator('.van-dialog')).toContainText('是否确认交班');
   await page.locator('.van-dialog__confirm').click();
@@ -50,7 +51,7 @@ test('a handover signs out both phones of the one who hands over; its record and
   await expect(row('上缴金额')).toHaveText('100元');
   await expect(row('留存金额')).toHaveText('50元');
   await expect(detail.locator('.jbxq-successor .van-cell__value')).toHaveText('林小茶');
-  await page.screenshot({ path: '/tmp/shift-detail.png', fullPage: true });
+  await screenshot(page, 'shift-detail', { fullPage: true });
 
   await page.goBack();
   await page.goBack();
@@ -78,7 +79,7 @@ test('a withdrawal of 10 under an SMS code lowers the balance and waits for revi
   const { code } = await (await request.get(`__control/sms?phone=${OWNER_PHONE}`)).json();
   await pop.locator('.wd-code-input').pressSequentially(String(code).slice(0, 5));
   await expect(pop.locator('.wd-code-box').nth(4)).toHaveText(String(code)[4]!);
-  await page.screenshot({ path: '/tmp/wallet-code.png' });
+  await screenshot(page, 'wallet-code');
   await pop.locator('.wd-code-input').pressSequentially(String(code).slice(5));
 
   const success = pageAt(page, 'pages/wallet/success');
@@ -92,14 +93,14 @@ test('a withdrawal of 10 under an SMS code lowers the balance and waits for revi
   await expect(first.locator('.wallet-line-title')).toHaveText('提现');
   await expect(first.locator('.wallet-line-amount')).toHaveText('-10');
   await expect(first.locator('.wallet-line-state')).toHaveText('审核中');
-  await page.screenshot({ path: '/tmp/wallet-after.png' });
+  await screenshot(page, 'wallet-after');
 
   await fresh.getByRole('button', { name: '提现' }).click();
   await pageAt(page, 'pages/wallet/withdraw').last().locator('.wd-card').click();
   const cards = pageAt(page, 'pages/wallet/card');
   await expect(cards.locator('.wcard-number')).toHaveText(['**** **** **** 5678', '**** **** **** 8888']);
   await expect(cards).not.toContainText('6225880012345678');
-  await page.screenshot({ path: '/tmp/wallet-cards.png' });
+  await screenshot(page, 'wallet-cards');
 });
 
 test('the cloud warehouse from the report pane: a month range handed back, a goods item, its commission rows and a bill', async ({ page }) => {

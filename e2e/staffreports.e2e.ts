@@ -5,6 +5,7 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { board, openManagementTile, pageAt, requestsTo, signIn } from './support/app';
 import { fixClock, releaseClock } from './support/clock';
+import { screenshot } from './support/screenshot';
 
 const NOW = new Date(2024, 4, 3, 12, 0, 0);
 const report = (page: Page) => pageAt(page, 'pages/employeeReport/employeeReport');
@@ -43,7 +44,7 @@ test('board → 员工报表 → 月 → 确定 asks by month; 结账统计 → 
   await chooser.locator('.chooser-button', { hasText: /^月$/ }).click();
   await expect(chooser.locator('.report-date-text')).toHaveText(['2024-03', '2024-05']);
   await page.clock.runFor(600);
-  await page.screenshot({ path: '/tmp/staff-chooser.png', animations: 'disabled' });
+  await screenshot(page, 'staff-chooser');
   await chooser.getByRole('button', { name: '确定' }).click();
   await expect(chooser).toHaveCount(0);
   await expect.poll(async () => (await requestsTo(request, 'api/Report/Get_Emp_JZ_Goods')).map((r) => r.body).at(-1)).toEqual({
@@ -52,7 +53,7 @@ test('board → 员工报表 → 月 → 确定 asks by month; 结账统计 → 
   await expect(panel(page, 0).locator('.ranked-range')).toHaveText('2024-03\u00a0至\u00a02024-05');
   await expect(panel(page, 0).locator('.bar-list-row').first()).toBeVisible();
   await page.clock.runFor(600);
-  await page.screenshot({ path: '/tmp/staff-goods.png', animations: 'disabled' });
+  await screenshot(page, 'staff-goods');
 
   // 结账统计 keeps its own seven days; its entry opens the staff member's days
   await report(page).locator('.report-tab', { hasText: '结账统计' }).click();
@@ -60,7 +61,7 @@ test('board → 员工报表 → 月 → 确定 asks by month; 结账统计 → 
   const entry = checkouts.locator('.bar-list-row', { hasText: '周云' });
   await expect(entry).toBeVisible();
   await page.clock.runFor(600);
-  await page.screenshot({ path: '/tmp/staff-checkouts.png', animations: 'disabled' });
+  await screenshot(page, 'staff-checkouts');
   await entry.click();
   const detail = pageAt(page, 'pages/employeeReport/jzdetail');
   await expect(detail.locator('.cu-bar-title')).toHaveText('分类详情');
@@ -70,7 +71,7 @@ test('board → 员工报表 → 月 → 确定 asks by month; 结账统计 → 
   const asked = (await requestsTo(request, 'api/Report/Get_Emp_jzTJ')).map((r) => r.body).at(-1);
   expect(asked).toEqual({ dt: '2024-04-26', ed: '2024-05-03', staffname: '周云', rpttype: '0' });
   await page.clock.runFor(600);
-  await page.screenshot({ path: '/tmp/staff-detail.png', animations: 'disabled' });
+  await screenshot(page, 'staff-detail');
 
   // a day: its goods, room and service as the stand-in's bills of that day hold them
   const line = detail.locator('.drill-line').first();
@@ -88,7 +89,7 @@ test('board → 员工报表 → 月 → 确定 asks by month; 结账统计 → 
   const all = bills.reduce((t: number, b: any) => t + cents(b.phraseMoney) + cents(b.roomMoney) + cents(b.serviceMoney), 0);
   await expect(split.locator('.fees-sum')).toHaveText(String(all / 100));
   await page.clock.runFor(600);
-  await page.screenshot({ path: '/tmp/staff-split.png', animations: 'disabled' });
+  await screenshot(page, 'staff-split');
 });
 
 test('the narrow account: 会员报表 → 充值统计 says 没有权限 and no recharge figures are asked for; so does the staff report', async ({ page, request }) => {
@@ -100,7 +101,7 @@ test('the narrow account: 会员报表 → 充值统计 says 没有权限 and no
   await expect(page.getByText('没有权限')).toBeVisible();
   await expect(members.locator('.report-tab--on')).toHaveText('消费统计');
   await page.clock.runFor(600);
-  await page.screenshot({ path: '/tmp/member-refused.png', animations: 'disabled' });
+  await screenshot(page, 'member-refused');
   expect(await requestsTo(request, 'api/Report/GetMemCardCZ_TJ')).toEqual([]);
 
   // the management centre's tile opens the staff report, whose recharge tab is refused too

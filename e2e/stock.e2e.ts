@@ -4,6 +4,7 @@
 import { expect, test, type Page } from './support/test';
 import { resetStandIn } from './support/standin';
 import { bill, board, openManagementTile, orderGoods, pageAt, requestsTo, signIn } from './support/app';
+import { screenshot } from './support/screenshot';
 
 const A02 = 12;
 const TEA = 61;
@@ -27,13 +28,13 @@ test('库存管理: a goods taken into stock and out again, its movements listed
   await openManagementTile(page, '库存管理', '库存管理');
   await expect(overview(page).locator('.io-figure')).toHaveCount(3);
   await expect(overview(page).locator('.io-row:not(.io-row--head)').first()).toContainText('茶品');
-  await page.screenshot({ path: '/tmp/stock-overview.png' });
+  await screenshot(page, 'stock-overview');
 
   await overview(page).locator('.io-query').click();
   await expect(query(page).locator('.iq-card')).toHaveCount(4);
   await searchTea(page);
   const before = await stockOf(page);
-  await page.screenshot({ path: '/tmp/stock-query.png' });
+  await screenshot(page, 'stock-query');
 
   // 入库 3 at 12.5
   await teaCard(page).getByRole('button', { name: '入库' }).click();
@@ -43,7 +44,7 @@ test('库存管理: a goods taken into stock and out again, its movements listed
   await stockIn.locator('.sf-price input').fill('12.5');
   await stockIn.locator('.sf-quantity input').fill('3');
   await expect(stockIn.locator('.sf-total input')).toHaveValue('37.5');
-  await page.screenshot({ path: '/tmp/stock-in.png' });
+  await screenshot(page, 'stock-in');
   await stockIn.getByRole('button', { name: '确认入库' }).click();
   await expect(toast(page, '入库成功！')).toBeVisible();
   await expect(stockIn).toHaveCount(0);
@@ -83,7 +84,7 @@ test('库存管理: a goods taken into stock and out again, its movements listed
   await expect(heads.nth(0).locator('.rc-side')).toHaveText('-2');
   await expect(heads.nth(1).locator('.rc-field').nth(2)).toHaveText('出入库类型：采购入库');
   await expect(heads.nth(1).locator('.rc-side')).toHaveText('+3');
-  await page.screenshot({ path: '/tmp/stock-movements.png' });
+  await screenshot(page, 'stock-movements');
 
   // a room order of the goods is listed as sold
   await moves.locator('.cu-back').click();

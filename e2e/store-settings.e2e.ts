@@ -5,6 +5,7 @@
 import { expect, test, type Page } from './support/test';
 import { resetStandIn } from './support/standin';
 import { openManagementTile, pageAt, pickEntry, requestsTo, sheetItem, signIn } from './support/app';
+import { screenshot } from './support/screenshot';
 
 const AUTH_PASSWORD = '8888';
 const OWNER_PHONE = '13800000001';
@@ -19,7 +20,7 @@ test('员工列表: a new clerk is refused a Latin name, saved, listed, signs in
   await openManagementTile(page, '员工列表', '设置中心');
   const list = pageAt(page, 'pages/setting/staff');
   await expect(list.locator('.staff-row')).toHaveCount(4);
-  await page.screenshot({ path: '/tmp/staff-list.png' });
+  await screenshot(page, 'staff-list');
   await list.getByRole('button', { name: '+ 新增员工' }).click();
 
   const form = pageAt(page, 'pages/setting/staff_add');
@@ -35,7 +36,7 @@ test('员工列表: a new clerk is refused a Latin name, saved, listed, signs in
   await expect(page.locator('.van-action-sheet__description')).toHaveText('请选择角色');
   await sheetItem(page, '服务员').click();
   await expect(form.locator('.sf-role input')).toHaveValue('服务员');
-  await page.screenshot({ path: '/tmp/staff-form.png' });
+  await screenshot(page, 'staff-form');
   await form.getByRole('button', { name: '保存' }).click();
   await expect(toast(page, '添加成功')).toBeVisible();
 
@@ -65,7 +66,7 @@ test('员工列表: a new clerk is refused a Latin name, saved, listed, signs in
   await afterEdit.locator('.staff-row', { hasText: '赵大茶' }).click();
   await sheetItem(page, '删除').click();
   await expect(page.locator('.van-dialog__header')).toHaveText('是否删除赵大茶');
-  await page.screenshot({ path: '/tmp/staff-delete.png' });
+  await screenshot(page, 'staff-delete');
   await page.locator('.van-dialog__confirm').click();
   await expect(toast(page, '删除成功')).toBeVisible();
   await expect(afterEdit.locator('.staff-row', { hasText: '赵大茶' })).toHaveCount(0);
@@ -79,7 +80,7 @@ test('权限密码 then 日结设置: the old password no longer guards the hour
   await pass.getByPlaceholder('请输入原始密码').fill(AUTH_PASSWORD);
   await pass.getByPlaceholder('请输入新的授权密码').fill('6666');
   await pass.getByPlaceholder('请再次输入新的授权密码').fill('6666');
-  await page.screenshot({ path: '/tmp/auth-password.png' });
+  await screenshot(page, 'auth-password');
   await pass.getByRole('button', { name: '保存' }).click();
   await expect(bar(page, '操作成功')).toBeVisible();
   await expect(pass).toHaveCount(0);
@@ -97,7 +98,7 @@ test('权限密码 then 日结设置: the old password no longer guards the hour
   await expect(bar(page, '授权密码错误')).toBeVisible();
   await expect(daily).toHaveCount(1);
   await daily.getByPlaceholder('请输入授权密码').fill('6666');
-  await page.screenshot({ path: '/tmp/daily.png' });
+  await screenshot(page, 'daily');
   await daily.getByRole('button', { name: '确定' }).click();
   await expect(bar(page, '日结时间设置成功,设置次日生效')).toBeVisible();
   await expect(daily).toHaveCount(0);
@@ -110,7 +111,7 @@ test('门店管理: a code typed before any was sent is refused; the one sent sa
   await openManagementTile(page, '门店管理', '设置中心');
   const list = pageAt(page, 'pages/setting/store');
   await expect(list.locator('.store-row')).toHaveCount(4);
-  await page.screenshot({ path: '/tmp/store-list.png' });
+  await screenshot(page, 'store-list');
   await list.locator('.store-row').first().click();
 
   const form = pageAt(page, 'pages/setting/store_add');
@@ -125,7 +126,7 @@ test('门店管理: a code typed before any was sent is refused; the one sent sa
   await expect(form.locator('.sa-send')).toContainText('秒后重新获取');
   const { code } = await (await request.get(`__control/sms?phone=${OWNER_PHONE}`)).json();
   await form.getByPlaceholder('请输入手机验证码').fill(code);
-  await page.screenshot({ path: '/tmp/store-form.png' });
+  await screenshot(page, 'store-form');
   await form.getByRole('button', { name: '保存' }).click();
   await expect(toast(page, '保存成功')).toBeVisible();
   await expect(form.getByPlaceholder('请输入联系人')).toHaveValue('周老板');

@@ -115,6 +115,28 @@ describe('fault controls', () => {
     await expect(request({ url: 'http://h/api/Account/Upvesion', method: 'POST', data: {} })).rejects.toMatchObject({ timeout: true });
   });
 
+  it('holds an answer until released, and counts the request as being answered until it is sent, a time-out of the phone or not', async () => {
+    setFetch(standInFetch(s));
+    const release = s.hold('api/Account/Upvesion');
+    setNetworkTimeout(20);
+    expect(await request({ url: 'http://h/api/Account/Upvesion', method: 'POST', data: {} }).catch((e) => e)).toMatchObject({ timeout: true });
+    // the phone gave up; the stand-in still owes the answer
+    expect(s.answering()).toBe(1);
+    let sent = false;
+    const done = s.answered().then(() => (sent = true));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(sent).toBe(false);
+    release();
+    await done;
+    expect(s.answering()).toBe(0);
+    // held once: the next is answered at once, and the test controls are no requests of the app
+    setNetworkTimeout(NETWORK_TIMEOUT);
+    expect((await request({ url: 'http://h/api/Account/Upvesion', method: 'POST', data: {} })).data.result).toBe(0);
+    await control(s, 'requests');
+    expect(s.answering()).toBe(0);
+    expect(s.requests.map((r) => r.endpoint)).toEqual(['Account/Upvesion', 'Account/Upvesion']);
+  });
+
   it('can give no answer at all, which the request layer sees as a failure', async () => {
     setFetch(standInFetch(s));
     await control(s, 'fail', { path: 'Setting/LoginOut', noAnswer: true, times: 1 });

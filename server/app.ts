@@ -56,6 +56,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const registry = buildRegistry(handlerTables);
   const faults: FailRule[] = [];
   const requests: RequestLogEntry[] = [];
+  /** the answers being made now, one held by a delay included (the test controls' own aside) */
+  const inFlight = new Set<Promise<void>>();
   let seq = 0;
 
   const hub = new Hub({
@@ -114,6 +116,16 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     close() {
       hub.close();
     },
+    answering: () => inFlight.size,
+    async answered() {
+      while (inFlight.size > 0) await Promise.allSettled([...inFlight]);
+    },
+    hold(path, rule = {}) {
+      let release!: () => void;
+      const until = new Promise<void>((resolve) => (release = resolve));
+      faults.push({ times: 1, ...rule, key: endpointKey(path), path, until });
+      return release;
+    },
   };
 
   function takeFault(key: string): FailRule | undefined {
@@ -134,6 +146,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   }
 
   async function answerRule(c: Context, fault: FailRule): Promise<Response | null> {
+    if (fault.until) await fault.until;
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.noAnswer) return noAnswer(c);
     if (fault.malformed) {
@@ -154,6 +167,17 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     incoming?.socket?.destroy?.();
     return new Response(null, { status: 502, headers: { [NO_ANSWER_HEADER]: '1' } });
   }
+
+  app.use('*', async (c: Context, next: Next) => {
+    if (c.req.path.startsWith('/__control/')) return next();
+    const answer = next();
+    inFlight.add(answer);
+    try {
+      await answer;
+    } finally {
+      inFlight.delete(answer);
+    }
+  });
 
   // The hub's negotiate, any spelling of "/Tea/negotiate".
   app.use('*', async (c: Context, next: Next) => {

@@ -36,6 +36,8 @@ export interface FailRule {
   noAnswer?: boolean;
   /** carry the request out first, then answer the fault in its place (a booking whose answer was lost) */
   landed?: boolean;
+  /** in-process only: the answer waits until this settles (`StandIn.hold`) */
+  until?: Promise<unknown>;
   /** calls left; undefined = until cleared */
   times?: number;
 }
@@ -78,4 +80,15 @@ export interface StandIn {
   signIn(userName?: string, compId?: number): { key: string; result: Record<string, any> };
   /** stops the hub's connections */
   close(): void;
+  /** how many requests are being answered now, one whose answer a delay holds included (the test controls aside) */
+  answering(): number;
+  /** resolves once every request received so far has been answered */
+  answered(): Promise<void>;
+  /**
+   * Holds the answer of the next request to `path` ("api/Tea/SaveBill"; the
+   * next `rule.times`, and answered as `rule` says, as by the fail control)
+   * until the function it returns is called: a page test looks at the page
+   * while its request is out, or lets an earlier answer land after a later one.
+   */
+  hold(path: string, rule?: Omit<FailRule, 'key' | 'path' | 'until'>): () => void;
 }

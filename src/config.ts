@@ -40,10 +40,13 @@ function ownOrigin(): string {
   return 'http://127.0.0.1:8787/';
 }
 
-const env = (import.meta as any).env ?? {};
+/** the build's VITE_* settings */
+type Env = Record<string, string | undefined>;
 
-function defaults(): AppConfig {
-  const origin = ownOrigin();
+const env: Env = (import.meta as any).env ?? {};
+
+/** The settings of a build with this env, served from `origin` (the build step writes the default config.json from it). */
+export function defaultConfig(origin: string, env: Env): AppConfig {
   return {
     staticServer: env.VITE_STATIC_SERVER || origin,
     loginClientCode: env.VITE_LOGIN_CLIENT_CODE || '1234',
@@ -62,6 +65,10 @@ function defaults(): AppConfig {
     communityPhoneCode: env.VITE_COMMUNITY_PHONE_CODE || 'wx-phone-demo',
     attendantPassword: env.VITE_ATTENDANT_PASSWORD || 'fuwuy628',
   };
+}
+
+function defaults(): AppConfig {
+  return defaultConfig(ownOrigin(), env);
 }
 
 export const config: AppConfig = defaults();

@@ -182,11 +182,11 @@ describe('scan-to-pay', () => {
     await control(s, 'fail', { path: 'api/Tea/ScanningMemeber', delayMs: 50, times: 1 });
     const pay = createScanPay();
     const seen = watch(pay.start({ amount: 30, paytype: 2, billKey: 503 }));
-    await new Promise((r) => setTimeout(r, 5));
+    await expect.poll(() => sent('Tea/ScanningMemeber').length).toBe(1);
     pay.stop();
     await settle();
     expect(seen.result).toEqual({ kind: 'stopped' });
-    await new Promise((r) => setTimeout(r, 80));
+    await s.answered();
     await settle();
     expect(scanLedger.paid(503)).toMatchObject([{ paytype: 2, realValue: 30, locked: true }]);
     expect(toastTitles()).not.toContain('合计：30.00元，收款成功！');

@@ -193,8 +193,7 @@ describe('action sheet', () => {
     expect(document.querySelectorAll('.tv-action-sheet-host')).toHaveLength(1);
     __answerSheet(0);
     await sheet;
-    await new Promise((r) => setTimeout(r, 400));
-    await flush();
-    expect(document.querySelectorAll('.tv-action-sheet-host')).toHaveLength(0);
+    // once its closing transition has run
+    await expect.poll(() => document.querySelectorAll('.tv-action-sheet-host').length).toBe(0);
   });
 });

@@ -142,10 +142,10 @@ describe('page stack', () => {
     };
 
     beforeEach(async () => {
-      await navigateTo('b');
-      await new Promise((r) => setTimeout(r, SLIDE_IN_MS + 20));
-      await settle();
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      await navigateTo('b');
+      vi.advanceTimersByTime(SLIDE_IN_MS);
+      await settle();
     });
     afterEach(() => {
       vi.useRealTimers();

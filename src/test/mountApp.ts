@@ -9,7 +9,6 @@ import { afterPaint } from '@/runtime/afterPaint';
 import {
   configureRouter,
   getCurrentPages,
-  loadersFromGlob,
   reLaunch,
   resetRouter,
   topPage,
@@ -31,6 +30,7 @@ import { createStandIn, standInFetch, type StandIn } from '../../server/app';
 import { SEED_LOGINS } from '../../server/seed';
 import { communityStore } from '@/community/store';
 import { resetMiniProgram } from '@/community/platform';
+import { pageLoaders, preloadNamedPages } from './pageCode';
 
 export interface MountedApp {
   standIn: StandIn;
@@ -126,6 +126,9 @@ export class FakeConnection implements HubConnectionLike {
   }
 }
 
+// Every page test file loads the code of the pages it names before its tests run.
+preloadNamedPages();
+
 export async function mountApp(opts: { platform?: string } = {}): Promise<MountedApp> {
   const standIn = createStandIn();
   resetConfig();
@@ -145,7 +148,7 @@ export async function mountApp(opts: { platform?: string } = {}): Promise<Mounte
   const hub = new FakeHub(standIn);
   setConnectionFactory(hub.factory as any);
   standIn.hub.onSend((group, target, args) => hub.deliver(group, target, ...args));
-  configureRouter(routeTable, loadersFromGlob(import.meta.glob('../pages/**/*.vue')));
+  configureRouter(routeTable, pageLoaders);
   const root = document.createElement('div');
   document.body.appendChild(root);
   const app = createApp(PageStack);

@@ -5,11 +5,13 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { mountApp, signIn, type MountedApp } from './mountApp';
 import { useTimeZone } from './zone';
 
+const NOON = () => new Date(2024, 4, 1, 12, 0, 0);
+
 export function reportPageTest() {
   useTimeZone('Asia/Shanghai');
   let m: MountedApp;
   beforeEach(async () => {
-    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2024, 4, 1, 12, 0, 0) });
+    vi.useFakeTimers({ toFake: ['Date'], now: NOON() });
     m = await mountApp();
     await signIn(m);
   });
@@ -20,6 +22,12 @@ export function reportPageTest() {
   const text = (sel: string, root: ParentNode) => root.querySelector(sel)?.textContent?.trim() ?? '';
   return {
     app: () => m,
+    /**
+     * The page's timers (and the stand-in's delays) from now on run only as
+     * the test moves the clock on (`vi.advanceTimersByTime`); the phone's
+     * date stays at noon until then.
+     */
+    timeByHand: () => vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], now: NOON() }),
     /** the bodies the stand-in received at "Controller/Action" */
     sent: (endpoint: string) => m.standIn.requests.filter((r) => r.endpoint === endpoint).map((r) => r.body),
     /** the page of the stack that shows `route` */

@@ -47,8 +47,6 @@ export interface Kit {
   type(sel: string, value: string): Promise<void>;
   sent(endpoint: string): any[];
   routes(): string[];
-  /** settles until `ok` holds (page chunks load in their own time); throws when it never does */
-  until(ok: () => boolean, what?: string): Promise<void>;
 }
 
 export async function startKit(who: keyof typeof SEED_LOGINS = 'owner'): Promise<Kit> {
@@ -92,14 +90,6 @@ export async function startKit(who: keyof typeof SEED_LOGINS = 'owner'): Promise
     },
     sent: (endpoint) => m.standIn.requests.filter((r) => r.endpoint === endpoint).map((r) => r.body),
     routes: () => getCurrentPages().map((p) => p.route),
-    async until(ok, what = 'the condition') {
-      for (let i = 0; i < 100; i++) {
-        if (ok()) return;
-        await new Promise((r) => setTimeout(r, 10));
-        await m.settle();
-      }
-      throw new Error(`never reached ${what}`);
-    },
   };
 }
 

@@ -8,6 +8,7 @@ import { routeTable } from '@/runtime/pages';
 import { feedbackLog, isLoading } from '@/runtime/feedback';
 import { toastTitles } from '@/test/feedback';
 import { control } from '../../../server/testing';
+import { answered } from '@/test/wait';
 import { BILLS, ROOMS } from '../../../server/app';
 
 let m: MountedApp;
@@ -172,8 +173,7 @@ describe('the room bill lookup (relationmember)', () => {
     await control(m.standIn, 'fail', { path: 'api/Tea/DeliverRelatedMem', delayMs: 30, body: { code: 1 }, times: 1 });
     $('.member-lookup-confirm')!.click();
     $('.member-lookup-confirm')!.click();
-    await new Promise((r) => setTimeout(r, 60));
-    await m.settle();
+    await answered(m);
     expect(sent('Tea/DeliverRelatedMem')).toHaveLength(1);
     expect(calls).toHaveLength(1);
   });
@@ -225,15 +225,15 @@ describe('the search', () => {
 
   it('an answer that arrives after the page has closed touches nothing', async () => {
     await openLookup('roomdetail', 'relationmember', roomBill(BILLS.A02), { roomid: ROOMS.A02 });
-    await control(m.standIn, 'fail', { path: 'api/Member/GetSearchMemList', delayMs: 30, times: 1 });
+    const late = m.standIn.hold('api/Member/GetSearchMemList');
     await type('张');
     vi.advanceTimersByTime(1000);
     expect(isLoading()).toBe(true);
     await navigateBack();
     await m.settle();
     expect(isLoading()).toBe(false);
-    await new Promise((r) => setTimeout(r, 60));
-    await m.settle();
+    late();
+    await answered(m);
     expect(m.top().route).toBe('pages/index/roomdetail');
     expect(isLoading()).toBe(false);
   });

@@ -8,6 +8,7 @@ import { feedbackLog } from '@/runtime/feedback';
 import { getStorageSync, setStorageSync } from '@/runtime/storage';
 import { post } from '../../../server/testing';
 import { setGrant } from '@/test/rooms.testkit';
+import { until } from '@/test/wait';
 
 let m: MountedApp;
 afterEach(() => m?.unmount());
@@ -17,15 +18,6 @@ const sentCount = () => FOUR.map((e) => m.standIn.requests.filter((r) => r.endpo
 const q = (sel: string) => m.root.querySelector(`.myhome ${sel}`) as HTMLElement | null;
 const text = (sel: string) => q(sel)?.textContent?.trim();
 const board = () => getCurrentPages()[0].$vm as Record<string, any>;
-
-async function until(ok: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    if (ok()) return;
-    await new Promise((r) => setTimeout(r, 10));
-    await m.settle();
-  }
-  throw new Error(`never reached ${what}`);
-}
 
 async function openCentre(who: 'owner' | 'clerk' = 'owner', before?: () => void): Promise<void> {
   m = await mountApp();
@@ -37,13 +29,13 @@ async function openCentre(who: 'owner' | 'clerk' = 'owner', before?: () => void)
   before?.();
   await m.open('/pages/index/index');
   board().NavChange(3);
-  await until(() => !!m.root.querySelector('.myhome'), 'the personal centre');
+  await until(m, () => !!m.root.querySelector('.myhome'), 'the personal centre');
 }
 
 describe('the personal centre', () => {
   it('shows the store, the login phone and the three figures, each from its own answer', async () => {
     await openCentre();
-    await until(() => text('.store-card-name') === '云栖茶馆', 'the store list');
+    await until(m, () => text('.store-card-name') === '云栖茶馆', 'the store list');
     expect(text('.store-card-avatar')).toBe('云');
     expect(text('.store-card-line')).toBe('13800000001');
     expect(text('.myhome-mon')).toBe('1288.50');
@@ -76,11 +68,11 @@ describe('the personal centre', () => {
     await m.settle();
     expect(q('')).toBeNull();
     board().NavChange(3);
-    await until(() => !!m.root.querySelector('.myhome'), 'the personal centre again');
+    await until(m, () => !!m.root.querySelector('.myhome'), 'the personal centre again');
     const twice = sentCount();
     expect(twice.map((n, i) => n - once[i])).toEqual([1, 1, 1, 1]);
     (m.root.querySelector('.myhome [data-tile="我的钱包"]') as HTMLElement).click();
-    await until(() => getCurrentPages().at(-1)?.route === 'pages/wallet/index', 'the wallet');
+    await until(m, () => getCurrentPages().at(-1)?.route === 'pages/wallet/index', 'the wallet');
     await navigateBack();
     await m.settle();
     expect(sentCount()).toEqual(twice);

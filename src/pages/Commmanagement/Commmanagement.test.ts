@@ -108,7 +108,7 @@ describe('the category form', () => {
     expect(messageBarLog.at(-1)).toMatchObject({ text: '操作完成', kind: 'success' });
     await save();
     expect(sent('goodsclass/Add')).toHaveLength(1);
-    await expect.poll(routes, { timeout: 3000 }).toEqual(['pages/Commmanagement/Commmanagement']);
+    await expect.poll(routes).toEqual(['pages/Commmanagement/Commmanagement']);
     await app().settle();
     expect(tiles().at(-1)).toBe('饮品 0种商品');
   });
@@ -131,7 +131,7 @@ describe('the category form', () => {
     await save();
     const [body] = sent('goodsclass/Update');
     expect(body.model).toMatchObject({ Id: 41, ClassName: '茶品', d3: 3, CompID: 1001, DisplayOrder: 0, ParentList: '0' });
-    await expect.poll(routes, { timeout: 3000 }).toEqual(['pages/Commmanagement/Commmanagement']);
+    await expect.poll(routes).toEqual(['pages/Commmanagement/Commmanagement']);
   });
 
   it('a refused save says 操作失败 and keeps the name for another try; the back arrow returns to the grid', async () => {

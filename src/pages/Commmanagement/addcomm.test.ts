@@ -5,6 +5,7 @@ import { messageBarLog } from '@/runtime/messageBar';
 import { goodsFormUrl } from '@/domain/goods/catalogueQuery';
 import { GOODS } from '../../../server/goods-data';
 import { control } from '../../../server/testing';
+import { answered } from '@/test/wait';
 
 const { app, click, type, top, inTop, routes, sent, category } = catalogueKit();
 const value = (sel: string) => (inTop(`${sel} input`) as HTMLInputElement).value;
@@ -112,7 +113,7 @@ describe('a new goods', () => {
     expect(body.packageList).toBe(`${GOODS.tea}|G000061|西湖龙井|68|2|50|0,${GOODS.seeds}|G000063|原味瓜子|12|1|50|0,${GOODS.biscuit}|G000070|小茶点|6|1|20|1`);
     expect(body.models).toMatchObject({ GoodsType: '9', GoodsClass: 43, GoodsName: '品茗套餐', NameCode: 'PMTC', Price: '99.5', MeasureUnit: '份', IsDiscount: 2, MemberZk: '2:8', Labels: '922,912', isKcjs: true, bjKc: 10 });
     expect(messageBarLog.at(-1)).toMatchObject({ text: '操作成功', kind: 'success' });
-    await expect.poll(routes, { timeout: 3000 }).toEqual(['pages/Commmanagement/commlist']);
+    await expect.poll(routes).toEqual(['pages/Commmanagement/commlist']);
     await app().settle();
     expect(top().querySelector('.cl-row .cl-name')!.textContent).toBe('品茗套餐');
   });
@@ -204,12 +205,12 @@ describe('an edited goods', () => {
   });
 
   it('keeps its own code when the fresh code answers last', async () => {
-    await control(app().standIn, 'fail', { path: 'api/GoodsList/GuidTo16String', delayMs: 80, times: 1 });
+    const fresh = app().standIn.hold('api/GoodsList/GuidTo16String');
     await openEdit(GOODS.tea);
     expect(value('.ac-name')).toBe('西湖龙井');
     await expect.poll(() => sent('GoodsList/GuidTo16String').length).toBe(1);
-    await new Promise((r) => setTimeout(r, 120));
-    await app().settle();
+    fresh();
+    await answered(app());
     expect(value('.ac-code')).toBe('G000061');
   });
 

@@ -184,7 +184,7 @@ describe('the form', () => {
     await save();
     expect(sent('Cashbook/AddCashbook')).toEqual([{ model: { Money: '88', Type: T.resale, CreateTime: today(), Memo: '包场', PayWay: '现金,微信', MasterID: 2, Id: 0, val: 1 } }]);
     expect(lastToast()).toMatchObject({ title: '操作成功', icon: 'success' });
-    await expect.poll(routes, { timeout: 4000 }).toEqual(['pages/Tallybook/index']);
+    await expect.poll(routes).toEqual(['pages/Tallybook/index']);
     await app().settle();
     expect(inTop('.tl-total')!.textContent).toMatch(/^总收入:/);
     expect(inTop('.tl-add')!.textContent).toBe('新增收入');

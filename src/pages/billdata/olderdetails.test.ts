@@ -8,6 +8,7 @@ import { KEY } from '@/domain/session/keys';
 import { control } from '../../../server/testing';
 import { RECORD_BILLS } from '../../../server/billrecords-data';
 import { clearBody, startRecords, type RecordsKit } from './records.testkit';
+import { answered, until } from '@/test/wait';
 
 const IN_USE = '/pages/billdata/xiaofeizhong/xiaofeixiangqing/xiaofeixiangqing';
 const OLDER = '/pages/billdata/billdetail';
@@ -61,7 +62,7 @@ describe('the bill-in-use page', () => {
     expect(bottom()).toEqual(['实收金额：153.17元']);
     expect(actions()).toEqual(['反结账']);
     await k.click(action('反结账'));
-    await k.until(() => k.routes().length === 3, 'the form');
+    await until(k.m, () => k.routes().length === 3, 'the form');
     expect(getCurrentPages()[2]!.route).toBe('pages/billdata/yijiezhangxiangqing/fanjiezhang/fanjiezhang');
     expect(getCurrentPages()[2]!.options).toEqual({ billid: String(RECORD_BILLS.full), roomid: '11' });
   });
@@ -98,7 +99,7 @@ describe('the bill-in-use page', () => {
       { totalmoney: 100, openuser: 2, billids: String(RECORD_BILLS.credit), memid: '0', memo: '', paybarcode: '', yhmoney: 0, paytypes: [{ paytype: 1, payValue: 100, realValue: 100, barcode: '' }] },
     ]);
     expect(lastToast()).toMatchObject({ title: '销账成功', icon: 'success' });
-    await k.until(() => k.routes().length === 3, 'the board', 4000);
+    await until(k.m, () => k.routes().length === 3, 'the board');
     expect(k.routes()).toEqual(['pages/index/index', IN_USE.slice(1), 'pages/index/index']);
     expect(k.sent('Tea/SaveBillDestory')).toHaveLength(1);
   });
@@ -126,12 +127,12 @@ describe('the bill-in-use page', () => {
   it('in-place jumps: only the newest load is shown, and 反结账 follows the bill shown', async () => {
     await open(`${IN_USE}?id=${RECORD_BILLS.main}`);
     expect(actions()).toEqual(['反结账']);
-    await control(k.m.standIn, 'fail', { path: 'api/Tea/GetRoom_Bill_ById', delayMs: 150, body: { code: 1, result: { bill: [{ Id: 1, roomid: 12, roomname: 'A02', catename: '大厅散座', statename: '已结账' }] } }, times: 1 });
+    const late = k.m.standIn.hold('api/Tea/GetRoom_Bill_ById', { body: { code: 1, result: { bill: [{ Id: 1, roomid: 12, roomname: 'A02', catename: '大厅散座', statename: '已结账' }] } } });
     detailPage().load(RECORD_BILLS.full);
     detailPage().load(RECORD_BILLS.merged);
-    await k.until(() => k.text('.bill-header').includes('A03'), 'the newest bill');
-    await new Promise((r) => setTimeout(r, 250));
-    await k.m.settle();
+    await until(k.m, () => k.text('.bill-header').includes('A03'), 'the newest bill');
+    late();
+    await answered(k.m);
     expect(k.text('.bill-header')).toContain('房间名称大厅散座-A03');
     expect(actions()).toEqual([]);
   });
@@ -158,7 +159,7 @@ describe('the oldest page', () => {
     expect(k.all('.bill-section--goods .bill-table-row').map((r) => r.lastElementChild!.textContent)).toEqual(['136元', '38元', '0元', '0.3元']);
     expect(bottom()).toEqual(['总计：153.17元']);
     await k.click(action('反结账'));
-    await k.until(() => k.routes().length === 3, 'the form');
+    await until(k.m, () => k.routes().length === 3, 'the form');
     expect(getCurrentPages()[2]!.route).toBe('pages/billdata/fjz');
     expect(getCurrentPages()[2]!.options).toEqual({ billid: String(RECORD_BILLS.full) });
   });

@@ -34,8 +34,6 @@ export interface RecordsKit {
   type(sel: string, value: string): Promise<void>;
   sent(endpoint: string): any[];
   routes(): string[];
-  /** settles until `ok` holds; throws when it never does */
-  until(ok: () => boolean, what?: string, ms?: number): Promise<void>;
 }
 
 export async function startRecords(who: keyof typeof SEED_LOGINS = 'owner'): Promise<RecordsKit> {
@@ -76,14 +74,6 @@ export async function startRecords(who: keyof typeof SEED_LOGINS = 'owner'): Pro
     },
     sent: (endpoint) => m.standIn.requests.filter((r) => r.endpoint === endpoint).map((r) => r.body),
     routes: () => getCurrentPages().map((p) => p.route),
-    async until(ok, what = 'the condition', ms = 3000) {
-      const end = Date.now() + ms;
-      while (!ok()) {
-        if (Date.now() > end) throw new Error(`never happened: ${what}`);
-        await new Promise((r) => setTimeout(r, 20));
-        await m.settle();
-      }
-    },
   };
   return kit;
 }

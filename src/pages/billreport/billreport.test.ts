@@ -1,12 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { reportPageTest } from '@/test/reportPages';
+import { answered, until } from '@/test/wait';
 import { feedbackLog } from '@/runtime/feedback';
 import { toastTitles } from '@/test/feedback';
 import { setStorageSync } from '@/runtime/storage';
 import { KEY } from '@/domain/session/keys';
 import { buildTree, grantUnder } from '../../../server/permissions';
 
-const { app } = reportPageTest();
+const { app, timeByHand } = reportPageTest();
 
 const REPORT = 'pages/billreport/billreport';
 const sent = (endpoint: string) => app().standIn.requests.filter((r) => r.endpoint === endpoint).map((r) => r.body);
@@ -24,9 +25,9 @@ const vm = () => app().pages().find((p) => p.route === REPORT)!.$vm as Record<st
 /** Opens the report and waits for the answers of its first queries. */
 async function openReport() {
   await app().open(`/${REPORT}`);
-  await expect.poll(() => vm().yyrpt.detaillst.length).toBe(8);
-  if (vm().allowed(2)) await expect.poll(() => vm().chartsDataPie1.length).toBe(7);
-  if (vm().allowed(1)) await expect.poll(() => vm().zymx.data.length).toBeGreaterThan(0);
+  await until(app(), () => vm().yyrpt.detaillst.length === 8, 'the eight days');
+  if (vm().allowed(2)) await until(app(), () => vm().chartsDataPie1.length === 7, 'the ways');
+  if (vm().allowed(1)) await until(app(), () => vm().zymx.data.length > 0, 'the day bills');
   await app().settle();
 }
 
@@ -36,6 +37,7 @@ function grantOnly(...paths: string[]) {
 
 describe('takings report', () => {
   it('before its first answers every figure is 0 and the list shows eight days of 0元', async () => {
+    timeByHand();
     await app().open(`/${REPORT}`);
     expect(sent('Report/Get_Real_YHReport')).toHaveLength(0);
     expect(text('.takings-total')).toBe('0');
@@ -46,7 +48,13 @@ describe('takings report', () => {
   });
 
   it('500 ms after load asks for the eight days, the ways and the day bills, then shows the answers', async () => {
-    await openReport();
+    timeByHand();
+    await app().open(`/${REPORT}`);
+    vi.advanceTimersByTime(499);
+    await app().settle();
+    expect(app().standIn.requests.filter((r) => r.endpoint.startsWith('Report/'))).toEqual([]);
+    vi.advanceTimersByTime(1);
+    await answered(app());
     const week = { dt: '2024-04-24', ed: '2024-05-02', rpttype: 0 };
     expect(sent('Report/Get_Real_YHReport')).toEqual([week]);
     expect(sent('Report/Get_Real_CheckOutReport')).toEqual([week]);
@@ -138,8 +146,7 @@ describe('takings report', () => {
     }
     await app().open(`/${REPORT}`);
     await expect.poll(() => sent('Report/GetBillsS').length).toBe(1);
-    await new Promise((r) => setTimeout(r, 100));
-    await app().settle();
+    await answered(app());
     expect(text('.takings-total')).toBe('0');
     expect(texts('.bar-list-value', panel(0))).toEqual(Array(8).fill('0元'));
     expect(text('.takings-range')).toBe('2024-04-24\u00a0至\u00a02024-05-02');
@@ -154,20 +161,23 @@ describe('takings report', () => {
   it.each(['Report/Get_Real_YHReport', 'Report/Get_Real_CheckOutReport', 'Report/GetBillsS'])('a lost session in the answer of %s leads to the login page', async (path) => {
     app().standIn.faults.push({ key: path.toLowerCase(), path: `api/${path}`, body: { ExceptionMessage: '登录已过期' } });
     await app().open(`/${REPORT}`);
-    await expect.poll(() => app().pages().map((p) => p.route)).toEqual(['pages/login/login']);
+    await until(app(), () => app().pages().map((p) => p.route).join() === 'pages/login/login', 'the login page alone');
   });
 
   it('a late answer of an earlier day is dropped: the list shows only the day chosen since', async () => {
+    timeByHand();
     app().standIn.faults.push({ key: 'report/getbillss', path: 'api/Report/GetBillsS', delayMs: 300, times: 1 });
     await app().open(`/${REPORT}`);
     await tab(1);
-    await expect.poll(() => sent('Report/GetBillsS').length).toBe(1);
+    vi.advanceTimersByTime(500);
+    await app().settle();
+    expect(sent('Report/GetBillsS')).toHaveLength(1);
     await click(panel(1).querySelectorAll('.choise-day-step')[0]);
     expect(vm().Nowdate).toBe('2024-04-30');
     await expect.poll(() => texts('.day-bills-amount', panel(1))).toEqual(['210元', '797.5元']);
     // the answer for 1 May comes in after that for 30 April
-    await new Promise((r) => setTimeout(r, 400));
-    await app().settle();
+    vi.advanceTimersByTime(300);
+    await answered(app());
     expect(texts('.day-bills-amount', panel(1))).toEqual(['210元', '797.5元']);
     expect(sent('Report/GetBillsS').map((b: any) => b.dt)).toEqual(['2024-05-01 00:00:00', '2024-04-30 00:00:00']);
   });
@@ -176,7 +186,7 @@ describe('takings report', () => {
     await openReport();
     await tab(1);
     await click(panel(1).querySelectorAll('.day-bills-row')[1]);
-    await expect.poll(() => app().top().route).toBe('pages/billdata/yijiezhangxiangqing/yijiezhangxiangqing');
+    await until(app(), 'pages/billdata/yijiezhangxiangqing/yijiezhangxiangqing');
     expect(app().top().options).toEqual({ id: String(vm().zymx.data[1].Id) });
   });
 
@@ -193,11 +203,11 @@ describe('takings report', () => {
   it('a month range from the chooser asks for months and lays out month rows; tab 2 stays as it was', async () => {
     await openReport();
     await click(page().querySelector('.report-filter'));
-    await expect.poll(() => app().top().route).toBe('pages/billreport/selectdate');
+    await until(app(), 'pages/billreport/selectdate');
     const chooser = app().root.querySelector('.tv-page[data-route="pages/billreport/selectdate"]')!;
     await click([...chooser.querySelectorAll('.chooser-button')].find((b) => b.textContent?.trim() === '最近三个月'));
     await click(chooser.querySelector('.chooser-confirm'));
-    await expect.poll(() => app().top().route).toBe(REPORT);
+    await until(app(), REPORT);
     await expect.poll(() => sent('Report/Get_Real_YHReport').length).toBe(2);
     expect(sent('Report/Get_Real_YHReport')[1]).toEqual({ dt: '2024-02-01', ed: '2024-06-01', rpttype: 1 });
     await app().settle();
@@ -229,7 +239,7 @@ describe('takings report', () => {
   it('查看详情 opens the breakdown with the same total', async () => {
     await openReport();
     await click(page().querySelector('.takings-detail'));
-    await expect.poll(() => app().top().route).toBe('pages/billreport/billreportdel');
+    await until(app(), 'pages/billreport/billreportdel');
     const del = app().root.querySelector('.tv-page[data-route="pages/billreport/billreportdel"]')!;
     expect(text('.breakdown-figure', del)).toBe('4100.5');
     expect(text('.cu-bar-title', del)).toBe('总营业额');
@@ -240,9 +250,11 @@ describe('takings report', () => {
   });
 
   it('a period row opens its takings; a placeholder opens with its day alone', async () => {
+    // before the first answers
+    timeByHand();
     await app().open(`/${REPORT}`);
     await click(panel(0).querySelectorAll('.bar-list-row')[7]);
-    await expect.poll(() => app().top().route).toBe('pages/billreport/yinyedetail');
+    await until(app(), 'pages/billreport/yinyedetail');
     const detail = () => app().root.querySelector('.tv-page[data-route="pages/billreport/yinyedetail"]')!;
     expect([text('.period-dt', detail()), text('.period-actual', detail()), text('.period-income', detail())]).toEqual(['2024-05-01', '', '']);
   });
@@ -253,7 +265,7 @@ describe('takings report', () => {
     vm().tabSelect(2, 0);
     await app().settle();
     await click(panel(2).querySelector('.pay-ways-panel--0 .bar-list-row'));
-    await expect.poll(() => app().top().route).toBe('pages/billreport/paydetail');
+    await until(app(), 'pages/billreport/paydetail');
     const pay = app().root.querySelector('.tv-page[data-route="pages/billreport/paydetail"]')!;
     expect(text('.pay-period-dt', pay)).toBe(new Date().toLocaleDateString().replace(/\//g, '-'));
     expect(text('.pay-period-total', pay)).toBe('0.00元');
@@ -265,7 +277,7 @@ describe('takings report', () => {
     vm().tabSelect(2, 0);
     await app().settle();
     await click(panel(2).querySelectorAll('.pay-ways-panel--0 .bar-list-row')[1]);
-    await expect.poll(() => app().top().route).toBe('pages/billreport/paydetail');
+    await until(app(), 'pages/billreport/paydetail');
     const pay = app().root.querySelector('.tv-page[data-route="pages/billreport/paydetail"]')!;
     expect([text('.pay-period-dt', pay), text('.pay-period-total', pay)]).toEqual(['2024-04-25', '408.00元']);
     expect(texts('.pay-period-rows .figure-row-value', pay)).toEqual(['108元', '0元', '0元', '0元', '300元', '0元']);

@@ -56,12 +56,3 @@ export function byText(root: ParentNode, selector: string, text: string): HTMLEl
 }
 
 export const topRoot = (m: MountedApp) => m.root.querySelector<HTMLElement>(`.tv-page[data-route="${m.top().route}"]`)!;
-
-export const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-/** Waits until the page on top is `route` (pages load their code on first open). */
-export async function until(m: MountedApp, route: string): Promise<void> {
-  const { expect } = await import('vitest');
-  await expect.poll(() => m.top()?.route).toBe(route);
-  await m.settle();
-}

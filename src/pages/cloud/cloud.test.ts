@@ -5,6 +5,7 @@ import { lastToast } from '@/test/feedback';
 import { buildUrl, callHook, getCurrentPages } from '@/runtime/router';
 import { shiftDay, todayText } from '@/domain/dates';
 import { CLOUD_SUPPLIERS } from '../../../server/cloud-data';
+import { answered, until } from '@/test/wait';
 
 let k: Kit;
 beforeEach(async () => {
@@ -19,11 +20,10 @@ const CLOUD = '/pages/cloud/cloud';
 const page = () => getCurrentPages().find((p) => p.route === 'pages/cloud/cloud')!.$vm as Record<string, any>;
 const texts = (sel: string) => [...document.querySelectorAll(sel)].map((e) => e.textContent?.trim());
 const today = todayText();
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function open() {
   await k.openOver(CLOUD);
-  await k.until(() => page().stream.rows.length > 0 && page().stats.rows.length > 0, 'the lists');
+  await until(k.m, () => page().stream.rows.length > 0 && page().stats.rows.length > 0, 'the lists');
 }
 
 describe('the main page', () => {
@@ -38,16 +38,16 @@ describe('the main page', () => {
   });
 
   it('drops a late stream page of the range in force before a hand-back', async () => {
-    k.m.standIn.faults.push({ key: 'monitor/get_income', path: 'api/Monitor/Get_Income', delayMs: 300, times: 1 });
+    const late = k.m.standIn.hold('api/Monitor/Get_Income');
     await k.openOver(CLOUD);
-    await k.until(() => k.sent('Monitor/Get_Income').length === 1, 'the first stream page');
+    await until(k.m, () => k.sent('Monitor/Get_Income').length === 1, 'the first stream page');
     const from = shiftDay(today, -30);
     page().init({ startDate: from, endDate: today, type: 1 });
-    await k.until(() => page().stream.rows.length === 10, 'the new range');
+    await until(k.m, () => page().stream.rows.length === 10, 'the new range');
     const fresh = page().stream.rows.map((r: any) => r.st);
     const totals = { ...page().totals };
-    await wait(400);
-    await k.m.settle();
+    late();
+    await answered(k.m);
     expect(page().stream.rows.map((r: any) => r.st)).toEqual(fresh);
     expect(page().totals).toEqual(totals);
     expect(k.sent('Monitor/Get_Income').map((b) => b.sdt)).toEqual([today, from]);
@@ -57,12 +57,12 @@ describe('the main page', () => {
   it('pages the stream to its end and the statistics again from page 1 on 确定', async () => {
     await open();
     page().init({ startDate: shiftDay(today, -39), endDate: today, type: 1 });
-    await k.until(() => page().stream.rows.length === 10, 'the new range');
+    await until(k.m, () => page().stream.rows.length === 10, 'the new range');
     page().tab = 1;
     // pages 2 to 4 hold ten days each; page 5 comes without totals
     for (let n = 2; n <= 5; n++) {
       callHook(getCurrentPages().at(-1)!, 'onReachBottom');
-      await k.until(() => k.sent('Monitor/Get_Income').length === n + 1, `stream page ${n}`);
+      await until(k.m, () => k.sent('Monitor/Get_Income').length === n + 1, `stream page ${n}`);
       await k.m.settle();
     }
     expect(page().stream.rows).toHaveLength(40);
@@ -77,7 +77,7 @@ describe('the main page', () => {
     page().supplier = 1;
     page().goods = '瓜子';
     await k.click('.cloud-stats-confirm');
-    await k.until(() => k.sent('Monitor/Dividedstatistics').length === 3, 'the statistics again');
+    await until(k.m, () => k.sent('Monitor/Dividedstatistics').length === 3, 'the statistics again');
     expect(k.sent('Monitor/Dividedstatistics').at(-1)).toMatchObject({ MasterName: '瓜子', WareShopId: CLOUD_SUPPLIERS.snacks, page: 1 });
     await k.m.settle();
     expect(texts('.cloud-stats-row .cloud-row-line')).toEqual(['商品：原味瓜子']);
@@ -86,19 +86,19 @@ describe('the main page', () => {
   it('a statistics row opens its commission rows over the same bounds, and a row its bill', async () => {
     await open();
     page().init({ startDate: '2000-01', endDate: today.slice(0, 7), type: 2 });
-    await k.until(() => page().stats.rows.length === 3, 'the months');
+    await until(k.m, () => page().stats.rows.length === 3, 'the months');
     const row = page().stats.rows.find((r: any) => r.Goodsname === '西湖龙井');
     page().openGoods(row);
-    await k.until(() => k.routes().at(-1) === 'pages/cloud/detail', 'the detail');
+    await until(k.m, () => k.routes().at(-1) === 'pages/cloud/detail', 'the detail');
     const edt = page().bounds.edt;
     expect(JSON.parse(getCurrentPages().at(-1)!.options.obj!)).toEqual({ Id: 61, sdt: '2000-01-01', edt });
-    await k.until(() => texts('.cdetail-row').length > 0, 'the rows');
+    await until(k.m, () => texts('.cdetail-row').length > 0, 'the rows');
     expect(k.sent('Monitor/GetShop_CommissionList')[0]).toEqual({ MasterName: 61, sdt: '2000-01-01', edt, page: 1, rows: 10 });
     const first = (getCurrentPages().at(-1)!.$vm as any).list.rows[0];
     expect(texts('.cdetail-payback')[0]).toBe(`回本：${(first.Quantity * 2.5).toFixed(2)}`);
     await k.click('.cdetail-bill');
     // the bill detail is a large page to load
-    await expect.poll(() => k.routes().at(-1), { timeout: 5000 }).toBe('pages/billdata/yijiezhangxiangqing/yijiezhangxiangqing');
+    await expect.poll(() => k.routes().at(-1)).toBe('pages/billdata/yijiezhangxiangqing/yijiezhangxiangqing');
     expect(getCurrentPages().at(-1)!.options).toEqual({ id: String(first.Bill_id) });
   });
 });
@@ -112,23 +112,23 @@ describe('the range chooser', () => {
   it('hands 最近30天 to the cloud page and goes back; an end after today is refused', async () => {
     await open();
     await k.click('.cloud-filter');
-    await k.until(() => k.routes().at(-1) === 'pages/cloud/date', 'the chooser');
+    await until(k.m, () => k.routes().at(-1) === 'pages/cloud/date', 'the chooser');
     const chooser = (getCurrentPages().at(-1)!.$vm as any).$.subTree.component.proxy;
     chooser.DateChange2(shiftDay(today, 1));
     await k.click('.tv-page:last-child .chooser-confirm');
     expect(lastToast()).toMatchObject({ title: '结束日期不能大于当天日期', icon: 'error' });
     await tap('最近30天');
     await k.click('.tv-page:last-child .chooser-confirm');
-    await k.until(() => k.routes().at(-1) === 'pages/cloud/cloud', 'the cloud page');
+    await until(k.m, () => k.routes().at(-1) === 'pages/cloud/cloud', 'the cloud page');
     expect(k.sent('Shop/Get_Cloudwarehouse').at(-1)).toEqual({ sdt: shiftDay(today, -30), edt: shiftDay(today, 1) });
   });
 
   it('取消 hands nothing back', async () => {
     await open();
     await k.click('.cloud-filter');
-    await k.until(() => k.routes().at(-1) === 'pages/cloud/date', 'the chooser');
+    await until(k.m, () => k.routes().at(-1) === 'pages/cloud/date', 'the chooser');
     await k.click('.tv-page:last-child .chooser-cancel');
-    await k.until(() => k.routes().at(-1) === 'pages/cloud/cloud', 'the cloud page');
+    await until(k.m, () => k.routes().at(-1) === 'pages/cloud/cloud', 'the cloud page');
     expect(k.sent('Shop/Get_Cloudwarehouse')).toHaveLength(1);
     expect(page().bounds.start).toBe(today);
   });

@@ -1,11 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { reportPageTest } from '@/test/reportPages';
+import { answered, until } from '@/test/wait';
 import { refusePaths } from '@/test/permissions';
 import { feedbackLog } from '@/runtime/feedback';
 import { toastTitles } from '@/test/feedback';
 import { lastMessageBar, resetMessageBar } from '@/runtime/messageBar';
 
-const { app, sent, at, vmOf, text, texts, click } = reportPageTest();
+const { app, sent, at, vmOf, text, texts, click, timeByHand } = reportPageTest();
 
 const REPORT = 'pages/employeeReport/employeeReport';
 const CHOOSER = 'pages/employeeReport/selectdate';
@@ -21,13 +22,14 @@ const answer = (path: string, realdata: unknown, over: Record<string, unknown> =
 
 async function openReport() {
   await app().open(`/${REPORT}`);
-  await expect.poll(() => vm().tabs.every((t: any) => t.total !== null), { timeout: 5000 }).toBe(true);
+  await until(app(), () => vm().tabs.every((t: any) => t.total !== null), 'every tab answered');
   await app().settle();
 }
 
 describe('the staff report', () => {
   it('asks every tab at once for the eight days, and ranks the week', async () => {
-    // long enough for the checks before the answer even on a loaded machine
+    // the answer of 结账统计 waits until the clock is moved on
+    timeByHand();
     answer(CHECKOUTS, [], { delayMs: 800 });
     await app().open(`/${REPORT}`);
     // sent on load, in the tabs' order, without waiting
@@ -46,7 +48,9 @@ describe('the staff report', () => {
     await app().settle();
     expect(text('.ranked-total', panel(1))).toBe('');
     vm().tabs[1].chip = 0;
-    await expect.poll(() => vm().tabs.every((t: any) => t.total !== null)).toBe(true);
+    vi.advanceTimersByTime(800);
+    await answered(app());
+    expect(vm().tabs.every((t: any) => t.total !== null)).toBe(true);
     // the same range again, answered by the seeded week
     vm().otherFun2({ startDate: '2024-04-24', endDate: '2024-05-01', TabCur: 1 });
     await expect.poll(() => texts('.bar-list-label', panel(1)).length).toBe(1);
@@ -88,6 +92,7 @@ describe('the staff report', () => {
   it('a late answer for the old range never reaches the new lists', async () => {
     await openReport();
     vm().tabSelect(2, 0);
+    timeByHand();
     answer(OPENINGS, [{ staffname: '旧范围', staffid: 9, realmoney: 1, billcount: 1 }], { delayMs: 200 });
     vm().otherFun3({ startDate: '2024-04-01', endDate: '2024-04-02', TabCur: 1 });
     // the lists empty at once
@@ -95,8 +100,8 @@ describe('the staff report', () => {
     answer(OPENINGS, [{ staffname: '新范围', staffid: 1, realmoney: 2, billcount: 1 }]);
     vm().otherFun3({ startDate: '2024-04-03', endDate: '2024-04-04', TabCur: 1 });
     await expect.poll(() => texts('.bar-list-label', panel(2))).toEqual(['新范围']);
-    await new Promise((r) => setTimeout(r, 250));
-    await app().settle();
+    vi.advanceTimersByTime(200);
+    await answered(app());
     expect(texts('.bar-list-label', panel(2))).toEqual(['新范围']);
     expect(sent(OPENINGS).slice(1)).toEqual([
       { dt: '2024-04-01', ed: '2024-04-03', rpttype: 0, staffname: 0 },
@@ -123,7 +128,7 @@ describe('the staff report', () => {
     await openReport();
     vm().tabSelect(2, 0);
     await click(at(REPORT).querySelector('.report-filter'));
-    await expect.poll(() => app().top().route).toBe(CHOOSER);
+    await until(app(), CHOOSER);
     expect(app().top().options).toEqual({ TabCur: '2' });
     const chooser = at(CHOOSER);
     const tap = (label: string) => click([...chooser.querySelectorAll('.chooser-button')].find((b) => b.textContent?.trim() === label));
@@ -136,7 +141,7 @@ describe('the staff report', () => {
     expect(app().top().route).toBe(CHOOSER);
     await tap('月');
     await click(chooser.querySelector('.chooser-confirm'));
-    await expect.poll(() => app().top().route).toBe(REPORT);
+    await until(app(), REPORT);
     expect(sent(OPENINGS).at(-1)).toEqual({ dt: '2024-03-01', ed: '2024-06-01', rpttype: 1, staffname: 0 });
     expect(text('.ranked-range', panel(2))).toBe('2024-03\u00a0至\u00a02024-05');
     expect(sent(GOODS)).toHaveLength(1);
@@ -153,7 +158,7 @@ describe('the staff report', () => {
     await app().settle();
     expect(texts('.bar-list-value', panel(1))).toEqual(['620.00元']);
     await click(panel(1).querySelector('.bar-list-row'));
-    await expect.poll(() => app().top().route).toBe('pages/employeeReport/jzdetail');
+    await until(app(), 'pages/employeeReport/jzdetail');
     expect(app().top().options).toEqual({ sdt: '2024-04-24', edt: '2024-05-01', rpttype: '0', staffname: name, saletotal: '620', tab: '0' });
     // the drill-down sends the range as shown: the last day, not the exclusive end
     await expect.poll(() => sent(CHECKOUTS).length).toBe(2);
@@ -175,7 +180,7 @@ describe('the staff report', () => {
     expect(texts('.drill-dt', detail)[0]).toBe('2024-04-24');
     expect(texts('.drill-value', detail)[0]).toBe('180元');
     await click(detail.querySelector('.drill-line'));
-    await expect.poll(() => app().top().route).toBe('pages/employeeReport/kddetail2');
+    await until(app(), 'pages/employeeReport/kddetail2');
     const split = at('pages/employeeReport/kddetail2');
     expect([text('.cu-bar-title', split), text('.fees-caption', split), text('.fees-sum', split)]).toEqual(['房间详情', '开单金额(元)', '180']);
     expect(texts('.fees-line', split)).toEqual(['商品费120元', '包间费60元', '服务费0元']);
@@ -195,7 +200,7 @@ describe('the staff drill-downs', () => {
     expect(sent('Report/Get_Employee_CZTJ_Detail')[0]).toEqual({ dt: '2024-03-01', ed: '2024-03-05', mastername: '周云', pageindex: 1, pagesize: 999999, rpttype: 0 });
     expect([text('.cu-bar-title', detail), text('.drill-caption', detail), texts('.drill-value', detail)]).toEqual(['详情', '充值金额(元)', ['550元']]);
     await click(detail.querySelector('.drill-line'));
-    await expect.poll(() => app().top().route).toBe('pages/employeeReport/czdetail2');
+    await until(app(), 'pages/employeeReport/czdetail2');
     const split = at('pages/employeeReport/czdetail2');
     expect([text('.fees-name', split), text('.fees-caption', split), text('.fees-sum', split), texts('.fees-line', split)]).toEqual([
       '周云',

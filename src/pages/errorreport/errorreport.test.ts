@@ -6,6 +6,7 @@ import { toastTitles } from '@/test/feedback';
 import { shiftDay, todayText } from '@/domain/dates';
 import { control } from '../../../server/testing';
 import type { OperationLogRecord } from '../../../server/oplog-data';
+import { answered } from '@/test/wait';
 
 let m: MountedApp;
 const today = todayText();
@@ -52,10 +53,11 @@ async function openReport() {
 describe('the counters', () => {
   it('are blank until the first answer, then show the twelve blocks as delivered; no log is asked', async () => {
     addRows('退货', 2);
-    await control(m.standIn, 'fail', { path: 'api/BiLLReport/GetTodayBillData', delayMs: 300, times: 1 });
+    const counters = m.standIn.hold('api/BiLLReport/GetTodayBillData');
     await openReport();
     expect(top().querySelectorAll('.er-block')).toHaveLength(12);
     expect(value('thcount')).toBe('');
+    counters();
     await expect.poll(() => value('thcount')).toBe('2');
     expect(value('thmoney')).toBe('3');
     expect([...top().querySelectorAll('.er-block-head')].map((e) => e.textContent)).toEqual([
@@ -163,12 +165,14 @@ describe('the log', () => {
     expect(codes()).toHaveLength(30);
     top().querySelector<HTMLElement>('.choise-day-step')!.click();
     await m.settle();
-    await control(m.standIn, 'fail', { path: 'api/Log/GetOperationLog', delayMs: 300, times: 1 });
+    const left = m.standIn.hold('api/Log/GetOperationLog');
     await tab('取消消费商品');
     await tab('修改消费单');
     await expect.poll(() => logAsked().length).toBe(5);
-    await new Promise((r) => setTimeout(r, 400));
-    await m.settle();
+    await expect.poll(codes).toEqual(['修改消费单-03', '修改消费单-02', '修改消费单-01']);
+    // the answer for the tab left comes last
+    left();
+    await answered(m);
     expect(logAsked().slice(2).map((b) => [b.opertype, b.startdate, b.pageindex])).toEqual([
       ['反结账', shiftDay(today, -1), 1],
       ['取消消费商品', shiftDay(today, -1), 1],

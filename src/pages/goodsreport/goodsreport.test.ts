@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { reportPageTest } from '@/test/reportPages';
+import { answered, until } from '@/test/wait';
 import { refusePaths } from '@/test/permissions';
 import { feedbackLog } from '@/runtime/feedback';
 import { toastTitles } from '@/test/feedback';
 
-const { app, sent, at, vmOf, text, texts, click } = reportPageTest();
+const { app, sent, at, vmOf, text, texts, click, timeByHand } = reportPageTest();
 
 const REPORT = 'pages/goodsreport/goodsreport';
 const DETAIL = 'pages/goodsreport/dpdetail';
@@ -30,15 +31,18 @@ async function openReport() {
 
 describe('the goods report', () => {
   it('before its answers every total reads 0; 500 ms after load both tabs are asked, the items without a class', async () => {
+    timeByHand();
     await app().open(`/${REPORT}`);
     expect(text('.ranked-total', panel(0))).toBe('0');
     vm().tabSelect(1, 0);
     await app().settle();
     expect(text('.ranked-total', panel(1))).toBe('0');
     expect(text('.ranked-range', panel(0))).toBe('2024-04-24\u00a0至\u00a02024-05-01');
-    expect(sent(CATEGORIES)).toHaveLength(0);
-    await openReport();
-    await expect.poll(() => sent(ITEMS).length).toBe(1);
+    vi.advanceTimersByTime(499);
+    await app().settle();
+    expect([sent(CATEGORIES), sent(ITEMS)]).toEqual([[], []]);
+    vi.advanceTimersByTime(1);
+    await answered(app());
     expect(sent(CATEGORIES)).toEqual([WEEK]);
     expect(sent(ITEMS)).toEqual([WEEK]);
   });
@@ -102,7 +106,7 @@ describe('the goods report', () => {
   it('without 3:3:1 single goods are never asked for: their tab and a category both say 没有权限', async () => {
     refusePaths('3:3:1');
     await openReport();
-    await new Promise((r) => setTimeout(r, 50));
+    await answered(app());
     expect(sent(ITEMS)).toHaveLength(0);
     expect(feedbackLog.toasts).toHaveLength(0);
     await click(at(REPORT).querySelectorAll('.report-tab')[1]);
@@ -137,7 +141,7 @@ describe('the goods report', () => {
     expect(text('.ranked-range', panel(1))).toBe('2024-01\u00a0至\u00a02024-03');
     await click(panel(1).querySelectorAll('.ranked-chip')[4]);
     await click(panel(1).querySelector('.bar-list-row'));
-    await expect.poll(() => app().top().route).toBe(DETAIL);
+    await until(app(), DETAIL);
     expect(app().top().options).toEqual({ goodname: '龙井&普洱=#1', sdt: '2024-01-01', edt: '2024-04-01', rpttype: '1', saletotal: '33.3333', tab: '4' });
     await expect.poll(() => sent('Report/Get_Goods_List_SaleRpt_Detail').length).toBe(1);
     expect(Object.entries(sent('Report/Get_Goods_List_SaleRpt_Detail')[0] as object)).toEqual([
@@ -169,13 +173,14 @@ describe('the goods report', () => {
 
   it('of two hand-backs to one tab, only the later answer shows', async () => {
     await openReport();
+    timeByHand();
     answer(CATEGORIES, [row('早', { saletotal: 1 })], { delayMs: 200 });
     vm().otherFun({ startDate: '2024-04-01', endDate: '2024-04-02', TabCur: 1 });
     answer(CATEGORIES, [row('晚', { saletotal: 2 })]);
     vm().otherFun({ startDate: '2024-04-03', endDate: '2024-04-04', TabCur: 1 });
     await expect.poll(() => texts('.bar-list-label', panel(0))).toEqual(['晚']);
-    await new Promise((r) => setTimeout(r, 250));
-    await app().settle();
+    vi.advanceTimersByTime(200);
+    await answered(app());
     expect(texts('.bar-list-label', panel(0))).toEqual(['晚']);
   });
 

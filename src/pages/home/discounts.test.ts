@@ -160,7 +160,7 @@ describe('新增优惠', () => {
     });
     expect(lastToast()?.title).toBe('新增成功');
     expect(inTop('.dx-save')!.hasAttribute('disabled')).toBe(true);
-    await expect.poll(routes, { timeout: 3000 }).toEqual(['pages/home/discounts', 'pages/home/discounts']);
+    await expect.poll(routes).toEqual(['pages/home/discounts', 'pages/home/discounts']);
     await app().settle();
     expect(lines()).toEqual(['通用1', '通用2']);
   });

@@ -117,7 +117,7 @@ describe('the level form', () => {
     expect(body).toMatchObject({ MemLevel_ID: 0, MyPa: 'true' });
     expect(body.mem).toMatchObject({ LevelName: '银卡会员', IsDiscountCard: 1, DiscountPercent: '0.9', SaleMoney: '200', roomPercent: 0.9, TimeCardQty: 1, isDefault: false });
     expect(lastToast()?.title).toBe('新增等级成功');
-    await expect.poll(routes, { timeout: 3000 }).toEqual(['pages/home/grade', 'pages/home/grade']);
+    await expect.poll(routes).toEqual(['pages/home/grade', 'pages/home/grade']);
     await m.settle();
     expect(rows()).toEqual(['普通会员', '金卡会员', '银卡会员']);
     const below = [...document.querySelectorAll('.tv-page')][0]!;

@@ -4,6 +4,7 @@ import { lastToast, toastTitles } from '@/test/feedback';
 import { getStorageSync, setStorageSync } from '@/runtime/storage';
 import { checkPermission } from '@/app/permission';
 import { SECOND_STORE_ID, TWIN_STORE_ID } from '../../../server/personal-data';
+import { until } from '@/test/wait';
 
 let k: Kit;
 afterEach(() => {
@@ -19,7 +20,7 @@ const tile = (grid: string, text: string) =>
     ?.querySelector(`[data-tile="${text}"]`) as HTMLElement | null | undefined;
 const open = async () => {
   await k.openOver('/pages/home/index');
-  await k.until(() => k.m.vm().picker?.[0]?.Id === 7, 'the store list');
+  await until(k.m, () => k.m.vm().picker?.[0]?.Id === 7, 'the store list');
 };
 /** A choice in the chooser, as its action sheet hands it over. */
 const choose = (position: number) => k.m.vm().changeshop(position);
@@ -33,7 +34,7 @@ describe('the management centre', () => {
     setStorageSync('shopid', 2);
     await k.openOver('/pages/home/index');
     expect(k.sent('Default/GetShopList')).toEqual([{}]);
-    await k.until(() => k.m.vm().picker.length === 3, 'the store list');
+    await until(k.m, () => k.m.vm().picker.length === 3, 'the store list');
     expect(k.q('.store-card-name')?.textContent).toBe('云栖茶馆');
     expect(k.q('.store-card-line')?.textContent).toBe(`ID:${TWIN_STORE_ID}`);
     expect(k.m.vm().optionsshop).toEqual(['云栖茶馆', '云栖茶馆·西溪店', '云栖茶馆']);
@@ -153,7 +154,7 @@ describe('the grids', () => {
     });
     tile('报表管理', '营业报表')!.click();
     tile('报表管理', '营业报表')!.click();
-    await k.until(() => k.routes().at(-1) === 'pages/billreport/billreport', 'the report');
+    await until(k.m, () => k.routes().at(-1) === 'pages/billreport/billreport', 'the report');
     expect(k.routes().filter((r) => r === 'pages/billreport/billreport')).toHaveLength(1);
   });
 });

@@ -136,7 +136,7 @@ describe('cancelling the recharge', () => {
     // a second tap while it waits sends nothing more
     await click(inTop('.pud-cancel')[0]);
     expect(cancels()).toHaveLength(1);
-    await expect.poll(routes, { timeout: 3000 }).toEqual(['pages/home/payUp', 'pages/home/payUp']);
+    await expect.poll(routes).toEqual(['pages/home/payUp', 'pages/home/payUp']);
     await m.settle();
     const state = (page: HTMLElement) =>
       [...page.querySelectorAll('.record-card')]

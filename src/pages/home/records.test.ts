@@ -94,13 +94,14 @@ describe('the three record lists', () => {
     reachBottom();
     await m.settle();
     const { endpoint } = LISTS[list];
-    await control(m.standIn, 'fail', { path: `api/${endpoint}`, delayMs: 150, times: 1 });
+    const page = m.standIn.hold(`api/${endpoint}`);
     const asked = sent(endpoint).length;
     void change();
     await m.settle();
     // the old rows are gone before the new page comes
     expect(cards()).toHaveLength(0);
     expect(foot()).toBe('加载中...');
+    page();
     await expect.poll(titles).toEqual(names);
     expect(sent(endpoint).slice(asked)).toEqual([expect.objectContaining({ ...body, pageindex: 1 })]);
   });

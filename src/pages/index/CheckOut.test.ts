@@ -16,6 +16,7 @@ import { dateText } from '../../../server/clock';
 import { releaseRoom } from '../../../server/rooms';
 import { timers } from '@/app/timers';
 import { COUPONS, SEED_MEMBER_PASSWORDS } from '../../../server/checkout-data';
+import { answered } from '@/test/wait';
 
 const stub = (name: string) => defineComponent({ name, render: () => h('div', { class: `${name}-stub` }, name) });
 
@@ -160,12 +161,14 @@ describe('loading, the hold and the recompute', () => {
     await start();
     guestBill80();
     await openCheckout(ROOMS.A02);
-    await control(m.standIn, 'fail', { path: 'api/Activity/GetActivityListGoods', delayMs: 150, times: 1, body: { code: 1, result: [{ Sendway: 1, ActInfo: '[{"value1":60,"value3":"61"}]' }] } });
+    const stale = m.standIn.hold('api/Activity/GetActivityListGoods', { body: { code: 1, result: [{ Sendway: 1, ActInfo: '[{"value1":60,"value3":"61"}]' }] } });
     const first = vm().openRoomPhaseDetail();
     await expect.poll(() => sent('Activity/GetActivityListGoods').length).toBe(2);
     await vm().openRoomPhaseDetail();
+    // the first run's answer lands after the second run's
+    stale();
     await first;
-    await m.settle();
+    await answered(m);
     expect(vm().phase).toBe('ready');
     expect(text('.ck-due')).toBe('还需支付:80元; 找零:0元');
   });
@@ -252,10 +255,11 @@ describe('paying and settling', () => {
     guestBill80();
     await openCheckout(ROOMS.A02);
     await type('.ck-amount', '80');
-    await control(m.standIn, 'fail', { path: 'api/Tea/SaveBill', delayMs: 150, times: 1 });
+    const settled = m.standIn.hold('api/Tea/SaveBill');
     q('.ck-settle')!.click();
     await expect.poll(() => sent('Tea/SaveBill').length).toBe(1);
     await click(q('.cu-back'));
+    settled();
     await expect.poll(() => routes()).toEqual(['pages/index/index']);
     expect(sent('Tea/PrintBill').map((r) => (r.body as Record<string, unknown>).jiezhang)).toEqual(['主账单']);
     expect(toastTitles()).toContain('结账成功');

@@ -5,6 +5,7 @@ import { __answerModal, lastToast, toastTitles } from '@/test/feedback';
 import { member } from '@/app/member';
 import { BILLS, ROOMS } from '../../../server/seed';
 import { GOODS } from '../../../server/goods-data';
+import { answered, until } from '@/test/wait';
 
 let k: Kit;
 beforeEach(async () => {
@@ -39,7 +40,7 @@ async function openPicker() {
   member.setMemberObj({ roomidAll: ROOMS.B02, catenameAll: '雅致包间', roomnameAll: 'B02', currentBillid: BILLS.B02 });
   member.setbuygoodsObj({ SelectGoods: [{ Id: 1, GoodsName: '上次的', quantity: 9, total: 9, Price: 1 }] as any });
   await k.m.open('/pages/index/NewPhaseGoods');
-  await k.until(() => all('.goods-row').length > 0, 'the goods rows');
+  await until(k.m, () => all('.goods-row').length > 0, 'the goods rows');
 }
 
 describe('the goods picker of a room bill', () => {
@@ -79,7 +80,7 @@ describe('the goods picker of a room bill', () => {
     await openPicker();
     await category('套餐');
     await add('茶点拼盘');
-    await k.until(() => slot().SelectGoods.length === 3, 'the package lines');
+    await until(k.m, () => slot().SelectGoods.length === 3, 'the package lines');
     expect(k.sent('Tea/GetTaocanGoods')).toEqual([{ id: GOODS.snackSet }]);
     expect(k.sent('GoodsList/getPeiping')).toEqual([{ gId: GOODS.snackSet, ispei: 1 }]);
     const lines = () => slot().SelectGoods.map((l: any) => [l.Id, l.quantity, l.total, l.ispz ?? 0]);
@@ -160,22 +161,22 @@ describe('the goods picker of a room bill', () => {
     const searches = () => k.sent('GoodsList/GetGoodsListNoZero').slice(1);
     type('瓜');
     type('瓜子');
-    await k.until(() => searches().length === 1, 'the search');
+    await until(k.m, () => searches().length === 1, 'the search');
     expect(searches()).toEqual([{ CatelogId: 0, page: 1, rows: 99999, searchKey: '瓜子' }]);
     // a slow answer overtaken by the next search comes last and is dropped
-    k.m.standIn.faults.push({ key: 'goodslist/getgoodslistnozero', path: 'api/GoodsList/GetGoodsListNoZero', delayMs: 400, times: 1 });
+    const slow = k.m.standIn.hold('api/GoodsList/GetGoodsListNoZero');
     type('瓜');
-    await k.until(() => searches().length === 2, 'the slow search');
+    await until(k.m, () => searches().length === 2, 'the slow search');
     type('柠檬');
-    await k.until(() => searches().length === 3, 'the newer search');
-    await new Promise((r) => setTimeout(r, 450));
-    await k.m.settle();
+    await until(k.m, () => texts('.goods-row-name').join() === '冰镇柠檬茶', 'the newer search');
+    slow();
+    await answered(k.m);
     expect(texts('.goods-row-name')).toEqual(['冰镇柠檬茶']);
     expect(texts('.goods-category')).toEqual(['茶品']);
     // emptying the text brings the categories and the hot sellers back; the cart stays
     await add('冰镇柠檬茶');
     type('');
-    await k.until(() => texts('.goods-category')[0] === '热销排行', 'the categories');
+    await until(k.m, () => texts('.goods-category')[0] === '热销排行', 'the categories');
     expect(slot().SelectGoods).toHaveLength(1);
   });
 
@@ -184,7 +185,7 @@ describe('the goods picker of a room bill', () => {
     const input = k.q('.goods-search input') as HTMLInputElement;
     input.value = '没有这种商品';
     input.dispatchEvent(new Event('input'));
-    await k.until(() => all('.goods-row').length === 0, 'the empty search');
+    await until(k.m, () => all('.goods-row').length === 0, 'the empty search');
     expect(k.q('.goods-pane .nopic')).toBeNull();
   });
 
@@ -193,13 +194,14 @@ describe('the goods picker of a room bill', () => {
     const input = k.q('.goods-search input') as HTMLInputElement;
     input.value = '柠檬';
     input.dispatchEvent(new Event('input'));
-    await k.until(() => texts('.goods-category').join() === '茶品', 'the search column');
-    k.m.standIn.faults.push({ key: 'goodsclass/getlistnozero', path: 'api/goodsclass/GetListNoZero', delayMs: 80, times: 1 });
+    await until(k.m, () => texts('.goods-category').join() === '茶品', 'the search column');
+    const categories = k.m.standIn.hold('api/goodsclass/GetListNoZero');
     input.value = '';
     input.dispatchEvent(new Event('input'));
     await category('茶品');
-    await new Promise((r) => setTimeout(r, 120));
-    await k.until(() => texts('.goods-category')[0] === '热销排行', 'the categories');
+    categories();
+    await answered(k.m);
+    await until(k.m, () => texts('.goods-category')[0] === '热销排行', 'the categories');
     expect(texts('.goods-category')).toEqual(['热销排行', '茶品', '小吃', '套餐', '配品']);
   });
 
@@ -213,7 +215,7 @@ describe('the goods picker of a room bill', () => {
     await add('原味瓜子', 2);
     const list = slot().SelectGoods;
     await k.click('.goods-next');
-    await k.until(() => k.routes().at(-1) === 'pages/index/goodsconfirm', 'the confirmation');
+    await until(k.m, () => k.routes().at(-1) === 'pages/index/goodsconfirm', 'the confirmation');
     expect(k.routes()).toEqual(['pages/index/goodsconfirm']);
     expect(slot().SelectGoods).toBe(list);
     expect(slot()).toMatchObject({ goodstotalquantity: 2, goodstotal: 24 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { reportPageTest } from '@/test/reportPages';
 import { feedbackLog } from '@/runtime/feedback';
+import { answered } from '@/test/wait';
 
 const { app, sent: sentTo, at, vmOf, text: textIn, texts: textsIn } = reportPageTest();
 
@@ -13,7 +14,7 @@ const sent = () => sentTo('Report/GetRealData');
 
 describe('the real-time dashboard', () => {
   it('before its answer: no figures, an empty ring, the arcs titled 80%', async () => {
-    app().standIn.faults.push({ key: 'report/getrealdata', path: 'api/Report/GetRealData', delayMs: 300, times: 1 });
+    app().standIn.hold('api/Report/GetRealData');
     await app().open(`/${PAGE}`);
     expect(text('.cu-bar-title')).toBe('实时数据');
     expect(text('.live-receivable-figure')).toBe('');
@@ -61,8 +62,7 @@ describe('the real-time dashboard', () => {
     app().standIn.faults.push({ key: 'report/getrealdata', path: 'api/Report/GetRealData', times: 1, ...fault });
     await app().open(`/${PAGE}`);
     await expect.poll(() => sent().length).toBe(1);
-    await new Promise((r) => setTimeout(r, 30));
-    await app().settle();
+    await answered(app());
     expect(text('.live-receivable-figure')).toBe('');
     expect(arcs().map((a) => a.$props.opts.title.name)).toEqual(['80%', '80%', '80%']);
     expect(feedbackLog.toasts).toHaveLength(0);

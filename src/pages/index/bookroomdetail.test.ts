@@ -5,6 +5,7 @@ import { __answerModal, lastToast, pendingModal } from '@/test/feedback';
 import { setDevice } from '@/runtime/device';
 import { member } from '@/app/member';
 import { ROOMS } from '../../../server/seed';
+import { until } from '@/test/wait';
 
 let k: Kit;
 const dialled: string[] = [];
@@ -61,7 +62,7 @@ describe('the booking detail', () => {
     await k.click('.cancel-order');
     expect(pendingModal()).toMatchObject({ title: '提示', content: '确定取消吗？' });
     __answerModal(true);
-    await k.until(() => k.routes().join() === 'pages/index/index', 'the board');
+    await until(k.m, () => k.routes().join() === 'pages/index/index', 'the board');
     expect(k.sent('Tea/CancelRoomBook')).toEqual([{ Id: 302 }]);
     expect(k.m.standIn.state.rooms.find((r) => r.roomid === ROOMS.A04)?.state).toBe(2);
   });
@@ -86,7 +87,7 @@ describe('the booking detail', () => {
     setGrant('0:3:2', false);
     member.setcurrentRoomObj({ currentRoom: A04 });
     await k.openOver('/pages/index/bookroomdetail');
-    await k.until(() => k.routes().join() === 'pages/index/index', 'the way back');
+    await until(k.m, () => k.routes().join() === 'pages/index/index', 'the way back');
     expect(lastToast()?.title).toBe('没有权限');
     expect(k.sent('Tea/GetRoomBook_Bill')).toEqual([]);
   });
@@ -97,14 +98,14 @@ describe('the booking detail', () => {
   ])('%s opens %s', async (button, route, query) => {
     await open();
     await k.click(button);
-    await k.until(() => top().route === route, route);
+    await until(k.m, () => top().route === route, route);
     expect(top().options).toEqual(query);
   });
 
   it('hands the room to the edit', async () => {
     await open();
     await k.click('.change-book');
-    await k.until(() => top().route === 'pages/index/editbookroom', 'the edit');
+    await until(k.m, () => top().route === 'pages/index/editbookroom', 'the edit');
     expect(JSON.parse(top().options.currentRoom)).toEqual(A04);
   });
 
@@ -112,7 +113,7 @@ describe('the booking detail', () => {
     await open();
     await k.click('.open-book');
     await k.click('.open-book');
-    await k.until(() => top().route === 'pages/index/createbillbook', 'the opening');
+    await until(k.m, () => top().route === 'pages/index/createbillbook', 'the opening');
     expect(k.routes().filter((r) => r === 'pages/index/createbillbook')).toHaveLength(1);
     expect(top().options).toMatchObject({ isbook: '1', preuser: '2', preorderuser: '钱女士', memid: '2002' });
   });
@@ -122,7 +123,7 @@ describe('the booking edit', () => {
   async function openEdit(who: 'owner' | 'clerk' = 'owner') {
     k = await startKit(who);
     const vm = await k.openOver(`/pages/index/editbookroom?currentRoom=${encodeURIComponent(JSON.stringify(A04))}`);
-    await k.until(() => vm.loaded, 'the booking');
+    await until(k.m, () => vm.loaded, 'the booking');
     return vm;
   }
 
@@ -132,7 +133,7 @@ describe('the booking edit', () => {
     expect(vm.arrival).toContain('T');
     await k.type('.memo', '改期');
     await k.click('.submit');
-    await k.until(() => k.routes().join() === 'pages/index/index', 'the board');
+    await until(k.m, () => k.routes().join() === 'pages/index/index', 'the board');
     const [body] = k.sent('Tea/deliverbook');
     expect(body).toMatchObject({ Id: 302, roomid: 14, preorderuser: '钱女士', preuser: 2, memo: '改期', peoples: 2, memid: 2002 });
     expect(body.arrivatedate).toContain('T');
@@ -182,12 +183,12 @@ describe('the booked-room opening', () => {
   it("opens the bill for the booking's guest with the booking's name and member", async () => {
     k = await startKit();
     const vm = await k.openOver(url(1, `&preorderuser=${encodeURIComponent('赵先生')}&memid=2001`), '/pages/index/index');
-    await k.until(() => vm.ruleNames.length > 0, 'the rules');
+    await until(k.m, () => vm.ruleNames.length > 0, 'the rules');
     expect(k.q('.rule .van-cell__value')?.textContent).toBe('包间计时');
     expect(k.m.vm().ruleNames).toEqual(['散座计时', '包间计时', '半小时计费']);
     expect(k.q('.guests .van-cell__value')?.textContent).toBe('60');
     await k.click('.submit');
-    await k.until(() => k.routes().join() === 'pages/index/index', 'the board');
+    await until(k.m, () => k.routes().join() === 'pages/index/index', 'the board');
     const [body] = k.sent('Tea/deliverNewBill');
     expect(body).toMatchObject({ hours: 0, miniues: 0 });
     expect(body.model).toMatchObject({ billFrom: '1', isbook: 1, clientname: '赵先生', vipname: '赵先生', vipcard: 2001, billingtype: 2, peoples: 60, opuser: 1, roomid: 18 });
@@ -199,7 +200,7 @@ describe('the booked-room opening', () => {
     k = await startKit();
     await k.openOver(url(0), '/pages/index/index');
     await k.click('.submit');
-    await k.until(() => k.sent('Tea/deliverNewBill').length === 1, 'the opening');
+    await until(k.m, () => k.sent('Tea/deliverNewBill').length === 1, 'the opening');
     const { model } = k.sent('Tea/deliverNewBill')[0];
     expect(model).toMatchObject({ billFrom: 0, isbook: 0, clientname: '', vipcard: 0 });
     expect('vipname' in model).toBe(false);

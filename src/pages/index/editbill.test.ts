@@ -3,6 +3,7 @@ import { cleanBody, calls, startKit, type Kit } from '@/test/rooms.testkit';
 import { lastToast } from '@/test/feedback';
 import { member } from '@/app/member';
 import { BILLS, ROOMS } from '../../../server/seed';
+import { until } from '@/test/wait';
 
 let k: Kit;
 beforeEach(async () => {
@@ -85,7 +86,7 @@ describe('the bill edit', () => {
     await k.type('.password', '8888');
     await k.click('.save');
     expect(k.sent('Tea/UP_Bill')).toEqual([{ Id: BILLS.A03, peoples: 3, memo: '换茶', opuser: 2, billingtype: 3, password: '[redacted]', roomid: ROOMS.A03 }]);
-    await k.until(() => calls.openRoomPhaseDetail.length === 1, 'the reload');
+    await until(k.m, () => calls.openRoomPhaseDetail.length === 1, 'the reload');
     expect(calls.openRoomPhaseDetail).toEqual([ROOMS.A03]);
     expect(k.routes()).toEqual(['pages/index/roomdetail']);
     expect(k.m.standIn.state.bills.find((b) => b.bill[0].Id === BILLS.A03)!.bill[0]).toMatchObject({ memo: '换茶', billingtype: 3 });

@@ -4,6 +4,7 @@ import { feedbackLog, isLoading } from '@/runtime/feedback';
 import { member } from '@/app/member';
 import { navigateBack } from '@/runtime/router';
 import { BILLS } from '../../../server/seed';
+import { until } from '@/test/wait';
 
 let k: Kit;
 beforeEach(async () => {
@@ -24,7 +25,7 @@ describe('the goods picker of a sale', () => {
     const bill = k.m.standIn.state.bills.find((b) => b.bill[0].Id === BILLS.B02)!.bill[0];
     member.setcurrentBillObj({ currentBill: JSON.parse(JSON.stringify(bill)) });
     await k.openOver('/pages/index/goodsale');
-    await k.until(() => all('.goods-row').length > 0, 'the goods rows');
+    await until(k.m, () => all('.goods-row').length > 0, 'the goods rows');
     expect(feedbackLog.loadings.at(-1)).toMatchObject({ title: '加载中...', mask: true });
     expect(isLoading()).toBe(false);
     expect(row('西湖龙井').textContent).not.toContain('【惠】');
@@ -34,12 +35,12 @@ describe('the goods picker of a sale', () => {
 
   it('"下一步" pushes the confirmation over the picker; back, the cart shows what changed there', async () => {
     await k.openOver('/pages/index/goodsale');
-    await k.until(() => all('.goods-row').length > 0, 'the goods rows');
+    await until(k.m, () => all('.goods-row').length > 0, 'the goods rows');
     await k.click(row('西湖龙井').querySelector('.goods-add')!);
     await k.click(page('pages/index/goodsale').querySelector('.goods-next')!);
-    await k.until(() => k.routes().at(-1) === 'pages/index/goodsconfirm2', 'the confirmation');
+    await until(k.m, () => k.routes().at(-1) === 'pages/index/goodsconfirm2', 'the confirmation');
     expect(k.routes()).toEqual(['pages/index/index', 'pages/index/goodsale', 'pages/index/goodsconfirm2']);
-    await k.until(() => all('.confirm-card').length === 1, 'the confirmation cards');
+    await until(k.m, () => all('.confirm-card').length === 1, 'the confirmation cards');
     await k.click(page('pages/index/goodsconfirm2').querySelector('.goods-stepper-plus')!);
     await navigateBack();
     await k.m.settle();

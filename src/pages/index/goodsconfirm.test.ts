@@ -9,6 +9,7 @@ import { addFreeAccompaniments, addGoods, addPackage, cartFigures, giveFree } fr
 import type { GoodsCartLine } from '@/types/goods';
 import { BILLS, ROOMS } from '../../../server/seed';
 import { GOODS, goodsRow } from '../../../server/goods-data';
+import { until } from '@/test/wait';
 
 let k: Kit;
 beforeEach(async () => {
@@ -54,7 +55,7 @@ async function openConfirm(cart: GoodsCartLine[] = pickerCart()) {
   member.setMemberObj({ roomidAll: ROOMS.B02, catenameAll: '雅致包间', roomnameAll: 'B02', currentBillid: BILLS.B02 });
   member.setbuygoodsObj({ SelectGoods: cart, ...cartFigures(cart) });
   await k.m.open('/pages/index/goodsconfirm');
-  await k.until(() => cards().length > 0 && k.sent('Master/GetAllMaster').length > 0, 'the confirmation');
+  await until(k.m, () => cards().length > 0 && k.sent('Master/GetAllMaster').length > 0, 'the confirmation');
   await k.m.settle();
 }
 
@@ -81,7 +82,7 @@ describe('the goods confirmation of a room bill', () => {
     await openConfirm();
     const before = Date.now();
     await k.click('.order-button');
-    await k.until(() => k.routes().at(-1) === 'pages/index/roomdetail', 'the room bill page');
+    await until(k.m, () => k.routes().at(-1) === 'pages/index/roomdetail', 'the room bill page');
     const [body] = k.sent('Tea/AddSelGoods');
     expect(Object.keys(body)).toEqual(['str', 'catetype', 'roomid']);
     expect(body).toMatchObject({ catetype: 0, roomid: ROOMS.B02 });
@@ -126,10 +127,10 @@ describe('the goods confirmation of a room bill', () => {
     await k.click('.print-row .van-switch');
     expect(getStorageSync(KEY.printState)).toBe(false);
     await k.m.open('/pages/index/goodsconfirm');
-    await k.until(() => k.sent('Master/GetAllMaster').length > 1, 'the second confirmation');
+    await until(k.m, () => k.sent('Master/GetAllMaster').length > 1, 'the second confirmation');
     expect((k.q('.print-row .van-switch') as HTMLElement).classList.contains('van-switch--on')).toBe(false);
     await k.click('.order-button');
-    await k.until(() => k.routes().at(-1) === 'pages/index/roomdetail', 'the room bill page');
+    await until(k.m, () => k.routes().at(-1) === 'pages/index/roomdetail', 'the room bill page');
     expect(k.sent('Tea/PrintGoods')).toEqual([]);
   });
 
@@ -144,7 +145,7 @@ describe('the goods confirmation of a room bill', () => {
     expect(k.routes()).toEqual(['pages/index/goodsconfirm']);
     expect(slot().SelectGoods).toHaveLength(7);
     await k.m.vm().deliverGoodsDetail();
-    await k.until(() => k.routes().at(-1) === 'pages/index/roomdetail', 'the room bill page');
+    await until(k.m, () => k.routes().at(-1) === 'pages/index/roomdetail', 'the room bill page');
     expect(JSON.parse(k.sent('Tea/AddSelGoods')[1].str)).toHaveLength(7);
   });
 
@@ -154,7 +155,7 @@ describe('the goods confirmation of a room bill', () => {
     await k.click('.order-button');
     expect(lastToast()).toMatchObject({ title: '请选择员工', icon: 'error', position: 'bottom' });
     await k.m.open('/pages/index/goodsconfirm');
-    await k.until(() => k.sent('Master/GetAllMaster').length > 1, 'the staff');
+    await until(k.m, () => k.sent('Master/GetAllMaster').length > 1, 'the staff');
     await k.m.settle();
     while (cards().length) await k.click(cards()[0]!.querySelector('.goods-stepper-minus')!);
     expect(slot().SelectGoods).toEqual([]);
@@ -187,7 +188,7 @@ describe('the goods confirmation of a room bill', () => {
     await sheet('西湖龙井', '配品');
     expect(lastToast()).toMatchObject({ title: '未添加配品', icon: 'none', duration: 2000 });
     await sheet('茶点拼盘', '配品');
-    await k.until(() => all('.peiping-tile').length === 3, 'the accompaniments');
+    await until(k.m, () => all('.peiping-tile').length === 3, 'the accompaniments');
     expect(k.sent('GoodsList/getPeiping').at(-1)).toEqual({ gId: GOODS.snackSet, ispei: 1 });
     const tile = (name: string) => all('.peiping-tile').find((t) => t.textContent!.includes(name))!;
     await k.click(tile('小茶点'));
@@ -213,7 +214,7 @@ describe('the goods confirmation of a room bill', () => {
     expect(slot().SelectGoods.at(-1)).toMatchObject({ Remark: '切小块' });
 
     await sheet('冰镇柠檬茶', '标签');
-    await k.until(() => all('.label-chip').length === 6, 'the labels');
+    await until(k.m, () => all('.label-chip').length === 6, 'the labels');
     expect(all('.label-group-name').map((e) => e.textContent)).toEqual(['冰量', '甜度']);
     const chip = (name: string) => all('.label-chip').find((c) => c.textContent === name)!;
     await k.click(chip('少冰'));
@@ -224,7 +225,7 @@ describe('the goods confirmation of a room bill', () => {
     expect(card('冰镇柠檬茶').textContent).toContain('标签：去冰,微甜');
     // another goods: its own labels, none of the remembered names among them; confirming gives it the remembered list
     await sheet('西湖龙井', '标签');
-    await k.until(() => all('.label-chip').length === 2, 'the tea labels');
+    await until(k.m, () => all('.label-chip').length === 2, 'the tea labels');
     await k.click(all('.van-dialog__cancel').find((b) => b.closest('.van-dialog')!.textContent!.includes('选择标签'))!);
     expect(slot().SelectGoods[0]).toMatchObject({ LabelNames: '去冰,微甜' });
     expect(feedbackLog.toasts.filter((t) => t.title === '未添加标签')).toHaveLength(1);

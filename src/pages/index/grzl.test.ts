@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanBody, startKit, type Kit } from '@/test/rooms.testkit';
 import { lastToast, toastTitles } from '@/test/feedback';
 import { getStorageSync, setStorageSync } from '@/runtime/storage';
+import { until } from '@/test/wait';
 
 let k: Kit;
 beforeEach(async () => {
@@ -18,7 +19,7 @@ describe('the staff profile', () => {
     expect(k.q('.name .van-cell__value')?.textContent).toBe('周云');
     expect(k.q('.phone .van-cell__value')?.textContent).toBe('13800000001');
     await k.click('.password');
-    await k.until(() => k.routes().at(-1) === 'pages/index/mobifypass', 'the password page');
+    await until(k.m, () => k.routes().at(-1) === 'pages/index/mobifypass', 'the password page');
   });
 
   it('logs out at once: the session keys and the staff list go, other keys stay', async () => {
@@ -26,7 +27,7 @@ describe('the staff profile', () => {
     setStorageSync('printState', 1);
     await k.openOver('/pages/index/grzl?LinkMan=a&LinkMobile=b');
     await k.click('.logout');
-    await k.until(() => k.routes().join() === 'pages/login/login', 'the login page');
+    await until(k.m, () => k.routes().join() === 'pages/login/login', 'the login page');
     expect(k.sent('Account/LogOut')).toHaveLength(1);
     expect(getStorageSync('SessionKey')).toBe('');
     expect(getStorageSync('AllMaster')).toBe('');
@@ -66,7 +67,7 @@ describe('the password page', () => {
     await k.openOver('/pages/index/mobifypass', '/pages/index/grzl');
     await fill('owner123', 'tea456', 'tea456');
     await k.click('.submit');
-    await k.until(() => k.routes().at(-1) === 'pages/index/grzl', 'the page below');
+    await until(k.m, () => k.routes().at(-1) === 'pages/index/grzl', 'the page below');
     const req = k.m.standIn.requests.find((r) => r.endpoint === 'Master/EditMyPwd')!;
     expect(req.path).toBe('/api/Master/EditMyPwd');
     expect(req.bearer).toBe('known');

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, type App } from 'vue';
 import { mountApp, paint, signIn, type MountedApp } from '@/test/mountApp';
+import { preloadPages } from '@/test/pageCode';
 import { configureRouter, hardwareBack, loadersFromGlob, navigateBack, navigateTo, type PageEntry } from '@/runtime/router';
 import { routeTable } from '@/runtime/pages';
 import { feedbackLog, isLoading } from '@/runtime/feedback';
@@ -12,6 +13,9 @@ import { timers } from '@/app/timers';
 import { BILLS, ROOMS } from '../../../server/seed';
 import { post } from '../../../server/testing';
 import { dateText } from '../../../server/clock';
+
+// the personal centre comes with its tab, in a chunk of its own
+preloadPages(() => import('@/components/myhome/myhome.vue'));
 
 /** Pages the board pushes, as stubs that show their query. */
 const stub = (name: string) =>
@@ -401,7 +405,7 @@ describe('a hub start that fails', () => {
     await signIn(m);
     m.hub.refuseStarts = 2;
     await m.open('/pages/index/index');
-    await expect.poll(() => m.hub.live?.groups.has('viruv7') ?? false, { timeout: 4000 }).toBe(true);
+    await expect.poll(() => m.hub.live?.groups.has('viruv7') ?? false).toBe(true);
     const conn = m.hub.connections.at(-1)!;
     expect(conn.starts).toBe(3);
     expect(m.hub.connections.filter((c) => c.started)).toHaveLength(1);

@@ -5,6 +5,7 @@ import { __answerModal, lastToast, pendingModal } from '@/test/feedback';
 import { member } from '@/app/member';
 import { BILLS, ROOMS } from '../../../server/seed';
 import { post } from '../../../server/testing';
+import { until } from '@/test/wait';
 
 let k: Kit;
 beforeEach(async () => {
@@ -47,7 +48,7 @@ describe('merging bills', () => {
     await k.click('.merge');
     expect(pendingModal()).toMatchObject({ title: '确认合并', content: '您是否确认执行该操作？' });
     __answerModal(true);
-    await k.until(() => k.routes().join() === 'pages/index/roomdetail', 'the relaunched bill page');
+    await until(k.m, () => k.routes().join() === 'pages/index/roomdetail', 'the relaunched bill page');
     expect(k.sent('Tea/mergebill')).toEqual([{ rooms: '12,13', destroomid: 16, memdiscount: 0.9, Level: 2 }]);
     expect(k.m.top().options).toEqual({ roomid: '16' });
     const bundle = (await post(k.m.standIn, '/api/Tea/GetRoomBill', { roomids: ROOMS.B02 }, k.m.standIn.signIn('owner').key)).body.result;

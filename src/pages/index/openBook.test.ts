@@ -4,6 +4,7 @@ import { lastToast, toastTitles } from '@/test/feedback';
 import { member } from '@/app/member';
 import { navigateBack } from '@/runtime/router';
 import { ROOMS } from '../../../server/seed';
+import { until } from '@/test/wait';
 
 let k: Kit;
 afterEach(() => {
@@ -21,7 +22,7 @@ async function open(who: 'owner' | 'clerk' = 'owner', roomid: number = ROOMS.A01
 /** What the booking member page does on its "确定": the typed name back into the draft. */
 async function memberPageGives(patch: Record<string, unknown>) {
   await k.click('.guest-name');
-  await k.until(() => k.routes().at(-1) === 'pages/index/relationmemberbook', 'the member page');
+  await until(k.m, () => k.routes().at(-1) === 'pages/index/relationmemberbook', 'the member page');
   member.setcurrentBillObj({ currentBill: { ...member.currentBillObj.currentBill, ...patch } });
   await navigateBack();
   k.m.vm().Refresh();
@@ -30,10 +31,10 @@ async function memberPageGives(patch: Record<string, unknown>) {
 
 describe('the booking form', () => {
   it('offers arrival in half an hour and cancel half an hour later, 4 guests, the signed-in user', async () => {
-    vi.useFakeTimers({ now: new Date(2024, 4, 1, 14, 0, 20), shouldAdvanceTime: true });
+    // the phone's clock stands still while the page loads
+    vi.useFakeTimers({ now: new Date(2024, 4, 1, 14, 0, 20), toFake: ['Date'] });
     const vm = await open();
-    // the clock runs on while the page loads: allow a few seconds
-    expect(vm.arrival).toMatch(/^2024-05-01 14:30:2\d$/);
+    expect(vm.arrival).toBe('2024-05-01 14:30:20');
     expect(vm.cancel).toBe(vm.arrival.replace(' 14:30:', ' 15:00:'));
     expect(k.q('.cu-bar-title')?.textContent).toBe('大厅散座\u00a0\u00a0-\u00a0\u00a0A01');
     expect(k.q('.guests .van-cell__value')?.textContent).toBe('4');
@@ -47,7 +48,7 @@ describe('the booking form', () => {
     await memberPageGives({ CardName: '孙先生' });
     await k.type('.guest-phone', '13600000009');
     await k.click('.submit');
-    await k.until(() => k.routes().join() === 'pages/index/index', 'the board');
+    await until(k.m, () => k.routes().join() === 'pages/index/index', 'the board');
     const [body] = k.sent('Tea/deliverbook');
     expect(body).toMatchObject({ roomid: 11, preorderuser: '孙先生', telphone: '13600000009', preuser: 1, memo: '', memid: 0, peoples: 4 });
     expect(calls.Refreshi).toEqual([11]);
@@ -59,7 +60,7 @@ describe('the booking form', () => {
     await k.type('.guest-phone', '13600000009');
     await k.click('.guest-name');
     expect(member.currentBillObj.currentBill).toMatchObject({ roomid: '11', CardName: '', Mobile: '', memid: 0 });
-    await k.until(() => k.routes().at(-1) === 'pages/index/relationmemberbook', 'the member page');
+    await until(k.m, () => k.routes().at(-1) === 'pages/index/relationmemberbook', 'the member page');
     await navigateBack();
     await k.m.settle();
     expect(k.m.vm().draft.Mobile).toBe('');
@@ -120,7 +121,7 @@ describe('the booking form', () => {
     await k.type('.guest-phone', '13600000009');
     k.m.standIn.faults.push({ key: 'tea/deliverbook', path: 'api/Tea/deliverbook', body: { ExceptionMessage: '登录已失效' } });
     await k.click('.submit');
-    await k.until(() => k.routes().join() === 'pages/login/login', 'the login page');
+    await until(k.m, () => k.routes().join() === 'pages/login/login', 'the login page');
     expect(calls.Refreshi).toEqual([]);
   });
 

@@ -3,6 +3,7 @@ import { cleanBody, startKit, type Kit } from '@/test/rooms.testkit';
 import { lastToast, toastTitles } from '@/test/feedback';
 import { buildUrl } from '@/runtime/router';
 import { BILLS, ROOMS } from '../../../server/seed';
+import { until } from '@/test/wait';
 
 let k: Kit;
 beforeEach(async () => {
@@ -21,7 +22,7 @@ const bill = (id: number) => k.m.standIn.state.bills.find((b) => b.bill[0].Id ==
 async function openTran(quantity = 2) {
   const line = { ...bill(BILLS.B02).detail.find((l) => l.id === 804)!, quantity };
   await k.openOver(buildUrl('/pages/index/openGoods_Tran', { roomid: ROOMS.B02, ztitem: JSON.stringify(line) }), `/pages/index/roomdetail?roomid=${ROOMS.B02}`);
-  await k.until(() => all('.room-grid-tile').length > 0, 'the rooms');
+  await until(k.m, () => all('.room-grid-tile').length > 0, 'the rooms');
 }
 
 async function pickQuantity(n: number) {
@@ -61,7 +62,7 @@ describe('moving goods to another room', () => {
     expect(tile(ROOMS.A03).classList.contains('room-grid-tile--chosen')).toBe(false);
     const vm = k.m.vm() as any;
     await Promise.all([vm.deliverTranGoods(), vm.deliverTranGoods()]);
-    await k.until(() => k.routes().length === 1 && k.routes()[0] === 'pages/index/roomdetail', 'the relaunch');
+    await until(k.m, () => k.routes().length === 1 && k.routes()[0] === 'pages/index/roomdetail', 'the relaunch');
     expect(k.sent('Tea/deliverTranGoods')).toEqual([{ detailid: 804, qty: 1, room: ROOMS.A02 }]);
     expect(k.m.top().options).toEqual({ roomid: String(ROOMS.B02) });
     expect(bill(BILLS.A02).detail.map((l) => [l.goods_id, l.quantity])).toEqual([[63, 1]]);
@@ -78,6 +79,6 @@ describe('moving goods to another room', () => {
     expect(lastToast()?.title).toBe('转台失败，请检查网络');
     expect(k.routes().at(-1)).toBe('pages/index/openGoods_Tran');
     await k.click('.tran-confirm');
-    await k.until(() => k.routes().length === 1, 'the relaunch');
+    await until(k.m, () => k.routes().length === 1, 'the relaunch');
   });
 });

@@ -4,6 +4,7 @@ import { lastToast } from '@/test/feedback';
 import { member } from '@/app/member';
 import { setStorageSync } from '@/runtime/storage';
 import { ROOMS } from '../../../server/seed';
+import { until } from '@/test/wait';
 
 let k: Kit;
 afterEach(() => {
@@ -19,16 +20,16 @@ async function open(query: string) {
 
 describe('the maintenance form', () => {
   it('starts maintenance on an idle room with its smart power switched on, and relaunches the board', async () => {
-    vi.useFakeTimers({ now: new Date(2024, 4, 1, 9, 5, 3), shouldAdvanceTime: true });
+    // the phone's clock stands still while the page loads and sends
+    vi.useFakeTimers({ now: new Date(2024, 4, 1, 9, 5, 3), toFake: ['Date'] });
     await open(`id=${ROOMS.B01}&state=2&smartdevice=SW-B01`);
     expect(k.q('.power')).not.toBeNull();
     expect(k.q('.staff .van-cell__value')?.textContent).toBe('周云');
     await k.type('.memo', '空调');
     await k.click('.submit');
-    await k.until(() => k.routes().join() === 'pages/index/index', 'the board');
+    await until(k.m, () => k.routes().join() === 'pages/index/index', 'the board');
     expect(k.sent('Tea/SaveRoomMaintain')).toEqual([
-      // the clock runs on while the page loads: allow a few seconds
-      { roomid: '15', opdate: expect.stringMatching(/^2024-05-01 09:05:0\d$/), maintainuser: 1, maintainusername: '周云', maintainitem: '通电', memo: '空调', state: '2' },
+      { roomid: '15', opdate: '2024-05-01 09:05:03', maintainuser: 1, maintainusername: '周云', maintainitem: '通电', memo: '空调', state: '2' },
     ]);
     expect(k.m.standIn.state.rooms.find((r) => r.roomid === ROOMS.B01)?.state).toBe(2);
   });
@@ -51,7 +52,7 @@ describe('the maintenance form', () => {
     await open(`id=${ROOMS.B04}&state=4`);
     expect(k.q('.power')).not.toBeNull();
     await k.click('.submit');
-    await k.until(() => k.sent('Tea/SaveRoomMaintain').length === 1, 'the start');
+    await until(k.m, () => k.sent('Tea/SaveRoomMaintain').length === 1, 'the start');
     expect(k.sent('Tea/SaveRoomMaintain')[0]).toMatchObject({ roomid: '18', state: '4', maintainitem: '' });
     expect(k.m.standIn.state.rooms.find((r) => r.roomid === ROOMS.B04)?.state).toBe(4);
   });
@@ -81,14 +82,14 @@ describe('the maintenance detail', () => {
     k = await startKit();
     member.setMemberObj({ catenameAll: '雅致包间', roomnameAll: 'B03' });
     await k.openOver(`/pages/index/openMainTainDetail?id=${ROOMS.B03}`);
-    await k.until(() => !!k.m.vm().record, 'the record');
+    await until(k.m, () => !!k.m.vm().record, 'the record');
     expect(k.q('.cu-bar-title')?.textContent).toBe('雅致包间\u00a0\u00a0-\u00a0\u00a0B03');
     expect(k.q('.start .van-cell__value')?.textContent).toMatch(/^\d{4}\/\d\d\/\d\d \d\d:\d\d:\d\d$/);
     expect(k.q('.staff .van-cell__value')?.textContent).toBe('周云');
     expect(k.q('.duration .van-cell__value')?.textContent).toMatch(/分钟$/);
     expect(k.q('.memo .van-cell__value')?.textContent).toBe('空调维修');
     await k.click('.complete');
-    await k.until(() => k.routes().join() === 'pages/index/index', 'the board');
+    await until(k.m, () => k.routes().join() === 'pages/index/index', 'the board');
     expect(k.sent('Tea/MainTainComplete')).toEqual([{ Id: 401, roomid: 17 }]);
     expect(k.m.standIn.state.rooms.find((r) => r.roomid === ROOMS.B03)?.state).toBe(0);
   });
@@ -96,7 +97,7 @@ describe('the maintenance detail', () => {
   it('stays when the completion gets no answer', async () => {
     k = await startKit();
     await k.openOver(`/pages/index/openMainTainDetail?id=${ROOMS.B03}`);
-    await k.until(() => !!k.m.vm().record, 'the record');
+    await until(k.m, () => !!k.m.vm().record, 'the record');
     k.m.standIn.faults.push({ key: 'tea/maintaincomplete', path: 'api/Tea/MainTainComplete', noAnswer: true });
     await k.click('.complete');
     expect(k.routes().at(-1)).toBe('pages/index/openMainTainDetail');

@@ -33,12 +33,14 @@ describe('pause page', () => {
   it('shows the room and the resume time 15 minutes from now; an immediate tap pauses 15 minutes', async () => {
     const before = Date.now();
     await openPause('0');
+    const after = Date.now();
     expect(q('.pt-cate')!.textContent).toContain('大厅散座');
     expect(q('.pt-room')!.textContent).toContain('A02');
     expect([q('.pt-hours')!.textContent, q('.pt-minutes')!.textContent]).toEqual(['0', '15']);
     const shown = new Date(vm().resumeTime.replace(/-/g, '/')).getTime();
-    expect(shown - before).toBeGreaterThan(14 * 60000);
-    expect(shown - before).toBeLessThanOrEqual(15 * 60000 + 1000);
+    // 15 minutes from when the page opened, to the second
+    expect(shown).toBeGreaterThan(before + 15 * 60000 - 1000);
+    expect(shown).toBeLessThanOrEqual(after + 15 * 60000);
     await tap();
     expect(sent('Tea/deliverpauseTime')[0]!.body).toEqual({ resumeTime: 15, id: BILLS.A02, pauseid: '0', roomid: ROOMS.A02, state: 0 });
     await expect.poll(routes).toEqual([`pages/index/roomdetail?roomid=${ROOMS.A02}`]);

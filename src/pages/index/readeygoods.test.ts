@@ -7,6 +7,7 @@ import { navigateBack } from '@/runtime/router';
 import { addFreeAccompaniments, addGoods, addPackage, cartFigures } from '@/domain/goods/cart';
 import type { GoodsCartLine } from '@/types/goods';
 import { GOODS, goodsRow } from '../../../server/goods-data';
+import { until } from '@/test/wait';
 
 let k: Kit;
 beforeEach(async () => {
@@ -40,7 +41,7 @@ async function openReady() {
   const c = cart();
   member.setbuygoodsObj({ SelectGoods: c, ...cartFigures(c) });
   await k.openOver('/pages/index/readeygoods');
-  await k.until(() => all('.ready-row').length === 4, 'the lines');
+  await until(k.m, () => all('.ready-row').length === 4, 'the lines');
   return c;
 }
 
@@ -110,7 +111,7 @@ describe('the selected-goods page', () => {
     expect(c).toEqual([]);
     expect(slot()).toMatchObject({ SelectGoods: [], goodstotalquantity: 0, goodstotal: 0 });
     await k.click('.ready-next');
-    await k.until(() => k.routes().at(-1) === 'pages/index/goodsconfirm', 'the confirmation');
+    await until(k.m, () => k.routes().at(-1) === 'pages/index/goodsconfirm', 'the confirmation');
   });
 
   it('left backwards, it raises the cart event', async () => {

@@ -3,6 +3,7 @@ import { cleanBody, startKit, type Kit } from '@/test/rooms.testkit';
 import { feedbackLog } from '@/runtime/feedback';
 import { lastToast } from '@/test/feedback';
 import { ROOMS } from '../../../server/seed';
+import { until } from '@/test/wait';
 
 let k: Kit;
 beforeEach(async () => {
@@ -39,7 +40,7 @@ describe('the room choice of a bill move', () => {
     await k.click(tile(ROOMS.B01));
     await k.click('.next');
     expect(k.sent('Default/GetRoomById').at(-1)).toEqual({ Id: String(ROOMS.B02) });
-    await k.until(() => k.routes().at(-1) === 'pages/index/transRoom2', 'the move details');
+    await until(k.m, () => k.routes().at(-1) === 'pages/index/transRoom2', 'the move details');
     const opts = k.m.top().options;
     expect(JSON.parse(opts.transData)).toEqual({ sourceRoom: '16', destRoom: 15, defaultbilling: 2, type: 0, roomcate: 22 });
     expect(JSON.parse(opts.usebillingrules)).toEqual([
@@ -64,7 +65,7 @@ describe('the move details', () => {
     await k.m.open(`/pages/index/transRoom?sourceRoom=${ROOMS.B02}&type=0`);
     await k.click(tile(ROOMS.A01));
     await k.click('.next');
-    await k.until(() => !!k.q('.confirm'), 'the move details');
+    await until(k.m, () => !!k.q('.confirm'), 'the move details');
     if (!keep) await k.click('.keep-row .van-switch');
     await k.click('.confirm');
   }
@@ -87,7 +88,7 @@ describe('the move details', () => {
     await k.m.open(`/pages/index/transRoom?sourceRoom=${ROOMS.B02}&type=0`);
     await k.click(tile(ROOMS.B01));
     await k.click('.next');
-    await k.until(() => !!k.q('.rule-row'), 'the move details');
+    await until(k.m, () => !!k.q('.rule-row'), 'the move details');
     await k.click('.rule-row');
     const items = [...document.querySelectorAll('.rules-item')] as HTMLElement[];
     expect(items.map((i) => i.textContent?.trim())).toEqual(['散座计时', '包间计时', '半小时计费']);

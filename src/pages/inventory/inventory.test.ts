@@ -78,7 +78,7 @@ describe('the stock query', () => {
     await app().settle();
     expect(sent('GoodsList/GetList').map((b) => b.page)).toEqual([1, 2, 1]);
     expect(cardNames()).toHaveLength(4);
-    await expect.poll(() => lastToast()?.title, { timeout: 4000 }).toBe('刷新成功');
+    await expect.poll(() => lastToast()?.title).toBe('刷新成功');
     expect(app().vm().refreshing).toBe(false);
   });
 
@@ -210,7 +210,7 @@ describe('the stock-in form', () => {
     expect(sent('StockIn/StockOrder')).toEqual([{ data: `${GOODS.tea},G000061,西湖龙井,3,12.5,37.5,茶品`, SupplierNo: 0, q: '3', m: 37.5, Remark: '' }]);
     expect(lastToast()).toMatchObject({ title: '入库成功！', icon: 'none' });
     expect(goods(GOODS.tea).StockNum).toBe(before + 3);
-    await expect.poll(routes, { timeout: 4000 }).toEqual(['pages/inventory/inventory', 'pages/inventory/inventory']);
+    await expect.poll(routes).toEqual(['pages/inventory/inventory', 'pages/inventory/inventory']);
   });
 
   it.each([

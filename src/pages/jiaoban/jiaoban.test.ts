@@ -6,6 +6,7 @@ import { callHook, getCurrentPages } from '@/runtime/router';
 import { setStorageSync } from '@/runtime/storage';
 import { sessionKeys } from '@/domain/session/keys';
 import { member } from '@/app/member';
+import { until } from '@/test/wait';
 
 let k: Kit;
 beforeEach(async () => {
@@ -22,17 +23,17 @@ const hook = (name: 'onReachBottom' | 'onPullDownRefresh') => callHook(getCurren
 describe('the older list', () => {
   it('loads 20, 20 and 5 of 45 records, then says "没有更多了" at each further reach', async () => {
     await k.openOver('/pages/jiaoban/jiaoban');
-    await k.until(() => rows() === 20, 'page 1');
+    await until(k.m, () => rows() === 20, 'page 1');
     hook('onReachBottom');
-    await k.until(() => rows() === 40, 'page 2');
+    await until(k.m, () => rows() === 40, 'page 2');
     hook('onReachBottom');
-    await k.until(() => rows() === 45, 'page 3');
+    await until(k.m, () => rows() === 45, 'page 3');
     expect(toastTitles()).not.toContain('没有更多了');
     hook('onReachBottom');
-    await k.until(() => lastToast()?.title === '没有更多了', 'the end');
+    await until(k.m, () => lastToast()?.title === '没有更多了', 'the end');
     expect(lastToast()?.icon).toBe('none');
     hook('onReachBottom');
-    await k.until(() => k.sent('JiaoBan/JiaoBanBill').length === 5, 'the next page asked again');
+    await until(k.m, () => k.sent('JiaoBan/JiaoBanBill').length === 5, 'the next page asked again');
     expect(k.sent('JiaoBan/JiaoBanBill').map((b) => b.pageindex)).toEqual([1, 2, 3, 4, 5]);
     expect(k.sent('JiaoBan/JiaoBanBill')[0]).toEqual({ pageindex: 1, pagesize: 20, StaffName: '', JBName: '' });
     expect(rows()).toBe(45);
@@ -40,22 +41,22 @@ describe('the older list', () => {
 
   it('a pull-down after paging shows page 1 alone again', async () => {
     await k.openOver('/pages/jiaoban/jiaoban');
-    await k.until(() => rows() === 20, 'page 1');
+    await until(k.m, () => rows() === 20, 'page 1');
     hook('onReachBottom');
-    await k.until(() => rows() === 40, 'page 2');
+    await until(k.m, () => rows() === 40, 'page 2');
     hook('onPullDownRefresh');
-    await k.until(() => k.sent('JiaoBan/JiaoBanBill').length === 3 && rows() === 20, 'page 1 again');
+    await until(k.m, () => k.sent('JiaoBan/JiaoBanBill').length === 3 && rows() === 20, 'page 1 again');
     expect(k.sent('JiaoBan/JiaoBanBill').at(-1)?.pageindex).toBe(1);
   });
 
   it('shows times as month, day, hour and minute, and opens a record from the shared bill state', async () => {
     k.m.standIn.state.shift.records.at(-1)!.StartTime = '2024-05-06 14:03:09';
     await k.openOver('/pages/jiaoban/jiaoban');
-    await k.until(() => rows() === 20, 'page 1');
+    await until(k.m, () => rows() === 20, 'page 1');
     expect(k.q('.ojb-period')?.textContent).toMatch(/^05-06 14:03 至 \d\d-\d\d \d\d:\d\d$/);
     await k.click('.ojb-row');
-    await k.until(() => k.routes().at(-1) === 'pages/jiaoban/jiaobandetail', 'the detail');
-    await k.until(() => k.sent('JiaoBan/JiaoBanBillPay').length === 1, 'the pay ways');
+    await until(k.m, () => k.routes().at(-1) === 'pages/jiaoban/jiaobandetail', 'the detail');
+    await until(k.m, () => k.sent('JiaoBan/JiaoBanBillPay').length === 1, 'the pay ways');
     const last = k.m.standIn.state.shift.records.at(-1)!;
     const value = (label: string) =>
       [...document.querySelectorAll('.tv-page:last-child .ojbd-row')].find((c) => c.querySelector('.van-cell__title')?.textContent === label)?.querySelector('.van-cell__value')?.textContent;
@@ -71,7 +72,7 @@ describe('the older form', () => {
   });
   const open = async () => {
     await k.openOver('/pages/jiaoban/submitjiaoban');
-    await k.until(() => k.m.vm().figures !== null, 'the figures');
+    await until(k.m, () => k.m.vm().figures !== null, 'the figures');
   };
   const save = async () => {
     await k.click('.ojbs-save');
@@ -107,7 +108,7 @@ describe('the older form', () => {
     await k.type('.ojbs-handed', '12.345');
     await save();
     __answerModal(true);
-    await k.until(() => k.routes().join() === 'pages/login/login', 'the login page alone');
+    await until(k.m, () => k.routes().join() === 'pages/login/login', 'the login page alone');
     const [body] = k.sent('Tea/UpJiaoBan');
     expect(body).toMatchObject({ JBName: '林小茶', ShangjiaoMoney: '12.34', StaffName: '' });
     expect(body).not.toHaveProperty('Isprint');

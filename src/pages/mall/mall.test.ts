@@ -3,6 +3,7 @@ import { pageKit } from '@/test/pageKit';
 import { lastToast, toastTitles } from '@/test/feedback';
 import { getStorageSync } from '@/runtime/storage';
 import { MALL } from '../../../server/mall-data';
+import { answered, until } from '@/test/wait';
 
 const { app, click, type, inTop, routes, sent } = pageKit();
 const names = () => [...app().root.querySelectorAll('.tv-page:last-child .mall-goods-name')].map((e) => e.textContent);
@@ -31,14 +32,16 @@ describe('the landing', () => {
     expect(sent('WareGoodsList/GetShopGoodList').at(-1)).toEqual({ GoodsName: '红茶', page: 1 });
     expect(routes()).toEqual(['pages/mall/mall']);
     inTop('.mall-search input')!.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 } as KeyboardEventInit));
-    await expect.poll(routes).toEqual(['pages/mall/mall', 'pages/mall/goodslist/goodslist']);
+    await until(app(), 'pages/mall/goodslist/goodslist');
+    expect(routes()).toEqual(['pages/mall/mall', 'pages/mall/goodslist/goodslist']);
     expect(app().top().options).toEqual({ searchKey: '红茶' });
   });
 
   it('a tile opens the list on its tab', async () => {
     await app().open('/pages/mall/mall');
     await click(inTop('[data-tile="装修"]'));
-    await expect.poll(routes).toEqual(['pages/mall/mall', 'pages/mall/goodslist/goodslist']);
+    await until(app(), 'pages/mall/goodslist/goodslist');
+    expect(routes()).toEqual(['pages/mall/mall', 'pages/mall/goodslist/goodslist']);
     expect(app().top().options).toEqual({ type: '8' });
   });
 
@@ -60,16 +63,19 @@ describe('the landing', () => {
   it('opens from the quick-functions page; its back arrow pushes the board, the bar pushes orders and cart', async () => {
     await app().open('/pages/shortcut/shortcut');
     await click(inTop('[data-tile="商城"]'));
-    await expect.poll(routes).toEqual(['pages/shortcut/shortcut', 'pages/mall/mall']);
+    await until(app(), 'pages/mall/mall');
+    expect(routes()).toEqual(['pages/shortcut/shortcut', 'pages/mall/mall']);
     await app().settle();
     expect(inTop('.footbar-tab--on')!.dataset.tab).toBe('首页');
     await click(inTop('[data-tab="首页"]'));
     expect(routes()).toEqual(['pages/shortcut/shortcut', 'pages/mall/mall']);
     await click(inTop('[data-tab="购物车"]'));
-    await expect.poll(routes).toEqual(['pages/shortcut/shortcut', 'pages/mall/mall', 'pages/mall/cart/cart']);
+    await until(app(), 'pages/mall/cart/cart');
+    expect(routes()).toEqual(['pages/shortcut/shortcut', 'pages/mall/mall', 'pages/mall/cart/cart']);
     await app().open('/pages/mall/mall');
     await click(inTop('.cu-back'));
-    await expect.poll(routes).toEqual(['pages/mall/mall', 'pages/index/index']);
+    await until(app(), 'pages/index/index');
+    expect(routes()).toEqual(['pages/mall/mall', 'pages/index/index']);
   });
 });
 
@@ -129,11 +135,12 @@ describe('the goods list', () => {
 
   it('a late answer of an earlier tab does not replace the rows of the tab now shown', async () => {
     await openList('type=1');
-    app().standIn.faults.push({ key: 'waregoodslist/getshopgoodlist', path: 'api/WareGoodsList/GetShopGoodList', delayMs: 40, times: 1 });
+    const late = app().standIn.hold('api/WareGoodsList/GetShopGoodList');
     void inTop('[data-tab="茶具"]')!.click();
     await click(inTop('[data-tab="百货"]'));
-    await new Promise((r) => setTimeout(r, 60));
-    await app().settle();
+    await until(app(), () => names().join() === '一次性纸杯', 'the rows of 百货');
+    late();
+    await answered(app());
     expect(names()).toEqual(['一次性纸杯']);
   });
 
@@ -146,7 +153,8 @@ describe('the goods list', () => {
     await click(card(L.gaiwan)!.querySelector('.mall-goods-add'));
     expect(lastToast()).toMatchObject({ title: '商品已下架', icon: 'error' });
     await click(card(L.gaiwan)!.querySelector('.mall-goods-open'));
-    await expect.poll(routes).toEqual(['pages/mall/goodslist/goodslist', 'pages/mall/mallDetail/mallDetail']);
+    await until(app(), 'pages/mall/mallDetail/mallDetail');
+    expect(routes()).toEqual(['pages/mall/goodslist/goodslist', 'pages/mall/mallDetail/mallDetail']);
     expect(app().top().options).toEqual({ DesId: '7308', Id: String(L.gaiwan), CompID: String(MALL.suppliers.ware), ShopID: '7052', saleNum: '230' });
   });
 });

@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { reportPageTest } from '@/test/reportPages';
+import { answered, until } from '@/test/wait';
 import { refusePaths } from '@/test/permissions';
 import { feedbackLog } from '@/runtime/feedback';
 import { toastTitles } from '@/test/feedback';
 
-const { app, sent, at, vmOf, text, texts, click } = reportPageTest();
+const { app, sent, at, vmOf, text, texts, click, timeByHand } = reportPageTest();
 
 const REPORT = 'pages/roomreport/roomreport';
 const CATEGORIES = 'Report/Get_RoomCate_SaleRpt';
@@ -21,7 +22,13 @@ async function openReport(tabs = 2) {
 
 describe('the room report', () => {
   it('asks both tabs for every category 500 ms after load and ranks the week by money, checkouts and time', async () => {
-    await openReport();
+    timeByHand();
+    await app().open(`/${REPORT}`);
+    vi.advanceTimersByTime(499);
+    await app().settle();
+    expect([sent(CATEGORIES), sent(ROOMS)]).toEqual([[], []]);
+    vi.advanceTimersByTime(1);
+    await answered(app());
     const week = { dt: '2024-04-24', ed: '2024-05-02', catename: 0, roomname: 0 };
     expect(sent(CATEGORIES)).toEqual([week]);
     expect(sent(ROOMS)).toEqual([week]);
@@ -43,7 +50,7 @@ describe('the room report', () => {
   it('without 3:4:1 single rooms are never asked for and their tab says 没有权限', async () => {
     refusePaths('3:4:1');
     await openReport(1);
-    await new Promise((r) => setTimeout(r, 50));
+    await answered(app());
     expect(sent(ROOMS)).toHaveLength(0);
     expect(feedbackLog.toasts).toHaveLength(0);
     await click(at(REPORT).querySelectorAll('.report-tab')[1]);
@@ -58,7 +65,7 @@ describe('the room report', () => {
     const [label] = texts('.bar-list-label', panel(0));
     const [value] = texts('.bar-list-value', panel(0));
     await click(panel(0).querySelector('.bar-list-row'));
-    await expect.poll(() => app().top().route).toBe('pages/roomreport/fldetail');
+    await until(app(), 'pages/roomreport/fldetail');
     expect(app().top().options).toMatchObject({ sdt: '2024-04-24', edt: '2024-05-02', rpttype: '0', catename: label, saletotal: value, tab: '2' });
     await expect.poll(() => sent('Report/Get_RoomCate_SaleRpt_Detail').length).toBe(1);
     expect(sent('Report/Get_RoomCate_SaleRpt_Detail')[0]).toEqual({
@@ -84,7 +91,7 @@ describe('the room report', () => {
     vm().tabSelect(1, 0);
     await expect.poll(() => rowOf(1, 'B01')).toBeTruthy();
     await click(rowOf(1, 'B01'));
-    await expect.poll(() => app().top().route).toBe('pages/roomreport/dpdetail');
+    await until(app(), 'pages/roomreport/dpdetail');
     expect(app().top().options).toMatchObject({ roomname: 'B01', sdt: '2024-04-01', edt: '2024-06-01', tab: '0', rpttype: '1', roomid: '15', cateid: '0' });
     await expect.poll(() => sent('Report/Get_Room_SaleRpt_Detail').length).toBe(1);
     expect(sent('Report/Get_Room_SaleRpt_Detail')[0]).toEqual({
@@ -101,7 +108,7 @@ describe('the room report', () => {
     vm().tabSelect(1, 0);
     await app().settle();
     await click(rowOf(1, 'A01'));
-    await expect.poll(() => app().top().route).toBe('pages/roomreport/dpdetail');
+    await until(app(), 'pages/roomreport/dpdetail');
     expect(app().top().options).toMatchObject({ roomid: '11', cateid: '21' });
   });
 });

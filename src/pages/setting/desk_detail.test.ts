@@ -110,7 +110,7 @@ describe('the room form', () => {
       models: { Id: 0, name: 'B05', peoples: 6, open_min_phrase: true, category_id: 22, state: 0, min_phrase_money: 0, max_phrase_money: 0, sortindex: 0, min_perpeople_phrase_money: 0, minconsume: 1 },
     }]);
     expect(lastToast()?.title).toBe('保存成功');
-    await expect.poll(routes, { timeout: 3000 }).toEqual(['pages/setting/desk_detail', 'pages/setting/desk_detail']);
+    await expect.poll(routes).toEqual(['pages/setting/desk_detail', 'pages/setting/desk_detail']);
     await app().settle();
     expect(rooms()).toEqual(['B01', 'B02', 'B03', 'B04', 'B05']);
   });

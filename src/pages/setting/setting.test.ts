@@ -163,7 +163,7 @@ describe('the category form', () => {
     }]);
     expect(lastToast()?.title).toBe('保存成功');
     expect(inTop('.dk-save')!.hasAttribute('disabled')).toBe(true);
-    await expect.poll(routes, { timeout: 3000 }).toEqual(['pages/setting/setting', 'pages/setting/setting']);
+    await expect.poll(routes).toEqual(['pages/setting/setting', 'pages/setting/setting']);
     await app().settle();
     await tab('包间分类');
     expect(visibleRows('.st-cate')).toEqual(['雅致包间', '茶艺包间']);

@@ -107,7 +107,7 @@ describe('the staff form', () => {
   const save = () => click(top('.sf-save'));
   /** Waits for the form to have given way to a fresh list on top of the old one. */
   const freshList = async () => {
-    await expect.poll(routes, { timeout: 3000 }).toEqual(['pages/setting/staff', 'pages/setting/staff']);
+    await expect.poll(routes).toEqual(['pages/setting/staff', 'pages/setting/staff']);
     await m.settle();
   };
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { cleanBody, setGrant, startKit, type Kit } from '@/test/rooms.testkit';
 import { getStorageSync } from '@/runtime/storage';
 import { SECOND_STORE_ID, TWIN_STORE_ID } from '../../../server/personal-data';
+import { until } from '@/test/wait';
 
 let k: Kit;
 afterEach(() => {
@@ -11,7 +12,7 @@ afterEach(() => {
 
 const open = async () => {
   await k.openOver('/pages/user/user');
-  await k.until(() => k.q('.uc-mon')?.textContent === '￥1288.5', 'the balance');
+  await until(k.m, () => k.q('.uc-mon')?.textContent === '￥1288.5', 'the balance');
 };
 const userCentre = () => (k.q('.uc') as any).__vueParentComponent.proxy as Record<string, any>;
 
@@ -33,7 +34,7 @@ describe('the user centre', () => {
     expect(k.routes()).toEqual(['pages/index/index', 'pages/index/index']);
 
     await k.openOver('/pages/user/user');
-    await k.until(() => userCentre().picker.length === 3, 'the branch store list');
+    await until(k.m, () => userCentre().picker.length === 3, 'the branch store list');
     expect(userCentre().pickerSelect).toBe(1);
     expect(await userCentre().PickerChange(2)).toBe('switched');
     expect(k.sent('Default/ChangeShop').at(-1)).toEqual({ shopid: TWIN_STORE_ID });

@@ -24,7 +24,7 @@ const shown = (sel: string) => q(`${sel} .van-cell__value`)!.textContent!.trim()
 const saveButton = () => q('.av-save') as HTMLButtonElement;
 /** Waits for the form to have been replaced by `route` alone on the stack. */
 const replacedBy = async (route: string) => {
-  await expect.poll(routes, { timeout: 3000 }).toEqual([route]);
+  await expect.poll(routes).toEqual([route]);
   await m.settle();
 };
 

@@ -3,6 +3,7 @@ import { reportPageTest } from '@/test/reportPages';
 import { refusePaths } from '@/test/permissions';
 import { feedbackLog } from '@/runtime/feedback';
 import { toastTitles } from '@/test/feedback';
+import { until } from '@/test/wait';
 
 const { app, sent, at, vmOf, text, texts, click } = reportPageTest();
 
@@ -32,7 +33,7 @@ describe('the member report', () => {
 
     await click(at(REPORT).querySelectorAll('.report-tab')[0]);
     await click(row(panel(0), 'Tom & Jerry #1'));
-    await expect.poll(() => app().top().route).toBe('pages/vipreport/details');
+    await until(app(), 'pages/vipreport/details');
     // the drill-down takes the exclusive end, tomorrow
     expect(app().top().options).toEqual({ sdt: '2024-04-24', edt: '2024-05-02', rpttype: '0', vipname: 'Tom & Jerry #1', sjyee: '328', Tab: '0' });
     await expect.poll(() => sent('Report/GetMemCardXF_MX').length).toBe(1);
@@ -77,7 +78,7 @@ describe('the member report', () => {
     vm().tabs[1].chip = 1;
     await app().settle();
     await click(panel(1).querySelector('.bar-list-row'));
-    await expect.poll(() => app().top().route).toBe('pages/vipreport/czdetails');
+    await until(app(), 'pages/vipreport/czdetails');
     expect(app().top().options).toEqual({ sdt: '2024-03', edt: '2024-06', rpttype: '1', vipname: '张三', sjyee: '1', Tab: '1' });
     await expect.poll(() => sent('Report/GetMemCardCZ_MX').length).toBe(1);
     expect(sent('Report/GetMemCardCZ_MX')[0]).toEqual({ dt: '2024-03', ed: '2024-06', pageindex: 1, pagesize: 9999, rpttype: 1, vipname: '张三' });
@@ -90,7 +91,7 @@ describe('the member report', () => {
     await openReport();
     vm().tabSelect(1, 0);
     await click(at(REPORT).querySelector('.report-filter'));
-    await expect.poll(() => app().top().route).toBe('pages/vipreport/selectdate');
+    await until(app(), 'pages/vipreport/selectdate');
     const chooser = at('pages/vipreport/selectdate');
     await click([...chooser.querySelectorAll('.chooser-button')].find((b) => b.textContent?.trim() === '最近30天'));
     await click(chooser.querySelector('.chooser-confirm'));
@@ -102,7 +103,7 @@ describe('the member report', () => {
     await navigateTo('selectdate?TabCur=2');
     await app().settle();
     await click(at('pages/vipreport/selectdate').querySelector('.chooser-confirm'));
-    await expect.poll(() => app().top().route).toBe(REPORT);
+    await until(app(), REPORT);
     await app().settle();
     expect([sent(CONSUMPTION).length, sent(RECHARGES).length]).toEqual([1, 2]);
   });

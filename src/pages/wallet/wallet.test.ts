@@ -6,6 +6,7 @@ import { callHook, getCurrentPages } from '@/runtime/router';
 import { todayText } from '@/domain/dates';
 import { WALLET_CARD_IDS } from '../../../server/wallet-data';
 import { control } from '../../../server/testing';
+import { until } from '@/test/wait';
 
 let k: Kit;
 beforeEach(async () => {
@@ -28,7 +29,7 @@ describe('the wallet page', () => {
   ])('with %s entries in range asks for pages %j, and no more after the end', async (n, pages) => {
     k.m.standIn.state.wallet.entries = entries(n);
     await k.openOver('/pages/wallet/index');
-    await k.until(() => texts('.wallet-line').length === n, 'the first page');
+    await until(k.m, () => texts('.wallet-line').length === n, 'the first page');
     for (let i = 0; i < 3; i++) {
       callHook(getCurrentPages().at(-1)!, 'onReachBottom');
       await k.m.settle();
@@ -40,20 +41,20 @@ describe('the wallet page', () => {
 
   it('opens on the last seven days with the balance; a new range starts again from page 1', async () => {
     await k.openOver('/pages/wallet/index');
-    await k.until(() => texts('.wallet-line').length > 0, 'the history');
+    await until(k.m, () => texts('.wallet-line').length > 0, 'the history');
     expect(texts('.wallet-balance')).toEqual(['1288.5']);
     const [first] = k.sent('Shop/GetShourumingxi');
     expect(first).toMatchObject({ edt: todayText(), page: 1, rows: 20 });
     expect(texts('.wallet-line--withdrawal .wallet-line-state')).toEqual(expect.arrayContaining([expect.stringMatching(/^拒绝时间：/)]));
     k.m.vm().changeRange({ start: '2000-01-01', end: '2000-01-02' });
-    await k.until(() => k.q('.tv-page:last-child .nopic') !== null, 'the placeholder');
+    await until(k.m, () => k.q('.tv-page:last-child .nopic') !== null, 'the placeholder');
     expect(k.sent('Shop/GetShourumingxi').at(-1)).toEqual({ sdt: '2000-01-01', edt: '2000-01-02', page: 1, rows: 20 });
   });
 
   it('shows neither rows nor the placeholder for entries of other kinds', async () => {
     k.m.standIn.state.wallet.entries = entries(2, '退款');
     await k.openOver('/pages/wallet/index');
-    await k.until(() => k.sent('Shop/GetShourumingxi').length === 1, 'the history');
+    await until(k.m, () => k.sent('Shop/GetShourumingxi').length === 1, 'the history');
     await k.m.settle();
     expect(texts('.wallet-line')).toEqual([]);
     expect(k.q('.tv-page:last-child .nopic')).toBeNull();
@@ -65,7 +66,7 @@ describe('the withdrawal', () => {
   const page = () => k.m.vm();
   const open = async (url = '/pages/wallet/withdraw') => {
     await k.openOver(url);
-    await k.until(() => page().cards.length > 0 && page().balance !== undefined, 'the cards and the balance');
+    await until(k.m, () => page().cards.length > 0 && page().balance !== undefined, 'the cards and the balance');
   };
   const typeCode = async (code: string) => {
     const input = document.querySelector('.wd-code-input') as HTMLInputElement;
@@ -103,7 +104,7 @@ describe('the withdrawal', () => {
       return;
     }
     await typeCode(k.m.standIn.state.sms.get(OWNER)!.code);
-    await k.until(() => k.routes().at(-1) === 'pages/wallet/success', 'the success page');
+    await until(k.m, () => k.routes().at(-1) === 'pages/wallet/success', 'the success page');
     expect(k.sent('GysBankTixian/AddShopBankTixian').map((b) => b.Txmoney)).toEqual([sentAmount]);
     expect(sentAmount).toBe(shown);
   });
@@ -127,7 +128,7 @@ describe('the withdrawal', () => {
     expect(page().highlight).toBe(5);
     expect(k.sent('GysBankTixian/AddShopBankTixian')).toEqual([]);
     await typeCode(code);
-    await k.until(() => k.routes().at(-1) === 'pages/wallet/success', 'the success page');
+    await until(k.m, () => k.routes().at(-1) === 'pages/wallet/success', 'the success page');
     expect(k.sent('GysBankTixian/AddShopBankTixian')).toEqual([{ Id: WALLET_CARD_IDS.first, Txmoney: '10', Yzm: code }]);
     expect(k.routes()).toEqual(['pages/index/index', 'pages/wallet/success']);
     expect(texts('.wsuccess-money')).toEqual(['¥10']);
@@ -139,7 +140,7 @@ describe('the withdrawal', () => {
     await k.type('.wd-amount', '10');
     await k.click('.wd-confirm');
     await typeCode('000000'.replace(/./g, (d, i) => String((Number(k.m.standIn.state.sms.get(OWNER)!.code[i]) + 1) % 10)));
-    await k.until(() => k.sent('GysBankTixian/AddShopBankTixian').length === 1, 'the request');
+    await until(k.m, () => k.sent('GysBankTixian/AddShopBankTixian').length === 1, 'the request');
     await k.m.settle();
     expect(lastToast()).toMatchObject({ title: '验证码错误', icon: 'error' });
     expect([page().code, page().amount, page().codeOpen]).toEqual(['', '10', false]);
@@ -157,7 +158,7 @@ describe('the withdrawal', () => {
     await k.click('.wd-confirm');
     await control(k.m.standIn, 'fail', { path: 'api/GysBankTixian/AddShopBankTixian', body, times: 1 });
     await typeCode(k.m.standIn.state.sms.get(OWNER)!.code);
-    await k.until(() => k.sent('GysBankTixian/AddShopBankTixian').length === 1, 'the request');
+    await until(k.m, () => k.sent('GysBankTixian/AddShopBankTixian').length === 1, 'the request');
     await k.m.settle();
     expect(lastToast()).toMatchObject({ title: said, icon: 'error' });
     expect([page().amount, k.routes().at(-1)]).toEqual(['10', 'pages/wallet/withdraw']);
@@ -165,13 +166,13 @@ describe('the withdrawal', () => {
 
   it('goes to the card chosen on the card list, by its id', async () => {
     await k.openOver('/pages/wallet/card');
-    await k.until(() => texts('.wcard-item').length === 2, 'the cards');
+    await until(k.m, () => texts('.wcard-item').length === 2, 'the cards');
     expect(texts('.wcard-number')).toEqual(['**** **** **** 5678', '**** **** **** 8888']);
     expect(document.querySelector('.tv-page:last-child')!.textContent).not.toContain('6225880012345678');
     await k.click(document.querySelectorAll('.wcard-item')[1]!);
-    await k.until(() => k.routes().at(-1) === 'pages/wallet/withdraw', 'the withdrawal');
+    await until(k.m, () => k.routes().at(-1) === 'pages/wallet/withdraw', 'the withdrawal');
     expect(getCurrentPages().at(-1)!.options).toEqual({ id: String(WALLET_CARD_IDS.second) });
-    await k.until(() => page().cards.length > 0, 'the cards');
+    await until(k.m, () => page().cards.length > 0, 'the cards');
     expect(texts('.wd-card-name')).toEqual(['中国建设银行(8888)']);
     await k.type('.wd-amount', '1');
     await k.click('.wd-confirm');
@@ -181,7 +182,7 @@ describe('the withdrawal', () => {
   it('without a card asks to add one and refuses with 请选择银行卡', async () => {
     k.m.standIn.state.wallet.cards = [];
     await k.openOver('/pages/wallet/withdraw');
-    await k.until(() => page().balance !== undefined, 'the balance');
+    await until(k.m, () => page().balance !== undefined, 'the balance');
     expect(texts('.wd-card-none')).toEqual(['请添加银行卡']);
     await k.type('.wd-amount', '1');
     await k.click('.wd-confirm');
@@ -218,7 +219,7 @@ describe('a new card', () => {
     expect(lastToast()?.title).toBe('姓名必须2个或以上字符');
     await fill({ name: '周云' });
     await k.click('.wadd-submit');
-    await k.until(() => k.sent('GysBanks/AddGysBanks').length === 1, 'the request');
+    await until(k.m, () => k.sent('GysBanks/AddGysBanks').length === 1, 'the request');
     await k.m.settle();
     expect(lastToast()?.title).toBe('添加失败');
     await k.click('.wadd-get-code');
@@ -231,8 +232,8 @@ describe('a new card', () => {
     expect(k.routes().at(-1)).toBe('pages/wallet/add');
     vi.advanceTimersByTime(1);
     vi.useRealTimers();
-    await k.until(() => k.routes().at(-1) === 'pages/wallet/card', 'a new card list');
-    await k.until(() => texts('.wcard-item').length === 3, 'the three cards');
+    await until(k.m, () => k.routes().at(-1) === 'pages/wallet/card', 'a new card list');
+    await until(k.m, () => texts('.wcard-item').length === 3, 'the three cards');
     expect(texts('.wcard-bank').at(-1)).toBe('工商银行储蓄卡');
   });
 });

@@ -4,6 +4,7 @@ import { getCurrentPages } from '@/runtime/router';
 import { control } from '../../../../server/testing';
 import { RECORD_BILLS } from '../../../../server/billrecords-data';
 import { clearBody, startRecords, type RecordsKit } from '../records.testkit';
+import { answered, until } from '@/test/wait';
 
 const DETAIL = '/pages/billdata/yijiezhangxiangqing/yijiezhangxiangqing';
 let k: RecordsKit;
@@ -79,16 +80,16 @@ describe('settled-bill detail page', () => {
 
   it('only the answer to the newest load is shown: a late answer of an earlier jump is dropped', async () => {
     await open(RECORD_BILLS.main);
-    await control(k.m.standIn, 'fail', { path: 'api/Tea/GetRoom_Bill_ById', delayMs: 150, body: { code: 1, result: { bill: [{ Id: 1, roomid: 12, roomname: 'A02', catename: '大厅散座', statename: '已结账' }] } }, times: 1 });
+    const late = k.m.standIn.hold('api/Tea/GetRoom_Bill_ById', { body: { code: 1, result: { bill: [{ Id: 1, roomid: 12, roomname: 'A02', catename: '大厅散座', statename: '已结账' }] } } });
     detailPage().load(RECORD_BILLS.merged);
     detailPage().load(RECORD_BILLS.full);
-    await k.until(() => k.text('.bill-header').includes('A01'), 'the newest bill');
-    await new Promise((r) => setTimeout(r, 250));
-    await k.m.settle();
+    await until(k.m, () => k.text('.bill-header').includes('A01'), 'the newest bill');
+    late();
+    await answered(k.m);
     expect(k.text('.bill-header')).toContain('房间名称大厅散座-A01');
     // 反结账 carries the bill shown and its room
     await k.click(action('反结账'));
-    await k.until(() => k.routes().length === 3, 'the form');
+    await until(k.m, () => k.routes().length === 3, 'the form');
     expect(getCurrentPages()[2]!.options).toEqual({ billid: String(RECORD_BILLS.full), roomid: '11', state: '1', roomname: 'A01', catename: '大厅散座' });
   });
 
@@ -140,7 +141,7 @@ describe('write-off', () => {
     expect((dialog().querySelector('.van-dialog__confirm') as HTMLButtonElement).disabled).toBe(true);
     await confirm();
     expect(k.sent('Tea/SaveBillDestory')).toHaveLength(1);
-    await k.until(() => k.routes().length === 3, 'the board', 4000);
+    await until(k.m, () => k.routes().length === 3, 'the board');
     expect(k.routes()).toEqual(['pages/index/index', DETAIL.slice(1), 'pages/index/index']);
     expect(k.m.standIn.state.bills.find((b) => b.bill[0]!.Id === RECORD_BILLS.credit)!.bill[0]!.statename).toBe('已销账');
   });

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mountApp, type MountedApp } from '@/test/mountApp';
 import { navigationsDone } from '@/runtime/router';
-import { communityLogin, answer, sent, tap, topRoot, until, byText } from '../circle.testkit';
+import { communityLogin, answer, sent, tap, topRoot, byText } from '../circle.testkit';
+import { until } from '@/test/wait';
 
 let m: MountedApp;
 afterEach(() => m?.unmount());

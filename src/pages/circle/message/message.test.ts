@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mountApp, type MountedApp } from '@/test/mountApp';
 import { navigateBack } from '@/runtime/router';
 import { __answerSheet, pendingSheet } from '@/test/feedback';
-import { answer, communityLogin, COMMUNITY_CODES, sent, tap, topRoot, type, until } from '../circle.testkit';
+import { answer, communityLogin, COMMUNITY_CODES, sent, tap, topRoot, type } from '../circle.testkit';
+import { until } from '@/test/wait';
 
 let m: MountedApp;
 afterEach(() => m?.unmount());

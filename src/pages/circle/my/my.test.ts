@@ -3,7 +3,8 @@ import { mountApp, type MountedApp } from '@/test/mountApp';
 import { communityStore } from '@/community/store';
 import { getStorageSync } from '@/runtime/storage';
 import { COMMUNITY_KEY } from '@/domain/session/keys';
-import { answer, byText, communityLogin, COMMUNITY_CODES, sent, tap, topRoot, until } from '../circle.testkit';
+import { answer, byText, communityLogin, COMMUNITY_CODES, sent, tap, topRoot } from '../circle.testkit';
+import { until } from '@/test/wait';
 
 let m: MountedApp;
 afterEach(() => m?.unmount());

@@ -3,7 +3,8 @@ import { mountApp, type MountedApp } from '@/test/mountApp';
 import { registerTempFile, setDevice } from '@/runtime/device';
 import { feedbackLog, isLoading } from '@/runtime/feedback';
 import { __answerModal, pendingModal, toastTitles } from '@/test/feedback';
-import { answer, byText, communityLogin, delay, noAnswer, sent, tap, topRoot, type, until, wait } from '../circle.testkit';
+import { answer, byText, communityLogin, delay, noAnswer, sent, tap, topRoot, type } from '../circle.testkit';
+import { answered, until } from '@/test/wait';
 
 let m: MountedApp;
 afterEach(() => m?.unmount());
@@ -55,7 +56,7 @@ describe('post editor', () => {
     delay(m, 'post/release', 30);
     publish().click();
     publish().click();
-    await wait(60);
+    await answered(m);
     await until(m, 'pages/circle/post/detail');
     expect(sent(m, 'post/msgSecCheck').map((b) => b.content)).toEqual(['#茶艺# 今日好茶', ' 今日好茶']);
     const [body] = sent(m, 'post/release');

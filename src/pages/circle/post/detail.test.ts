@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, type MountedApp } from '@/test/mountApp';
 import { __answerModal, pendingModal, toastTitles } from '@/test/feedback';
-import { answer, byText, communityLogin, COMMUNITY_CODES, delay, noAnswer, sent, tap, topRoot, type, wait } from '../circle.testkit';
+import { answer, byText, communityLogin, COMMUNITY_CODES, delay, noAnswer, sent, tap, topRoot, type } from '../circle.testkit';
+import { answered } from '@/test/wait';
 
 let m: MountedApp;
 afterEach(() => {
@@ -74,8 +75,7 @@ describe('post detail', () => {
     delay(m, 'comment/addComment', 50);
     send().click();
     send().click();
-    await wait(80);
-    await m.settle();
+    await answered(m);
     expect(sent(m, 'comment/addComment')).toHaveLength(1);
     noAnswer(m, 'comment/addComment');
     await type(m, input(), '再来一条');
@@ -114,8 +114,7 @@ describe('post detail', () => {
     delay(m, 'post/thumbAdd', 50);
     heart().click();
     heart().click();
-    await wait(80);
-    await m.settle();
+    await answered(m);
     expect(sent(m, 'post/thumbAdd')).toEqual([{ id: '10', user_id: 1 }, { id: '10', user_id: 1 }]);
     // 阿梅 follows 林小茶
     expect(root().querySelector('.c-post-follow')?.textContent).toBe('已关注');

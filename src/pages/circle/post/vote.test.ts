@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mountApp, type MountedApp } from '@/test/mountApp';
 import { toastTitles } from '@/test/feedback';
-import { byText, communityLogin, delay, sent, tap, topRoot, type, until, wait } from '../circle.testkit';
+import { byText, communityLogin, delay, sent, tap, topRoot, type } from '../circle.testkit';
+import { answered, until } from '@/test/wait';
 
 let m: MountedApp;
 afterEach(() => m?.unmount());
@@ -71,7 +72,7 @@ describe('vote editor', () => {
     delay(m, 'post/voteAdd', 40);
     publish().click();
     publish().click();
-    await wait(70);
+    await answered(m);
     await until(m, 'pages/circle/post/detail');
     expect(sent(m, 'post/voteAdd')).toEqual([
       {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mountApp, type MountedApp } from '@/test/mountApp';
-import { communityLogin, delay, sent, tap, topRoot, type, wait, byText } from '../circle.testkit';
+import { communityLogin, sent, tap, topRoot, type, byText } from '../circle.testkit';
+import { answered, until } from '@/test/wait';
 
 let m: MountedApp;
 afterEach(() => m?.unmount());
@@ -19,12 +20,13 @@ describe('search', () => {
   });
 
   it('shows only the last keyword\'s rows when an earlier answer lands last', async () => {
-    delay(m, 'post/search', 40);
+    const early = m.standIn.hold('community/post/search');
     await type(m, box(), '乌');
     await type(m, box(), '乌龙');
     await type(m, box(), '乌龙茶');
-    await wait(80);
-    await m.settle();
+    await until(m, () => postIds().join() === '902', 'the rows of 乌龙茶');
+    early();
+    await answered(m);
     expect(sent(m, 'post/search').map((b) => b.keyword)).toEqual(['乌', '乌龙', '乌龙茶']);
     expect(postIds()).toEqual([902]);
   });

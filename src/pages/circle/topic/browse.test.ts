@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mountApp, type MountedApp } from '@/test/mountApp';
-import { byText, delay, sent, tap, topRoot, type, until, wait } from '../circle.testkit';
+import { byText, sent, tap, topRoot, type } from '../circle.testkit';
+import { answered, until } from '@/test/wait';
 
 let m: MountedApp;
 afterEach(() => m?.unmount());
@@ -61,11 +62,12 @@ describe('circle search', () => {
     await m.open('/pages/circle/topic/list?keyword=');
     expect(sent(m, 'topic/list')).toEqual([{ keyword: '' }]);
     const box = root().querySelector<HTMLInputElement>('.van-search input')!;
-    delay(m, 'topic/list', 40);
+    const early = m.standIn.hold('community/topic/list');
     await type(m, box, '茶');
     await type(m, box, '茶艺');
-    await wait(80);
-    await m.settle();
+    await until(m, () => topics('c-find-topic').join() === '1', 'the circles of 茶艺');
+    early();
+    await answered(m);
     expect(sent(m, 'topic/list').map((b) => b.keyword)).toEqual(['', '茶', '茶艺']);
     expect(topics('c-find-topic')).toEqual([1]);
     m.vm().$options.onReachBottom?.call(m.vm());

@@ -3,7 +3,8 @@ import { mountApp, type MountedApp } from '@/test/mountApp';
 import { navigateTo } from '@/runtime/router';
 import { hardwareBack } from '@/runtime/router';
 import { __answerModal, pendingModal } from '@/test/feedback';
-import { answer, byText, communityLogin, COMMUNITY_CODES, delay, sent, tap, topRoot, until, wait } from '../circle.testkit';
+import { answer, byText, communityLogin, COMMUNITY_CODES, sent, tap, topRoot } from '../circle.testkit';
+import { answered, until } from '@/test/wait';
 
 let m: MountedApp;
 afterEach(() => m?.unmount());
@@ -43,11 +44,12 @@ describe('circle detail', () => {
 
   it('drops the posts of a section no longer chosen; a pull-down keeps the section', async () => {
     await m.open('/pages/circle/topic/detail?id=1');
-    delay(m, 'post/list', 40);
+    const left = m.standIn.hold('community/post/list');
     await tab('冲泡手法');
     await tab('茶席布置');
-    await wait(80);
-    await m.settle();
+    await until(m, () => postIds().join() === '3', 'the posts of 茶席布置');
+    left();
+    await answered(m);
     expect(sent(m, 'post/list').map((b) => b.class_id)).toEqual(['', '1', '2']);
     expect(postIds()).toEqual([3]);
 
@@ -75,8 +77,7 @@ describe('circle detail', () => {
     await tap(m, byText(joinDialog()!, 'button', '加入圈子'));
     expect(joinDialog()).toBeDefined();
     await tap(m, byText(joinDialog()!, 'button', '加入圈子'));
-    await wait(350);
-    expect(joinDialog()).toBeUndefined();
+    await until(m, () => joinDialog() === undefined, 'the join question closed');
     expect(sent(m, 'topic/joinTopic')).toEqual([{ id: '3' }, { id: '3' }]);
     // the count stays until the next opening
     expect(root().querySelector('.c-topic-count')?.textContent).toBe('10001圈友已加入');

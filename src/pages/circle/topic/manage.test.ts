@@ -1,12 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountApp, type MountedApp } from '@/test/mountApp';
 import { navigateTo } from '@/runtime/router';
 import { isLoading } from '@/runtime/feedback';
 import { __answerModal, pendingModal, toastTitles } from '@/test/feedback';
-import { answer, byText, communityLogin, COMMUNITY_CODES, noAnswer, sent, tap, topRoot, type, until, wait } from '../circle.testkit';
+import { answer, byText, communityLogin, COMMUNITY_CODES, noAnswer, sent, tap, topRoot, type } from '../circle.testkit';
+import { until } from '@/test/wait';
 
 let m: MountedApp;
-afterEach(() => m?.unmount());
+afterEach(() => {
+  m?.unmount();
+  vi.useRealTimers();
+});
 
 const root = () => topRoot(m);
 const input = (cls: string) => root().querySelector(`.${cls} input, .${cls} textarea`);
@@ -111,10 +115,13 @@ describe('circle settings', () => {
     await tap(m, byText(dialog()!, 'button', '确认'));
     expect(isLoading()).toBe(false);
     expect(dialog()).toBeDefined();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await tap(m, byText(dialog()!, 'button', '确认'));
     expect(toastTitles().at(-1)).toBe('该圈子已成功解散');
+    vi.advanceTimersByTime(1499);
+    await m.settle();
     expect(m.top().route).toBe('pages/circle/topic/setting');
-    await wait(1600);
+    vi.advanceTimersByTime(1);
     await until(m, 'pages/circle/index/index');
     expect(m.standIn.community.state.topics.some((t) => t.id === 1)).toBe(false);
   });

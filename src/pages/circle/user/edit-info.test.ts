@@ -6,7 +6,8 @@ import { isLoading } from '@/runtime/feedback';
 import { communityStore } from '@/community/store';
 import { COMMUNITY_KEY } from '@/domain/session/keys';
 import { toastTitles } from '@/test/feedback';
-import { answer, byText, communityLogin, noAnswer, sent, tap, topRoot, type, until } from '../circle.testkit';
+import { answer, byText, communityLogin, noAnswer, sent, tap, topRoot, type } from '../circle.testkit';
+import { until } from '@/test/wait';
 
 let m: MountedApp;
 afterEach(() => m?.unmount());

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mountApp, type MountedApp } from '@/test/mountApp';
-import { answer, byText, communityLogin, delay, sent, tap, topRoot, wait } from '../circle.testkit';
+import { answer, byText, communityLogin, sent, tap, topRoot } from '../circle.testkit';
+import { answered, until } from '@/test/wait';
 
 let m: MountedApp;
 afterEach(() => m?.unmount());
@@ -37,12 +38,13 @@ describe('user home', () => {
 
   it('帖子 → 主页 → 帖子 shows each post once, even when the first answer comes late', async () => {
     await m.open('/pages/circle/user/home?user_id=1');
-    delay(m, 'post/list', 40);
+    const first = m.standIn.hold('community/post/list');
     await tab('帖子');
     await tab('主页');
     await tab('帖子');
-    await wait(80);
-    await m.settle();
+    await until(m, () => postIds().join() === '1,5,10', 'the posts');
+    first();
+    await answered(m);
     expect(postIds()).toEqual([1, 5, 10]);
     expect(sent(m, 'post/list')).toEqual([
       { page: '1', user_id: '1' },

@@ -6,7 +6,8 @@ import { toastTitles } from '@/test/feedback';
 import { registerTempFile } from '@/runtime/device';
 import { communityStore } from '@/community/store';
 import { setMiniProgram } from '@/community/platform';
-import { COMMUNITY_CODES, byText, sent, tap, topRoot, type, until } from '../circle.testkit';
+import { COMMUNITY_CODES, byText, sent, tap, topRoot, type } from '../circle.testkit';
+import { until } from '@/test/wait';
 
 let m: MountedApp;
 afterEach(() => m?.unmount());

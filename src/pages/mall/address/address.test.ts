@@ -29,7 +29,7 @@ describe('the address form', () => {
     await click(inTop('.na-save'));
     expect(sent('WareAddress/Add')).toEqual([{ Id: 0, name: '吴经理', tel: '13900000031', address_xq: '东升街道1号', is_default: '0', address: '四川省-成都市-双流县', zipcode: '' }]);
     expect(lastToast()!.title).toBe('新增成功');
-    await expect.poll(routes, { timeout: 4000 }).toEqual([LIST]);
+    await expect.poll(routes).toEqual([LIST]);
     await app().settle();
     expect(names()).toEqual(['周云', '林小茶', '吴经理']);
   });

@@ -4,6 +4,7 @@ import { __answerModal, lastToast, pendingModal, toastTitles } from '@/test/feed
 import { isLoading } from '@/runtime/feedback';
 import { buildUrl } from '@/runtime/router';
 import type { MallOrderRecord } from '../../../../server/types';
+import { answered, until } from '@/test/wait';
 
 const { app, text, click, type, inTop, allInTop, routes, sent } = pageKit();
 const cards = () => allInTop('.orders-card');
@@ -53,11 +54,12 @@ describe('the order list', () => {
   it('a page of the tab left behind is dropped when it comes late', async () => {
     app().standIn.state.mall.orders = [...orders(3, 10), ...orders(2, 30, 9100)];
     await app().open('/pages/mall/orders/orders');
-    app().standIn.faults.push({ key: 'wareorder/orderlist', path: 'api/WareOrder/orderList', delayMs: 40, times: 1 });
+    const late = app().standIn.hold('api/WareOrder/orderList');
     void inTop('[data-tab="待付款"]')!.click();
     await click(inTop('[data-tab="待发货"]'));
-    await new Promise((r) => setTimeout(r, 60));
-    await app().settle();
+    await until(app(), () => cards().map((c) => c.dataset.order).join() === '9100,9101', 'the orders of 待发货');
+    late();
+    await answered(app());
     expect(cards().map((c) => c.dataset.order)).toEqual(['9100', '9101']);
   });
 
@@ -155,8 +157,7 @@ describe('the order detail and the return request', () => {
     app().standIn.faults.push({ key: 'wareorder/returnaudit', path: 'api/WareOrder/ReturnAudit', delayMs: 30, times: 1 });
     void inTop('.sv-submit')!.click();
     await click(inTop('.sv-submit'));
-    await new Promise((r) => setTimeout(r, 50));
-    await app().settle();
+    await answered(app());
     expect(sent('WareOrder/ReturnAudit')).toEqual([{ Id: rec.Id, returnamount: 50, reason: '多拍错拍不想要', memo: '', count: 4 }]);
     expect(lastToast()).toMatchObject({ title: '申请成功', icon: 'success' });
     expect(text('.tv-page:last-child .sv-submit')).toBe('已提交');

@@ -4,6 +4,7 @@ import { lastToast, toastTitles } from '@/test/feedback';
 import { buildUrl } from '@/runtime/router';
 import { MALL } from '../../../../server/mall-data';
 import { STORE_ID } from '../../../../server/seed';
+import { answered } from '@/test/wait';
 
 const { app, q, click, inTop, routes, sent } = pageKit();
 const L = MALL.listings;
@@ -108,8 +109,7 @@ describe('the order confirmation', () => {
     app().standIn.faults.push({ key: 'wareorder/stockorder2', path: 'api/WareOrder/StockOrder2', delayMs: 30, times: 1 });
     void inTop('.pay-go')!.click();
     await pay();
-    await new Promise((r) => setTimeout(r, 50));
-    await app().settle();
+    await answered(app());
     expect(sent('WareOrder/StockOrder2')).toHaveLength(1);
     expect(routes()).toEqual(['pages/mall/pay/pay']);
   });

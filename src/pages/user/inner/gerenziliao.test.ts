@@ -3,6 +3,7 @@ import { cleanBody, startKit, type Kit } from '@/test/rooms.testkit';
 import { __answerModal, lastToast, pendingModal, toastTitles } from '@/test/feedback';
 import { getStorageSync, setStorageSync } from '@/runtime/storage';
 import { sessionKeys } from '@/domain/session/keys';
+import { until } from '@/test/wait';
 
 let k: Kit;
 beforeEach(async () => {
@@ -25,7 +26,7 @@ describe('the profile', () => {
       '周云', '13800000001', '0571-88000000', '13800000001',
     ]);
     await k.click('.grzl2-password');
-    await k.until(() => k.routes().at(-1) === 'pages/user/inner/xiugaimima', 'the password page');
+    await until(k.m, () => k.routes().at(-1) === 'pages/user/inner/xiugaimima', 'the password page');
   });
 
   it('keeps the phones and the buttons when the staff lookup fails', async () => {
@@ -55,7 +56,7 @@ describe('the profile', () => {
     it('confirmed, removes the seventeen keys on any answer and relaunches the login page alone', async () => {
       k.m.standIn.faults.push({ key: 'setting/loginout', path: 'api/Setting/LoginOut', status: 401 });
       await logOut(true);
-      await k.until(() => k.routes().join() === 'pages/login/login', 'the login page alone');
+      await until(k.m, () => k.routes().join() === 'pages/login/login', 'the login page alone');
       expect(k.sent('Setting/LoginOut')).toHaveLength(1);
       for (const key of [...sessionKeys, 'CompTel']) expect(has(key), key).toBe(false);
       for (const key of ['authority', 'openuser', 'shopid', 'USERNAME', 'AllMaster']) expect(has(key), key).toBe(true);
@@ -115,7 +116,7 @@ describe('the password page', () => {
     vi.advanceTimersByTime(1);
     vi.useRealTimers();
     expect(Object.keys(localStorage).filter((key) => key !== 'consentAccepted')).toEqual([]);
-    await k.until(() => k.routes().join() === 'pages/login/login', 'the login page alone');
+    await until(k.m, () => k.routes().join() === 'pages/login/login', 'the login page alone');
     expect(k.sent('Master/EditMyPwd')).toHaveLength(1);
     expect(getStorageSync('SessionKey')).toBe('');
   });

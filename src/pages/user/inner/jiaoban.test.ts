@@ -4,6 +4,7 @@ import { __answerModal, lastToast, pendingModal, toastTitles } from '@/test/feed
 import { callHook, getCurrentPages, navigateTo } from '@/runtime/router';
 import { setStorageSync } from '@/runtime/storage';
 import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
+import { until } from '@/test/wait';
 
 let k: Kit;
 afterEach(() => {
@@ -19,7 +20,7 @@ const figure = (label: string) =>
 
 async function open() {
   await k.openOver(PAGE);
-  await k.until(() => vm().shownStart !== '', 'the figures');
+  await until(k.m, () => vm().shownStart !== '', 'the figures');
 }
 async function chooseSuccessor(name: string) {
   vm().chooseSuccessor(vm().successorNames.indexOf(name));
@@ -47,7 +48,7 @@ describe('the handover page', () => {
     expect(k.sent('Tea/GetJiaoBan')[0]).toEqual({ ed: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) });
     callHook(getCurrentPages().at(-1)!, 'onPullDownRefresh');
     callHook(getCurrentPages().at(-1)!, 'onPullDownRefresh');
-    await k.until(() => k.sent('Master/GetAllMaster').length === 3);
+    await until(k.m, () => k.sent('Master/GetAllMaster').length === 3);
     await k.m.settle();
     expect(vm().successorNames).toEqual(['请选择员工', '周云', '林小茶', '王见习', '陈阿姨', '许连锁']);
   });
@@ -60,7 +61,7 @@ describe('the handover page', () => {
     await k.type('.jb-memo', '零钱已点清');
     expect([vm().record.ShangjiaoMoney, vm().record.LiucunMoney]).toEqual(['12.34', '0.5']);
     callHook(getCurrentPages().at(-1)!, 'onPullDownRefresh');
-    await k.until(() => k.sent('Tea/GetJiaoBan').length === 2);
+    await until(k.m, () => k.sent('Tea/GetJiaoBan').length === 2);
     await k.m.settle();
     expect(vm().record).toMatchObject({ ShangjiaoMoney: 0, LiucunMoney: '0.5', Memo: '零钱已点清', JBName: '林小茶' });
     expect(k.q('.jb-successor .picker-cell-value')?.textContent).toBe('林小茶');
@@ -124,7 +125,7 @@ describe('the handover page', () => {
     vi.advanceTimersByTime(1);
     vi.useRealTimers();
     expect(Object.keys(localStorage).filter((key) => key !== 'consentAccepted')).toEqual([]);
-    await k.until(() => k.routes().join() === 'pages/login/login', 'the login page alone');
+    await until(k.m, () => k.routes().join() === 'pages/login/login', 'the login page alone');
   });
 });
 

@@ -4,6 +4,7 @@ import { cleanBody, startKit, type Kit } from '@/test/rooms.testkit';
 import { lastToast } from '@/test/feedback';
 import { buildUrl, getCurrentPages } from '@/runtime/router';
 import { todayText, shiftDay } from '@/domain/dates';
+import { until } from '@/test/wait';
 
 let k: Kit;
 beforeEach(async () => {
@@ -24,7 +25,7 @@ describe('the record list', () => {
     await k.openOver(LIST);
     const today = todayText();
     expect(k.sent('JiaoBan/JiaoBanBill')).toEqual([{ st: shiftDay(today, -7), et: today, StaffName: '', JBName: '', pagesize: 20, pageindex: 1 }]);
-    await k.until(() => texts('.jbjl-card').length > 0, 'the cards');
+    await until(k.m, () => texts('.jbjl-card').length > 0, 'the cards');
     const newest = k.m.standIn.state.shift.records.at(-1)!;
     expect(texts('.jbjl-card-title')[0]).toBe(`${newest.StaffName} → ${newest.JBName}`);
     expect(texts('.jbjl-card-time')[0]).toBe(`${newest.StartTime} 至 ${newest.EndTime}`);
@@ -33,7 +34,7 @@ describe('the record list', () => {
   it('shows twenty of more in range, and the placeholder for none', async () => {
     k.m.standIn.state.shift.records.forEach((r) => (r.EndTime = `${todayText()} 00:00:01`));
     await k.openOver(LIST);
-    await k.until(() => texts('.jbjl-card').length === 20, 'twenty cards');
+    await until(k.m, () => texts('.jbjl-card').length === 20, 'twenty cards');
     expect(k.q('.nopic')).toBeNull();
     await k.openOver(buildUrl(LIST, { obj: JSON.stringify({ startDate: '2000-01-01', endDate: '2000-01-02', StaffName: '全部', JBName: '全部' }) }));
     await k.m.settle();
@@ -43,9 +44,9 @@ describe('the record list', () => {
 
   it('a card opens the detail with the whole record', async () => {
     await k.openOver(LIST);
-    await k.until(() => texts('.jbjl-card').length > 0, 'the cards');
+    await until(k.m, () => texts('.jbjl-card').length > 0, 'the cards');
     await k.click('.jbjl-card');
-    await k.until(() => k.routes().at(-1) === 'pages/user/inner/jiaobanxiangqing', 'the detail');
+    await until(k.m, () => k.routes().at(-1) === 'pages/user/inner/jiaobanxiangqing', 'the detail');
     expect(JSON.parse(getCurrentPages().at(-1)!.options.obj!).Id).toBe(k.m.standIn.state.shift.records.at(-1)!.Id);
   });
 });
@@ -60,14 +61,14 @@ describe('the filter', () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2024, 4, 6, 10) });
     await k.openOver(LIST);
     await k.click('.jbjl-filter');
-    await k.until(() => k.routes().at(-1) === 'pages/user/inner/select', 'the filter');
-    await k.until(() => k.m.vm().names.length > 1, 'the staff');
+    await until(k.m, () => k.routes().at(-1) === 'pages/user/inner/select', 'the filter');
+    await until(k.m, () => k.m.vm().names.length > 1, 'the staff');
     expect(k.m.vm().names.slice(0, 3)).toEqual(['全部', '周云', '林小茶']);
     k.m.vm().staffIndex = 2;
     k.m.vm().successorIndex = 1;
     await tap('最近三个月');
     await k.click('.tv-page:last-child .chooser-confirm');
-    await k.until(() => k.routes().at(-1) === 'pages/user/inner/jiaobanjilu' && k.routes().length === 3, 'the filtered list');
+    await until(k.m, () => k.routes().at(-1) === 'pages/user/inner/jiaobanjilu' && k.routes().length === 3, 'the filtered list');
     expect(k.routes()).toEqual(['pages/index/index', 'pages/user/inner/jiaobanjilu', 'pages/user/inner/jiaobanjilu']);
     expect(k.sent('JiaoBan/JiaoBanBill').at(-1)).toEqual({ st: '2024-02', et: '2024-05', StaffName: '林小茶', JBName: '周云', pagesize: 20, pageindex: 1 });
   });
@@ -86,7 +87,7 @@ describe('the detail', () => {
   const record = (over: Record<string, unknown> = {}) => ({ ...k.m.standIn.state.shift.records.at(-1)!, ...over });
   const open = async (r: Record<string, unknown>) => {
     await k.openOver(buildUrl('/pages/user/inner/jiaobanxiangqing', { obj: JSON.stringify(r) }));
-    await k.until(() => k.sent('JiaoBan/JiaoBanBillPay').length === 1, 'the pay ways');
+    await until(k.m, () => k.sent('JiaoBan/JiaoBanBillPay').length === 1, 'the pay ways');
     await k.m.settle();
   };
 

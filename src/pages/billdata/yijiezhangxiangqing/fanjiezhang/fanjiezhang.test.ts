@@ -8,6 +8,7 @@ import { buildTree, grantUnder } from '../../../../../server/permissions';
 import { RECORD_BILLS } from '../../../../../server/billrecords-data';
 import { SEED_AUTH_PASSWORD } from '../../../../../server/seed';
 import { clearBody, selRooms, startRecords, type RecordsKit } from '../../records.testkit';
+import { until } from '@/test/wait';
 
 const DETAIL = 'pages/billdata/yijiezhangxiangqing/yijiezhangxiangqing';
 const FORM = 'pages/billdata/yijiezhangxiangqing/fanjiezhang/fanjiezhang';
@@ -28,7 +29,7 @@ async function formOf(id: number, who: 'owner' | 'clerk' = 'owner') {
   k = await startRecords(who);
   await k.openOver(`/${DETAIL}?id=${id}`);
   await k.click(k.all('.bill-bottom-actions .van-button').find((b) => b.textContent!.includes('反结账')));
-  await k.until(() => k.routes().at(-1) === FORM, 'the form');
+  await until(k.m, () => k.routes().at(-1) === FORM, 'the form');
 }
 
 describe('reverse settlement from the detail page', () => {
@@ -51,7 +52,7 @@ describe('reverse settlement from the detail page', () => {
     await tickBox();
     await submit();
     expect(fjz().at(-1)).toEqual({ billid: 540, usetime: 1, authpass: SEED_AUTH_PASSWORD, memo: '客人要求' });
-    await k.until(() => k.routes().length === 4, 'the board');
+    await until(k.m, () => k.routes().length === 4, 'the board');
     expect(k.routes()).toEqual(['pages/index/index', DETAIL, FORM, 'pages/index/index']);
     expect(selRooms).toEqual([[11, 1, 'A01', '大厅散座', '']]);
     expect((k.q('.rf-submit') as HTMLButtonElement | null)?.disabled ?? true).toBe(true);
@@ -59,7 +60,7 @@ describe('reverse settlement from the detail page', () => {
     const formPassword = () => k.m.root.querySelector(`.tv-page[data-route="${FORM}"] .rf-password input`) as HTMLInputElement;
     expect(formPassword().value).toBe('');
     await navigateBack();
-    await k.until(() => k.routes().at(-1) === FORM, 'the form again');
+    await until(k.m, () => k.routes().at(-1) === FORM, 'the form again');
     expect(formPassword().value).toBe('');
     expect((k.q('.rf-memo textarea') as HTMLTextAreaElement).value).toBe('客人要求');
   });
@@ -80,7 +81,7 @@ describe('reverse settlement from the detail page', () => {
     await password(SEED_AUTH_PASSWORD);
     await control(k.m.standIn, 'fail', { path: 'api/BillReport/FJZ', body: { ExceptionMessage: '登录已过期' }, times: 1 });
     await submit();
-    await k.until(() => k.routes().join() === 'pages/login/login', 'the login page');
+    await until(k.m, () => k.routes().join() === 'pages/login/login', 'the login page');
     expect(toastTitles()).not.toContain('反结账失败');
   });
 
@@ -104,11 +105,11 @@ describe('the other openers and the older forms', () => {
     await k.openOver(`/pages/billreport/roombilldetail?id=${RECORD_BILLS.full}`);
     expect(k.text('.cu-bar-title')).toBe('消费单详情');
     await k.click(k.all('.bill-bottom-actions .van-button').find((b) => b.textContent!.includes('反结账')));
-    await k.until(() => k.routes().at(-1) === FORM, 'the form');
+    await until(k.m, () => k.routes().at(-1) === FORM, 'the form');
     expect(getCurrentPages().at(-1)!.options).toEqual({ billid: '540', roomid: '11' });
     await password(SEED_AUTH_PASSWORD);
     await submit();
-    await k.until(() => k.routes().length === 4, 'the board');
+    await until(k.m, () => k.routes().length === 4, 'the board');
     expect(selRooms).toEqual([[11, null, '', '', '']]);
   });
 
@@ -132,7 +133,7 @@ describe('the other openers and the older forms', () => {
     const toasts = toastTitles().length;
     await submit();
     expect(fjz()).toEqual([body]);
-    await k.until(() => k.routes().length === 1, 'back two pages');
+    await until(k.m, () => k.routes().length === 1, 'back two pages');
     expect(k.routes()).toEqual(['pages/index/index']);
     expect(toastTitles()).toHaveLength(toasts);
     expect(selRooms).toEqual([]);

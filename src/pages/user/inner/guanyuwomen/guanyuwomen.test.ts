@@ -4,6 +4,7 @@ import { lastToast } from '@/test/feedback';
 import { setDevice } from '@/runtime/device';
 import { applyConfig } from '@/config';
 import { consentLinks } from '@/runtime/consent';
+import { until } from '@/test/wait';
 
 let k: Kit;
 beforeEach(async () => {
@@ -37,7 +38,7 @@ describe('the about page', () => {
   it('opens the privacy policy the login page links to, at the agreement site', async () => {
     await k.openOver('/pages/user/inner/guanyuwomen/guanyuwomen');
     await k.click('.about-privacy');
-    await k.until(() => k.routes().at(-1) === 'pages/user/agreement/agr2/agr2', 'the privacy page');
+    await until(k.m, () => k.routes().at(-1) === 'pages/user/agreement/agr2/agr2', 'the privacy page');
     expect(k.q('iframe.web-view')?.getAttribute('src')).toBe(consentLinks().privacy);
     expect(consentLinks().privacy.endsWith('privacycopy')).toBe(true);
   });

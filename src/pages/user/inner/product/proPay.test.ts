@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanBody, startKit, type Kit } from '@/test/rooms.testkit';
 import { lastToast, toastTitles } from '@/test/feedback';
+import { until } from '@/test/wait';
 
 let k: Kit;
 beforeEach(async () => {
   k = await startKit();
   await k.openOver('/pages/user/inner/product/product');
   await k.click('.pr-go');
-  await k.until(() => k.routes().at(-1) === 'pages/user/inner/product/proPay', 'the amount page');
+  await until(k.m, () => k.routes().at(-1) === 'pages/user/inner/product/proPay', 'the amount page');
 });
 afterEach(() => {
   k.m.unmount();
@@ -20,7 +21,7 @@ const type = async (v: string) => {
   input().dispatchEvent(new Event('input', { bubbles: true }));
   await k.m.settle();
 };
-const done = () => k.until(() => k.routes().at(-1) === 'pages/user/inner/product/success', 'the success page');
+const done = () => until(k.m, () => k.routes().at(-1) === 'pages/user/inner/product/success', 'the success page');
 
 describe('the sample recharge', () => {
   it('refuses an empty amount and stays', async () => {
@@ -57,7 +58,7 @@ describe('the sample recharge', () => {
     await done();
     const board = k.m.pages()[0];
     await k.click('.ps .cu-back');
-    await k.until(() => k.routes().length === 1, 'the board alone');
+    await until(k.m, () => k.routes().length === 1, 'the board alone');
     expect(k.m.pages()).toEqual([board]);
   });
 });
