@@ -14,7 +14,18 @@
 // item of one that left, so a new list at the same place draws into the rows
 // already there, as a patch of their texts rather than a page of new
 // elements. A slot that keeps state of its own per row (a component's data)
-// must therefore take it from its item.
+// must therefore take it from its item, or key its component by the row.
+//
+// What scrolls with the rows above and below them goes in the `head` and
+// `foot` slots (a page's banner, a paged list's foot line); a `bar` under the
+// head (a search, tabs) scrolls up with it and then stays at the top while
+// the rows pass under it. The head's and the bar's heights are measured like
+// a row's. A scroll that brings the rows' end within
+// `endDistance` px of the sight's end is told as `nearEnd`, by the rule of the
+// page's reach-bottom, read from the range drawn rather than from the page's
+// layout: once while the end stays within reach, again after the list grew or
+// the person scrolled back. A list scrolled away from its top keeps its
+// touches, so a pull-down refresh around it starts only from the top.
 import { computed, defineComponent, h, onBeforeUnmount, onMounted, ref, toRaw, watch, type PropType } from 'vue';
 import {
   Virtualizer,
@@ -25,11 +36,21 @@ import {
   type VirtualItem,
   type VirtualizerOptions,
 } from '@tanstack/virtual-core';
+import { reachBottomWatch } from '@/runtime/reachBottom';
 
 type Key = string | number;
 
 /** Rows drawn beyond each edge of the sight, so a short scroll shows no blank. */
 export const OVERSCAN = 2;
+
+/** How near the rows' end must come to the sight's end to be told, in px: the page table's reach-bottom distance. */
+export const END_DISTANCE = 100;
+
+/** A border box's height as the resize observer tells it; none while the element is not laid out (hidden). */
+function observedHeight(entry: ResizeObserverEntry | undefined): number | undefined {
+  const height = entry?.borderBoxSize?.[0]?.blockSize;
+  return height ? Math.round(height) : undefined;
+}
 
 export default defineComponent({
   name: 'VirtualList',
@@ -41,37 +62,60 @@ export default defineComponent({
     estimate: { type: Number, required: true },
     overscan: { type: Number, default: OVERSCAN },
     initialRect: { type: Object as PropType<Rect>, default: undefined },
+    endDistance: { type: Number, default: END_DISTANCE },
   },
-  setup(props, { slots, expose }) {
+  emits: ['nearEnd'],
+  setup(props, { slots, expose, emit }) {
     const scroller = ref<HTMLElement | null>(null);
+    const head = ref<HTMLElement | null>(null);
+    const bar = ref<HTMLElement | null>(null);
+    /** the head's and the bar's heights: where the rows start in the scroller */
+    const headHeight = ref(0);
+    const barHeight = ref(0);
+    const rowsStart = () => headHeight.value + barHeight.value;
     const unsized = (): Rect => {
       const win = scroller.value?.ownerDocument.defaultView;
       return props.initialRect ?? { width: win?.innerWidth ?? 0, height: win?.innerHeight ?? 0 };
     };
     // a drawing of the list follows every change the virtualiser tells (a scroll, a measured row)
     const changes = ref(0);
+    const reached = reachBottomWatch();
+    /** Each scroll: does it bring the rows' end within reach? Read from the range drawn. */
+    const heard = (v: Virtualizer<HTMLElement, HTMLElement, Key>, offset: number) => {
+      const shown = v.getVirtualItems();
+      const last = shown[shown.length - 1];
+      const sight = v.scrollRect?.height ?? unsized().height;
+      // while the last row is not in the range, the end is beyond the overscan: out of reach
+      const end = last && last.index === props.items.length - 1 ? last.end : Infinity;
+      if (reached({ scrollHeight: end, scrollTop: offset, clientHeight: sight }, props.endDistance)) emit('nearEnd');
+    };
     const options = computed((): VirtualizerOptions<HTMLElement, HTMLElement, Key> => {
-      // the keys are read for every row at each new list: plainly, without tracking each row
+      // the count follows rows added in place (a next page); the keys are read for every row at
+      // each new list: plainly, without tracking each row
+      const count = props.items.length;
       const items = toRaw(props.items);
       const { itemKey, estimate } = props;
       return {
-        count: items.length,
+        count,
         getScrollElement: () => scroller.value,
         estimateSize: () => estimate,
         getItemKey: (i: number) => itemKey(items[i], i),
         overscan: props.overscan,
         initialRect: props.initialRect,
+        scrollMargin: rowsStart(),
         scrollToFn: elementScroll,
-        observeElementOffset,
+        observeElementOffset: (v, cb) =>
+          observeElementOffset(v, (offset, scrolling) => {
+            cb(offset, scrolling);
+            if (scrolling) heard(v, offset);
+          }),
         observeElementRect: (v, cb) => observeElementRect(v, (rect) => cb(rect.height > 0 ? rect : unsized())),
         // a row's height is what the resize observer tells; drawing reads no layout and
-        // takes the last height known or the estimate, which is no measurement
+        // takes the last height known or the estimate, which is no measurement. A row that is
+        // not laid out (its page hidden) tells no height: the one known stays
         useCachedMeasurements: true,
-        measureElement: (el, entry, v) => {
-          const box = entry?.borderBoxSize?.[0];
-          if (box) return Math.round(box.blockSize);
-          return v.itemSizeCache.get(v.options.getItemKey(v.indexFromElement(el))) ?? estimate;
-        },
+        measureElement: (el, entry, v) =>
+          observedHeight(entry) ?? v.itemSizeCache.get(v.options.getItemKey(v.indexFromElement(el))) ?? estimate,
         onChange: () => changes.value++,
       };
     });
@@ -79,26 +123,48 @@ export default defineComponent({
     // functions that nothing else uses into the start (entry) chunk
     const virtualizer = new Virtualizer<HTMLElement, HTMLElement, Key>(options.value);
     let stop: (() => void) | undefined;
+    let headObserver: ResizeObserver | undefined;
     onMounted(() => {
       stop = virtualizer._didMount();
       virtualizer._willUpdate();
+      if ((head.value || bar.value) && typeof ResizeObserver === 'function') {
+        headObserver = new ResizeObserver((entries) => {
+          for (const entry of entries) {
+            const height = observedHeight(entry);
+            if (height === undefined) continue;
+            if (entry.target === head.value) headHeight.value = height;
+            else barHeight.value = height;
+          }
+        });
+        if (head.value) headObserver.observe(head.value);
+        if (bar.value) headObserver.observe(bar.value);
+      }
     });
-    onBeforeUnmount(() => stop?.());
+    onBeforeUnmount(() => {
+      stop?.();
+      headObserver?.disconnect();
+    });
     watch(options, (o) => {
       virtualizer.setOptions(o);
       virtualizer._willUpdate();
       changes.value++;
     });
     const measure = (el: unknown) => virtualizer.measureElement(el as HTMLElement | null);
-    /** Back to the first row: a new list of the caller's shows from its start. */
+    /** Back to the first row: a new list of the caller's shows from its start (a head scrolled away stays away). */
     const toStart = () => {
       const el = scroller.value;
-      if (!el || el.scrollTop === 0) return;
-      el.scrollTop = 0;
+      const start = rowsStart();
+      if (!el || el.scrollTop <= start) return;
+      el.scrollTop = start;
       // the next drawing takes the rows at the start; the scroll event comes only a frame later
-      virtualizer.scrollOffset = 0;
+      virtualizer.scrollOffset = start;
     };
     expose({ toStart });
+    // a pull-down around the list (the page's refresh) reads the page's scroll, which stays at its
+    // top: while the list itself is scrolled down, its touches are its own
+    const ownTouch = (e: TouchEvent) => {
+      if ((virtualizer.scrollOffset ?? 0) > 0) e.stopPropagation();
+    };
 
     // The list item (Vue's key) each row was drawn in last: a row still in sight keeps its own, a row
     // that comes into sight takes one that a row leaving sight gave up, and only the rest are new.
@@ -136,22 +202,46 @@ export default defineComponent({
       const draw = slots.default;
       const count = props.items.length;
       const items = listItems(shown);
+      const start = rowsStart();
+      const top = (shown[0]?.start ?? start) - start;
       // the list keeps its own place as rows come and go: the browser's scroll anchoring would move it twice
-      return h('div', { ref: scroller, style: { overflowY: 'auto', overflowAnchor: 'none' } }, [
-        h('div', { style: { position: 'relative', height: `${v.getTotalSize()}px` } }, [
-          h(
-            'div',
-            { role: 'list', style: { transform: `translateY(${shown[0]?.start ?? 0}px)` } },
-            shown.map((row, k) =>
-              h(
-                'div',
-                { key: items[k], ref: measure, role: 'listitem', 'data-index': row.index, 'aria-setsize': count, 'aria-posinset': row.index + 1 },
-                draw?.({ item: props.items[row.index], index: row.index }),
+      return h(
+        'div',
+        {
+          ref: scroller,
+          class: 'virtual-list',
+          style: { overflowY: 'auto', overflowAnchor: 'none' },
+          onTouchstartPassive: ownTouch,
+          onTouchmovePassive: ownTouch,
+        },
+        [
+          slots.head ? h('div', { ref: head, style: { display: 'flow-root' } }, slots.head()) : null,
+          slots.bar ? h('div', { ref: bar, style: { display: 'flow-root', position: 'sticky', top: 0, zIndex: 1 } }, slots.bar()) : null,
+          h('div', { style: { position: 'relative', height: `${v.getTotalSize()}px` } }, [
+            h(
+              'div',
+              { role: 'list', style: { transform: `translateY(${top}px)` } },
+              shown.map((row, k) =>
+                h(
+                  'div',
+                  {
+                    key: items[k],
+                    ref: measure,
+                    role: 'listitem',
+                    // a row's margins count in its height
+                    style: { display: 'flow-root' },
+                    'data-index': row.index,
+                    'aria-setsize': count,
+                    'aria-posinset': row.index + 1,
+                  },
+                  draw?.({ item: props.items[row.index], index: row.index }),
+                ),
               ),
             ),
-          ),
-        ]),
-      ]);
+          ]),
+          slots.foot?.(),
+        ],
+      );
     };
   },
 });
