@@ -45,6 +45,18 @@ export function rowCount(app: MountedApp, within?: string): number {
   return item ? Number(item.getAttribute('aria-setsize')) : 0;
 }
 
+/** Scrolls the list from its top, half a sight at a time, to its end; `look` sees each place, and `true` stops. */
+async function scrollThrough(app: MountedApp, list: HTMLElement, look: () => boolean): Promise<void> {
+  const rows = list.querySelector('[role=list]')?.parentElement;
+  const sight = list.clientHeight || (list.ownerDocument.defaultView?.innerHeight ?? 0);
+  for (let top = 0; ; top += sight / 2) {
+    const end = Math.max(0, parseFloat(rows?.style.height ?? '0') - sight);
+    scrollListTo(list, Math.min(top, end));
+    await app.settle();
+    if (look() || top >= end) return;
+  }
+}
+
 /**
  * The first `selector` of the rows of the page's long list that `match`
  * takes, scrolled into sight: from the top, half a sight at a time, as far
@@ -58,13 +70,18 @@ export async function scrollToRow(
   within?: string,
 ): Promise<HTMLElement | undefined> {
   const list = topList(app, within);
-  const rows = list.querySelector('[role=list]')?.parentElement;
-  const sight = list.clientHeight || (list.ownerDocument.defaultView?.innerHeight ?? 0);
-  const end = Math.max(0, parseFloat(rows?.style.height ?? '0') - sight);
-  for (let top = 0; ; top = Math.min(end, top + sight / 2)) {
-    scrollListTo(list, top);
-    await app.settle();
-    const found = [...list.querySelectorAll<HTMLElement>(`[role=listitem] ${selector}`)].find(match);
-    if (found || top >= end) return found;
-  }
+  let found: HTMLElement | undefined;
+  await scrollThrough(app, list, () => !!(found = [...list.querySelectorAll<HTMLElement>(`[role=listitem] ${selector}`)].find(match)));
+  return found;
+}
+
+/** What `read` makes of every row of the page's long list, in order, read as the list is scrolled through. */
+export async function readEveryRow<T>(app: MountedApp, read: (item: HTMLElement) => T, within?: string): Promise<T[]> {
+  const list = topList(app, within);
+  const seen: T[] = [];
+  await scrollThrough(app, list, () => {
+    for (const item of list.querySelectorAll<HTMLElement>('[role=listitem]')) seen[Number(item.getAttribute('aria-posinset')) - 1] = read(item);
+    return false;
+  });
+  return seen;
 }
