@@ -40,6 +40,45 @@ async function host(state: { items: Row[] }, props: Record<string, unknown> = { 
   };
 }
 
+/**
+ * The browser's resize observer, by hand: `report(height)` tells every
+ * observed element the height given for it (none: not told).
+ */
+function resizeObserverByHand() {
+  const observers: { report: (entries: unknown[]) => void; observed: Set<Element> }[] = [];
+  const real = window.ResizeObserver;
+  (window as any).ResizeObserver = class {
+    observed = new Set<Element>();
+    constructor(public report: (entries: unknown[]) => void) {
+      observers.push(this);
+    }
+    observe(el: Element) {
+      this.observed.add(el);
+    }
+    unobserve(el: Element) {
+      this.observed.delete(el);
+    }
+    disconnect() {
+      this.observed.clear();
+    }
+  };
+  return {
+    async report(height: (el: Element) => number | undefined) {
+      for (const o of observers) {
+        const told = [...o.observed].flatMap((target) => {
+          const h = height(target);
+          return h === undefined ? [] : [{ target, borderBoxSize: [{ blockSize: h, inlineSize: 300 }] }];
+        });
+        if (told.length) o.report(told);
+      }
+      await flushPromises();
+    },
+    restore() {
+      (window as any).ResizeObserver = real;
+    },
+  };
+}
+
 /** Rows `from`..`to`, as drawn. */
 const span = (from: number, to: number, text = 'x') => Array.from({ length: to - from + 1 }, (_, i) => `${from + i}:${text}`);
 
@@ -124,45 +163,173 @@ describe('VirtualList', () => {
     }
   });
 
-  it('places the rows by the heights measured once they are drawn', async () => {
-    // the browser's resize observer, by hand: each drawn row reports its height
-    const observers: { report: (entries: unknown[]) => void; observed: Set<Element> }[] = [];
-    const real = window.ResizeObserver;
-    (window as any).ResizeObserver = class {
-      observed = new Set<Element>();
-      constructor(public report: (entries: unknown[]) => void) {
-        observers.push(this);
-      }
-      observe(el: Element) {
-        this.observed.add(el);
-      }
-      unobserve(el: Element) {
-        this.observed.delete(el);
-      }
-      disconnect() {}
-    };
+  it('places the rows by the heights measured once they are drawn, and keeps them while its page is hidden', async () => {
+    const ro = resizeObserverByHand();
     try {
       const l = await host(reactive({ items: list(1000) }));
       // every row is 100 px high, twice the estimate
-      const measure = async () => {
-        for (const o of observers) {
-          const rows = [...o.observed].filter((el) => el.hasAttribute('data-index'));
-          if (rows.length) o.report(rows.map((target) => ({ target, borderBoxSize: [{ blockSize: 2 * ROW, inlineSize: 300 }] })));
-        }
-        await flushPromises();
-      };
-      await measure();
+      await ro.report((el) => (el.hasAttribute('data-index') ? 2 * ROW : undefined));
       const drawn = SIGHT.height / ROW + OVERSCAN;
-      expect(l.height()).toBe(`${drawn * 2 * ROW + (1000 - drawn) * ROW}px`);
+      const measured = `${drawn * 2 * ROW + (1000 - drawn) * ROW}px`;
+      expect(l.height()).toBe(measured);
       // measured, fewer rows fill the sight
       expect(l.rows()).toEqual(span(0, SIGHT.height / (2 * ROW) - 1 + OVERSCAN));
 
       await l.scrollTo(10 * 2 * ROW);
-      await measure();
+      await ro.report((el) => (el.hasAttribute('data-index') ? 2 * ROW : undefined));
       expect(l.first()).toBe(10 - OVERSCAN);
       expect(l.offset()).toBe(`translateY(${(10 - OVERSCAN) * 2 * ROW}px)`);
+
+      // the page is covered by another: nothing is laid out, every row reports no height
+      const before = l.height();
+      await ro.report((el) => (el.hasAttribute('data-index') ? 0 : undefined));
+      expect(l.height()).toBe(before);
+      expect(l.offset()).toBe(`translateY(${(10 - OVERSCAN) * 2 * ROW}px)`);
     } finally {
-      (window as any).ResizeObserver = real;
+      ro.restore();
     }
+  });
+});
+
+describe('VirtualList near its end', () => {
+  const END = 1000 * ROW - SIGHT.height;
+
+  it('tells nearEnd when a scroll brings the last row within 100 px of the sight, once, by the range drawn', async () => {
+    let told = 0;
+    const state = reactive({ items: list(1000) });
+    const l = await host(state, { initialRect: SIGHT, onNearEnd: () => told++ });
+    // what the element says of its own layout is not read for it
+    Object.defineProperty(l.el, 'scrollHeight', { get: () => 1e9 });
+    Object.defineProperty(l.el, 'clientHeight', { get: () => 1 });
+    await l.scrollTo(END - 500);
+    expect(told).toBe(0);
+    await l.scrollTo(END - 100);
+    expect(told).toBe(1);
+    await l.scrollTo(END);
+    expect(told).toBe(1);
+    // back up a little and down again: heard again (a failed page is asked again)
+    await l.scrollTo(END - 40);
+    expect(told).toBe(1);
+    await l.scrollTo(END - 20);
+    expect(told).toBe(2);
+    // a page added: its end is out of reach until scrolled to
+    state.items.push(...list(20, 'x', 1000));
+    await flushPromises();
+    await l.scrollTo(END + 10);
+    expect(told).toBe(2);
+    await l.scrollTo(END + 20 * ROW);
+    expect(told).toBe(3);
+    expect(l.rows().at(-1)).toBe('1019:x');
+  });
+
+  it('tells nothing without a scroll, nor for a list without rows', async () => {
+    let told = 0;
+    const state = reactive({ items: list(3) });
+    const l = await host(state, { initialRect: SIGHT, onNearEnd: () => told++ });
+    state.items.push(...list(2, 'x', 3));
+    await flushPromises();
+    expect(told).toBe(0);
+    state.items = [];
+    await flushPromises();
+    await l.scrollTo(1);
+    expect(told).toBe(0);
+  });
+
+  it('draws the rows under a head and a bar of the heights measured, and back at the start leaves the head scrolled away', async () => {
+    const ro = resizeObserverByHand();
+    try {
+      w = mount(
+        defineComponent({
+          render: () =>
+            h(VirtualList, { items: list(1000), estimate: ROW, initialRect: SIGHT }, {
+              head: () => h('header', 'head'),
+              bar: () => h('nav', 'bar'),
+              default: ({ item, index }: { item: Row; index: number }) => h('p', `${index}:${item.text}`),
+            }),
+        }),
+        { attachTo: document.body },
+      );
+      await flushPromises();
+      await ro.report((el) => (el.firstElementChild?.tagName === 'HEADER' ? 300 : el.firstElementChild?.tagName === 'NAV' ? 100 : undefined));
+      const el = w.element as HTMLElement;
+      const rows = () => w!.findAll('p').map((p) => p.text());
+      // 100 px of rows in sight under the head and the bar
+      expect(rows()).toEqual(span(0, 100 / ROW - 1 + OVERSCAN));
+      el.scrollTop = 400 + 100 * ROW;
+      el.dispatchEvent(new Event('scroll'));
+      await flushPromises();
+      expect(rows()[0]).toBe(`${100 - OVERSCAN}:x`);
+      expect((el.querySelector('[role=list]') as HTMLElement).style.transform).toBe(`translateY(${(100 - OVERSCAN) * ROW}px)`);
+      (w.findComponent(VirtualList).vm as unknown as { toStart(): void }).toStart();
+      expect(el.scrollTop).toBe(400);
+    } finally {
+      ro.restore();
+    }
+  });
+
+  it('keeps its touches while scrolled down, so a pull-down around it starts only from its top', async () => {
+    const l = await host(reactive({ items: list(1000) }));
+    const heard: string[] = [];
+    const around = (e: Event) => heard.push(e.type);
+    document.body.addEventListener('touchstart', around);
+    document.body.addEventListener('touchmove', around);
+    try {
+      const touch = (type: string) => l.el.querySelector('p')!.dispatchEvent(new Event(type, { bubbles: true }));
+      touch('touchstart');
+      touch('touchmove');
+      expect(heard).toEqual(['touchstart', 'touchmove']);
+      await l.scrollTo(10 * ROW);
+      touch('touchstart');
+      touch('touchmove');
+      expect(heard).toEqual(['touchstart', 'touchmove']);
+    } finally {
+      document.body.removeEventListener('touchstart', around);
+      document.body.removeEventListener('touchmove', around);
+    }
+  });
+});
+
+describe('VirtualList rows with a state of their own', () => {
+  // a row whose component keeps what was typed into it
+  const Typed = defineComponent({
+    props: { name: { type: String, required: true } },
+    data: () => ({ typed: '' }),
+    render() {
+      return h('label', { 'data-name': this.name }, [this.name, h('input', { value: this.typed, onInput: (e: Event) => (this.typed = (e.target as HTMLInputElement).value) })]);
+    },
+  });
+  const named = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, text: `m${from + i}` }));
+
+  it('keeps a row\'s state on the row while it stays in sight: a page added, a row above taken out, a short scroll', async () => {
+    const state = reactive({ items: named(0, 20) });
+    w = mount(
+      defineComponent({
+        render: () =>
+          h(VirtualList, { items: state.items, itemKey: (r: Row) => r.id, estimate: ROW, initialRect: SIGHT }, {
+            default: ({ item }: { item: Row }) => h(Typed, { key: item.id, name: item.text }),
+          }),
+      }),
+      { attachTo: document.body },
+    );
+    await flushPromises();
+    const el = w.element as HTMLElement;
+    const typedIn = () => Object.fromEntries(w!.findAll('label').map((l) => [l.attributes('data-name'), (l.find('input').element as HTMLInputElement).value]));
+    const input = w.find('[data-name="m5"] input');
+    await input.setValue('five');
+    expect(typedIn()).toMatchObject({ m4: '', m5: 'five', m6: '' });
+
+    state.items.push(...named(20, 20));
+    await flushPromises();
+    expect(typedIn()).toMatchObject({ m4: '', m5: 'five', m6: '' });
+
+    state.items.splice(2, 1);
+    await flushPromises();
+    expect(typedIn()).toMatchObject({ m4: '', m5: 'five', m6: '' });
+
+    el.scrollTop = 3 * ROW;
+    el.dispatchEvent(new Event('scroll'));
+    await flushPromises();
+    expect(typedIn()).toMatchObject({ m5: 'five', m6: '' });
+    expect(Object.values(typedIn()).filter((v) => v === 'five')).toHaveLength(1);
   });
 });
