@@ -46,6 +46,9 @@ export const OVERSCAN = 2;
 /** How near the rows' end must come to the sight's end to be told, in px: the page table's reach-bottom distance. */
 export const END_DISTANCE = 100;
 
+// a row's margins count in its height; one object for every row, so a drawing patches no row's style
+const ROW_STYLE = { display: 'flow-root' } as const;
+
 /** A border box's height as the resize observer tells it; none while the element is not laid out (hidden). */
 function observedHeight(entry: ResizeObserverEntry | undefined): number | undefined {
   const height = entry?.borderBoxSize?.[0]?.blockSize;
@@ -228,8 +231,7 @@ export default defineComponent({
                     key: items[k],
                     ref: measure,
                     role: 'listitem',
-                    // a row's margins count in its height
-                    style: { display: 'flow-root' },
+                    style: ROW_STYLE,
                     'data-index': row.index,
                     'aria-setsize': count,
                     'aria-posinset': row.index + 1,
