@@ -26,7 +26,7 @@ export function scrollListTo(list: HTMLElement, top: number): void {
  * is still out when it returns.
  */
 export function pullAtEnd(list: HTMLElement): void {
-  const rows = list.querySelector('[role=list]')?.parentElement;
+  const rows = list.querySelector<HTMLElement>(':scope > [role=list]');
   const sight = list.clientHeight || (list.ownerDocument.defaultView?.innerHeight ?? 0);
   const end = Math.max(0, parseFloat(rows?.style.height ?? '0') - sight);
   scrollListTo(list, end - 1);
@@ -41,13 +41,13 @@ export async function scrollToEnd(app: MountedApp, within?: string): Promise<voi
 
 /** How many rows the page's long list holds, drawn or not (what its list items tell). */
 export function rowCount(app: MountedApp, within?: string): number {
-  const item = topList(app, within).querySelector('[role=listitem]');
+  const item = topList(app, within).querySelector(':scope > [role=list] > [role=listitem]');
   return item ? Number(item.getAttribute('aria-setsize')) : 0;
 }
 
 /** Scrolls the list from its top, half a sight at a time, to its end; `look` sees each place, and `true` stops. */
 async function scrollThrough(app: MountedApp, list: HTMLElement, look: () => boolean): Promise<void> {
-  const rows = list.querySelector('[role=list]')?.parentElement;
+  const rows = list.querySelector<HTMLElement>(':scope > [role=list]');
   const sight = list.clientHeight || (list.ownerDocument.defaultView?.innerHeight ?? 0);
   for (let top = 0; ; top += sight / 2) {
     const end = Math.max(0, parseFloat(rows?.style.height ?? '0') - sight);
@@ -71,7 +71,7 @@ export async function scrollToRow(
 ): Promise<HTMLElement | undefined> {
   const list = topList(app, within);
   let found: HTMLElement | undefined;
-  await scrollThrough(app, list, () => !!(found = [...list.querySelectorAll<HTMLElement>(`[role=listitem] ${selector}`)].find(match)));
+  await scrollThrough(app, list, () => !!(found = [...list.querySelectorAll<HTMLElement>(`:scope > [role=list] > [role=listitem] ${selector}`)].find(match)));
   return found;
 }
 
@@ -80,7 +80,7 @@ export async function readEveryRow<T>(app: MountedApp, read: (item: HTMLElement)
   const list = topList(app, within);
   const seen: T[] = [];
   await scrollThrough(app, list, () => {
-    for (const item of list.querySelectorAll<HTMLElement>('[role=listitem]')) seen[Number(item.getAttribute('aria-posinset')) - 1] = read(item);
+    for (const item of list.querySelectorAll<HTMLElement>(':scope > [role=list] > [role=listitem]')) seen[Number(item.getAttribute('aria-posinset')) - 1] = read(item);
     return false;
   });
   return seen;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, reactive } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import VirtualList, { OVERSCAN } from './VirtualList';
+import VirtualList, { AHEAD, OVERSCAN } from './VirtualList';
 import PagedList from './PagedList.vue';
 import { createPager, pagerState, type PageResult } from '@/domain/lists/pager';
 
@@ -33,7 +33,8 @@ async function host(state: { items: Row[] }, props: Record<string, unknown> = { 
     rows: () => w!.findAll('p').map((p) => p.text()),
     first: () => Number(w!.find('[role=listitem]').attributes('aria-posinset')) - 1,
     height: () => (el.firstElementChild as HTMLElement).style.height,
-    offset: () => (el.querySelector('[role=list]') as HTMLElement).style.transform,
+    /** where the first row drawn stands in the rows' box */
+    offset: () => (el.querySelector('[role=listitem]') as HTMLElement).style.transform,
     scrollTo: async (top: number) => {
       el.scrollTop = top;
       el.dispatchEvent(new Event('scroll'));
@@ -95,6 +96,10 @@ describe('VirtualList', () => {
     await l.scrollTo(100 * ROW);
     expect(l.rows()).toEqual(span(100 - OVERSCAN, 100 + inSight - 1 + OVERSCAN));
     expect(l.offset()).toBe(`translateY(${(100 - OVERSCAN) * ROW}px)`);
+    // each row at its own place, one after the other
+    expect(w!.findAll('[role=listitem]').map((r) => (r.element as HTMLElement).style.transform)).toEqual(
+      Array.from({ length: inSight + 2 * OVERSCAN }, (_, i) => `translateY(${(100 - OVERSCAN + i) * ROW}px)`),
+    );
 
     await l.scrollTo(1000 * ROW - SIGHT.height);
     expect(l.rows()).toEqual(span(1000 - inSight - OVERSCAN, 999));
@@ -159,9 +164,16 @@ describe('VirtualList', () => {
     const l = await host(reactive({ items: list(1000) }), { initialRect: { width: 300, height } });
     const inSight = height / ROW;
     expect(l.rows()).toEqual(span(0, inSight - 1 + OVERSCAN));
-    for (const top of [7, 300, 301, 999 - inSight]) {
+    // a scroll just past the rows drawn draws AHEAD beyond the sight and one behind; a jump, OVERSCAN about it
+    const cases: Array<[number, number, number]> = [
+      [7, 6, 7 + inSight - 1 + AHEAD],
+      [300, 300 - OVERSCAN, 300 + inSight - 1 + OVERSCAN],
+      [301, 300 - OVERSCAN, 300 + inSight - 1 + OVERSCAN],
+      [999 - inSight, 999 - inSight - OVERSCAN, 999],
+    ];
+    for (const [top, from, to] of cases) {
       await l.scrollTo(top * ROW);
-      expect(l.rows()).toEqual(span(Math.max(0, top - OVERSCAN), Math.min(999, top + inSight - 1 + OVERSCAN)));
+      expect([top, l.rows()]).toEqual([top, span(from, to)]);
     }
   });
 
@@ -174,19 +186,20 @@ describe('VirtualList', () => {
       const drawn = SIGHT.height / ROW + OVERSCAN;
       const measured = `${drawn * 2 * ROW + (1000 - drawn) * ROW}px`;
       expect(l.height()).toBe(measured);
-      // measured, fewer rows fill the sight
-      expect(l.rows()).toEqual(span(0, SIGHT.height / (2 * ROW) - 1 + OVERSCAN));
+      // measured, fewer rows fill the sight: those drawn still cover it
+      expect(l.rows()).toEqual(span(0, drawn - 1));
 
+      // past the rows drawn: from one behind the sight
       await l.scrollTo(10 * 2 * ROW);
       await ro.report((el) => (el.hasAttribute('data-index') ? 2 * ROW : undefined));
-      expect(l.first()).toBe(10 - OVERSCAN);
-      expect(l.offset()).toBe(`translateY(${(10 - OVERSCAN) * 2 * ROW}px)`);
+      expect(l.first()).toBe(9);
+      expect(l.offset()).toBe(`translateY(${9 * 2 * ROW}px)`);
 
       // the page is covered by another: nothing is laid out, every row reports no height
       const before = l.height();
       await ro.report((el) => (el.hasAttribute('data-index') ? 0 : undefined));
       expect(l.height()).toBe(before);
-      expect(l.offset()).toBe(`translateY(${(10 - OVERSCAN) * 2 * ROW}px)`);
+      expect(l.offset()).toBe(`translateY(${9 * 2 * ROW}px)`);
     } finally {
       ro.restore();
     }
@@ -255,13 +268,14 @@ describe('VirtualList near its end', () => {
       await ro.report((el) => (el.firstElementChild?.tagName === 'HEADER' ? 300 : el.firstElementChild?.tagName === 'NAV' ? 100 : undefined));
       const el = w.element as HTMLElement;
       const rows = () => w!.findAll('p').map((p) => p.text());
-      // 100 px of rows in sight under the head and the bar
-      expect(rows()).toEqual(span(0, 100 / ROW - 1 + OVERSCAN));
+      // the rows stand under the head and the bar: 100 px of them in sight
+      expect(rows()[0]).toBe('0:x');
+      expect((el.querySelector('[role=listitem]') as HTMLElement).style.transform).toBe('translateY(0px)');
       el.scrollTop = 400 + 100 * ROW;
       el.dispatchEvent(new Event('scroll'));
       await flushPromises();
       expect(rows()[0]).toBe(`${100 - OVERSCAN}:x`);
-      expect((el.querySelector('[role=list]') as HTMLElement).style.transform).toBe(`translateY(${(100 - OVERSCAN) * ROW}px)`);
+      expect((el.querySelector('[role=listitem]') as HTMLElement).style.transform).toBe(`translateY(${(100 - OVERSCAN) * ROW}px)`);
       (w.findComponent(VirtualList).vm as unknown as { toStart(): void }).toStart();
       expect(el.scrollTop).toBe(400);
     } finally {
@@ -438,5 +452,44 @@ describe('PagedList', () => {
     await l.answer(0);
     expect(l.empty()).toBe(true);
     expect(w!.find('.paged-list-foot').exists()).toBe(false);
+  });
+});
+
+describe('VirtualList drawing', () => {
+  it('draws again on a scroll only the rows coming into sight, not those that stay', async () => {
+    let drawn: number[] = [];
+    const state = reactive({ items: list(1000) });
+    w = mount(
+      defineComponent({
+        render: () =>
+          h(VirtualList, { items: state.items, estimate: ROW, initialRect: SIGHT }, {
+            head: () => h('header', 'head'),
+            default: ({ item, index }: { item: Row; index: number }) => {
+              drawn.push(index);
+              return h('p', `${index}:${item.text}`);
+            },
+          }),
+      }),
+      { attachTo: document.body },
+    );
+    await flushPromises();
+    const el = w.element as HTMLElement;
+    const scrollTo = async (top: number) => {
+      drawn = [];
+      el.scrollTop = top;
+      el.dispatchEvent(new Event('scroll'));
+      await flushPromises();
+      return drawn.sort((a, b) => a - b);
+    };
+    // 0..11 are drawn; a scroll within them draws nothing
+    expect(await scrollTo(ROW)).toEqual([]);
+    expect(await scrollTo(2 * ROW)).toEqual([]);
+    // past them: the rows beyond, AHEAD of the sight's end, and none of those that stay
+    expect(await scrollTo(3 * ROW)).toEqual(span(12, 12 + AHEAD).map((r) => Number(r.split(':')[0])));
+    // a row's own text changed draws that row alone
+    drawn = [];
+    state.items[5]!.text = 'y';
+    await flushPromises();
+    expect(drawn).toEqual([5]);
   });
 });

@@ -26,7 +26,7 @@
 // layout: once while the end stays within reach, again after the list grew or
 // the person scrolled back. A list scrolled away from its top keeps its
 // touches, so a pull-down refresh around it starts only from the top.
-import { computed, defineComponent, h, onBeforeUnmount, onMounted, ref, toRaw, watch, type PropType } from 'vue';
+import { computed, defineComponent, h, onBeforeUnmount, onMounted, ref, toRaw, watch, type PropType, type Slot } from 'vue';
 import {
   Virtualizer,
   elementScroll,
@@ -43,17 +43,55 @@ type Key = string | number;
 /** Rows drawn beyond each edge of the sight, so a short scroll shows no blank. */
 export const OVERSCAN = 2;
 
+/**
+ * Rows drawn ahead of the sight once a scroll has taken it to the edge of the rows drawn: the rows
+ * drawn then stay while the sight is within them, so a scroll changes the page every few rows, not
+ * at every row.
+ */
+export const AHEAD = 6;
+
 /** How near the rows' end must come to the sight's end to be told, in px: the page table's reach-bottom distance. */
 export const END_DISTANCE = 100;
 
-// a row's margins count in its height; one object for every row, so a drawing patches no row's style
-const ROW_STYLE = { display: 'flow-root' } as const;
+// Each row stands at its own place in the rows' box, laid out apart from the others: a row coming into
+// sight moves none of those in sight, nor makes them be laid out or painted again. Its margins count in its
+// height (as do the head's and the bar's). Styles as text: a drawing writes a row's style only when its
+// place changed.
+const ROW_STYLE = 'position:absolute;top:0;left:0;width:100%;display:flow-root;contain:layout;';
+const HEAD_STYLE = 'display:flow-root';
+const BAR_STYLE = 'display:flow-root;position:sticky;top:0;z-index:1';
 
 /** A border box's height as the resize observer tells it; none while the element is not laid out (hidden). */
 function observedHeight(entry: ResizeObserverEntry | undefined): number | undefined {
   const height = entry?.borderBoxSize?.[0]?.blockSize;
   return height ? Math.round(height) : undefined;
 }
+
+/**
+ * One row's drawing, a component of its own: a scroll that keeps a row in sight (and in its list item)
+ * does not draw it again; it draws again when its row, its place or what it reads changes.
+ */
+const Row = defineComponent({
+  name: 'VirtualRow',
+  props: {
+    // a row of any kind
+    item: { type: null, required: false },
+    index: { type: Number, required: true },
+    draw: { type: Function as PropType<Slot | undefined>, required: false },
+  },
+  setup(props) {
+    return () => props.draw?.({ item: props.item, index: props.index });
+  },
+});
+
+/** The head, the bar or the foot, a component of its own: a scroll does not draw it again. */
+const Part = defineComponent({
+  name: 'VirtualListPart',
+  props: { draw: { type: Function as PropType<Slot>, required: true } },
+  setup(props) {
+    return () => props.draw();
+  },
+});
 
 export default defineComponent({
   name: 'VirtualList',
@@ -83,6 +121,32 @@ export default defineComponent({
     // a drawing of the list follows every change the virtualiser tells (a scroll, a measured row)
     const changes = ref(0);
     const reached = reachBottomWatch();
+    /**
+     * The rows drawn: those in sight and OVERSCAN beyond each edge, kept while the sight stays within
+     * them; a scroll that takes the sight past their edge draws AHEAD rows beyond it (and one behind).
+     */
+    let kept: { from: number; to: number } | null = null;
+    let lastDrawn = '';
+    let drawnList = toRaw(props.items);
+    const drawnRows = (first: number, last: number, count: number): number[] => {
+      if (!count || first < 0) {
+        kept = null;
+        return [];
+      }
+      const k = kept;
+      if (!k || k.to >= count || k.from > first || k.to < last) {
+        const onward = k && k.to < count && last > k.to && first <= k.to + 1;
+        const back = k && k.to < count && first < k.from && last >= k.from - 1;
+        kept = onward
+          ? { from: Math.max(0, first - 1), to: Math.min(count - 1, last + AHEAD) }
+          : back
+            ? { from: Math.max(0, first - AHEAD), to: Math.min(count - 1, last + 1) }
+            : { from: Math.max(0, first - props.overscan), to: Math.min(count - 1, last + props.overscan) };
+      }
+      const rows: number[] = [];
+      for (let i = kept!.from; i <= kept!.to; i++) rows.push(i);
+      return rows;
+    };
     /** Each scroll: does it bring the rows' end within reach? Read from the range drawn. */
     const heard = (v: Virtualizer<HTMLElement, HTMLElement, Key>, offset: number) => {
       const shown = v.getVirtualItems();
@@ -104,6 +168,7 @@ export default defineComponent({
         estimateSize: () => estimate,
         getItemKey: (i: number) => itemKey(items[i], i),
         overscan: props.overscan,
+        rangeExtractor: (range) => drawnRows(range.startIndex, range.endIndex, range.count),
         initialRect: props.initialRect,
         scrollMargin: rowsStart(),
         scrollToFn: elementScroll,
@@ -119,7 +184,12 @@ export default defineComponent({
         useCachedMeasurements: true,
         measureElement: (el, entry, v) =>
           observedHeight(entry) ?? v.itemSizeCache.get(v.options.getItemKey(v.indexFromElement(el))) ?? estimate,
-        onChange: () => changes.value++,
+        // a change that leaves the rows drawn where they are (the sight moved within them) draws nothing
+        onChange: (v) => {
+          const shown = v.getVirtualItems();
+          const drawn = `${shown[0]?.index}:${shown[0]?.start}:${shown.length}:${v.getTotalSize()}:${v.options.count}`;
+          if (drawn !== lastDrawn) changes.value++;
+        },
       };
     });
     // the virtualiser's core with our own few lines of Vue: its Vue adapter would take framework
@@ -148,6 +218,11 @@ export default defineComponent({
       headObserver?.disconnect();
     });
     watch(options, (o) => {
+      // another list is drawn afresh around the sight
+      if (toRaw(props.items) !== drawnList) {
+        drawnList = toRaw(props.items);
+        kept = null;
+      }
       virtualizer.setOptions(o);
       virtualizer._willUpdate();
       changes.value++;
@@ -202,11 +277,11 @@ export default defineComponent({
       void changes.value;
       const v = virtualizer;
       const shown: VirtualItem<Key>[] = v.getVirtualItems();
+      lastDrawn = `${shown[0]?.index}:${shown[0]?.start}:${shown.length}:${v.getTotalSize()}:${v.options.count}`;
       const draw = slots.default;
       const count = props.items.length;
       const items = listItems(shown);
       const start = rowsStart();
-      const top = (shown[0]?.start ?? start) - start;
       // the list keeps its own place as rows come and go: the browser's scroll anchoring would move it twice
       return h(
         'div',
@@ -218,30 +293,28 @@ export default defineComponent({
           onTouchmovePassive: ownTouch,
         },
         [
-          slots.head ? h('div', { ref: head, style: { display: 'flow-root' } }, slots.head()) : null,
-          slots.bar ? h('div', { ref: bar, style: { display: 'flow-root', position: 'sticky', top: 0, zIndex: 1 } }, slots.bar()) : null,
-          h('div', { style: { position: 'relative', height: `${v.getTotalSize()}px` } }, [
-            h(
-              'div',
-              { role: 'list', style: { transform: `translateY(${top}px)` } },
-              shown.map((row, k) =>
-                h(
-                  'div',
-                  {
-                    key: items[k],
-                    ref: measure,
-                    role: 'listitem',
-                    style: ROW_STYLE,
-                    'data-index': row.index,
-                    'aria-setsize': count,
-                    'aria-posinset': row.index + 1,
-                  },
-                  draw?.({ item: props.items[row.index], index: row.index }),
-                ),
+          slots.head ? h('div', { ref: head, style: HEAD_STYLE }, [h(Part, { draw: slots.head })]) : null,
+          slots.bar ? h('div', { ref: bar, style: BAR_STYLE }, [h(Part, { draw: slots.bar })]) : null,
+          h(
+            'div',
+            { role: 'list', style: `position:relative;height:${v.getTotalSize()}px` },
+            shown.map((row, k) =>
+              h(
+                'div',
+                {
+                  key: items[k],
+                  ref: measure,
+                  role: 'listitem',
+                  style: `${ROW_STYLE}transform:translateY(${row.start - start}px)`,
+                  'data-index': row.index,
+                  'aria-setsize': count,
+                  'aria-posinset': row.index + 1,
+                },
+                [h(Row, { item: props.items[row.index], index: row.index, draw })],
               ),
             ),
-          ]),
-          slots.foot?.(),
+          ),
+          slots.foot ? h(Part, { draw: slots.foot }) : null,
         ],
       );
     };

@@ -60,14 +60,14 @@ describe('the stock overview', () => {
     expect(lists()).toHaveLength(2);
     const lines = () => [...lists()[1]!.querySelectorAll('[role=listitem]')];
     expect(lines()[0]!.getAttribute('aria-setsize')).toBe('300');
-    // the window of 2000 px holds 53 lines of 38 px, and two more are drawn below
-    expect(lines()).toHaveLength(55);
-    scrollListTo(lists()[1]!, 100 * 38);
+    // the window of 2000 px holds 58 lines of 35 px, and two more are drawn below
+    expect(lines()).toHaveLength(60);
+    scrollListTo(lists()[1]!, 100 * 35);
     await app().settle();
     expect(lines()[0]!.getAttribute('aria-posinset')).toBe(String(100 - 2 + 1));
     await click([...top().querySelectorAll('.van-tab')].find((t) => t.textContent === '库存总汇'));
     await click([...top().querySelectorAll('.van-tab')].find((t) => t.textContent === '今日入库'));
-    expect(lists()[1]!.scrollTop).toBe(100 * 38);
+    expect(lists()[1]!.scrollTop).toBe(100 * 35);
     expect(lines()[0]!.getAttribute('aria-posinset')).toBe('99');
   });
 
