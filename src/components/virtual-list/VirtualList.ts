@@ -31,12 +31,12 @@ import {
   Virtualizer,
   elementScroll,
   observeElementOffset,
-  observeElementRect,
   type Rect,
   type VirtualItem,
   type VirtualizerOptions,
 } from '@tanstack/virtual-core';
 import { reachBottomWatch } from '@/runtime/reachBottom';
+import { windowSize } from '@/runtime/device';
 
 type Key = string | number;
 
@@ -114,10 +114,8 @@ export default defineComponent({
     const headHeight = ref(0);
     const barHeight = ref(0);
     const rowsStart = () => headHeight.value + barHeight.value;
-    const unsized = (): Rect => {
-      const win = scroller.value?.ownerDocument.defaultView;
-      return props.initialRect ?? { width: win?.innerWidth ?? 0, height: win?.innerHeight ?? 0 };
-    };
+    // the window's size as measured once: reading it now would force a layout amid the list's first drawing
+    const unsized = (): Rect => props.initialRect ?? windowSize();
     // a drawing of the list follows every change the virtualiser tells (a scroll, a measured row)
     const changes = ref(0);
     const reached = reachBottomWatch();
@@ -156,6 +154,20 @@ export default defineComponent({
       const end = last && last.index === props.items.length - 1 ? last.end : Infinity;
       if (reached({ scrollHeight: end, scrollTop: offset, clientHeight: sight }, props.endDistance)) emit('nearEnd');
     };
+    /**
+     * The scroller's size as the resize observer tells it: until it has (and while the scroller is not laid
+     * out) the size taken for it, so that starting the list forces no layout of its own.
+     */
+    const observeSight = (el: HTMLElement | null, cb: (rect: Rect) => void) => {
+      cb(unsized());
+      if (!el || typeof ResizeObserver !== 'function') return;
+      const observer = new ResizeObserver(([entry]) => {
+        const box = entry?.borderBoxSize?.[0];
+        cb(box && box.blockSize > 0 ? { width: Math.round(box.inlineSize), height: Math.round(box.blockSize) } : unsized());
+      });
+      observer.observe(el, { box: 'border-box' });
+      return () => observer.disconnect();
+    };
     const options = computed((): VirtualizerOptions<HTMLElement, HTMLElement, Key> => {
       // the count follows rows added in place (a next page); the keys are read for every row at
       // each new list: plainly, without tracking each row
@@ -171,13 +183,16 @@ export default defineComponent({
         rangeExtractor: (range) => drawnRows(range.startIndex, range.endIndex, range.count),
         initialRect: props.initialRect,
         scrollMargin: rowsStart(),
-        scrollToFn: elementScroll,
+        // a write of the place the list already stands at (its start, as it is first drawn) would force a layout
+        scrollToFn: (offset, opts, v) => {
+          if (offset + (opts.adjustments ?? 0) !== (v.scrollOffset ?? 0) || opts.behavior === 'smooth') elementScroll(offset, opts, v);
+        },
         observeElementOffset: (v, cb) =>
           observeElementOffset(v, (offset, scrolling) => {
             cb(offset, scrolling);
             if (scrolling) heard(v, offset);
           }),
-        observeElementRect: (v, cb) => observeElementRect(v, (rect) => cb(rect.height > 0 ? rect : unsized())),
+        observeElementRect: (v, cb) => observeSight(v.scrollElement, cb),
         // a row's height is what the resize observer tells; drawing reads no layout and
         // takes the last height known or the estimate, which is no measurement. A row that is
         // not laid out (its page hidden) tells no height: the one known stays
@@ -199,7 +214,16 @@ export default defineComponent({
     let headObserver: ResizeObserver | undefined;
     onMounted(() => {
       stop = virtualizer._didMount();
-      virtualizer._willUpdate();
+      // starting, the core reads how far the new scroller can scroll, which amid the page's first drawing forces
+      // a layout of its own; the list stands at its start and the first scroll tells it again
+      const core = virtualizer as unknown as { _elementMaxScrollOffset?: () => number | null };
+      const maxOffset = core._elementMaxScrollOffset;
+      if (maxOffset) core._elementMaxScrollOffset = () => null;
+      try {
+        virtualizer._willUpdate();
+      } finally {
+        if (maxOffset) core._elementMaxScrollOffset = maxOffset;
+      }
       if ((head.value || bar.value) && typeof ResizeObserver === 'function') {
         headObserver = new ResizeObserver((entries) => {
           for (const entry of entries) {
