@@ -1,7 +1,9 @@
 // A long list that keeps in the page only the rows in sight and a few on
 // either side: the element is its own scroller, as high inside as all rows
 // would be, and a scroll or a new list draws just the rows that come into
-// sight. Rows may differ in height: each is measured once drawn (by the
+// sight. The rows drawn stay while the sight moves within them; a scroll past
+// their edge draws a few rows ahead at once, so the page changes every few
+// rows rather than at each. Rows may differ in height: each is measured once drawn (by the
 // browser's resize observer, so drawing forces no layout of its own) and
 // stands at `estimate` px until then; a height is kept under the row's
 // `itemKey`. A scroller that reports no size (not laid out yet, or no layout
@@ -20,8 +22,8 @@
 // `foot` slots (a page's banner, a paged list's foot line); a `bar` under the
 // head (a search, tabs) scrolls up with it and then stays at the top while
 // the rows pass under it. The head's and the bar's heights are measured like
-// a row's. A scroll that brings the rows' end within
-// `endDistance` px of the sight's end is told as `nearEnd`, by the rule of the
+// a row's. A scroll that brings the rows' end within `endDistance` px of the
+// sight's end is told as `nearEnd`, by the rule of the
 // page's reach-bottom, read from the range drawn rather than from the page's
 // layout: once while the end stays within reach, again after the list grew or
 // the person scrolled back. A list scrolled away from its top keeps its
