@@ -32,9 +32,9 @@ const dialogOpen = () => !!dialog() && dialog()!.style.display !== 'none';
 describe('the stock overview', () => {
   it('shows each tab\'s figures and table from one request, and links to the query', async () => {
     await app().open('/pages/inventory/index');
-    const figures = () => [...top().querySelectorAll('.io-figure')].map((f) => f.textContent!.replace(/\s+/g, ''));
-    // the table of the tab shown: a tab chosen before keeps its own, hidden
+    // the figures and table of the tab shown: a tab chosen before keeps its own, hidden
     const shownTab = () => [...top().querySelectorAll<HTMLElement>('.van-tab__panel')].find((p) => p.style.display !== 'none')!;
+    const figures = () => [...shownTab().querySelectorAll('.io-figure')].map((f) => f.textContent!.replace(/\s+/g, ''));
     const rows = () => [...shownTab().querySelectorAll('.io-row:not(.io-row--head)')].map((r) => [...r.querySelectorAll('span')].map((s) => s.textContent));
     expect(figures()[0]).toMatch(/^\d+库存种类$/);
     expect(rows().map((r) => r[0])).toEqual(['茶品', '小吃', '套餐', '配品']);
