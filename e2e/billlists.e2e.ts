@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { fixClock, releaseClock } from './support/clock';
-import { bill, checkout, openBillList, pageAt, requestsTo, scrollToEnd, sheetItem, signIn, tile, topBoard } from './support/app';
+import { bill, checkout, listSize, openBillList, pageAt, requestsTo, scrollToEnd, scrollToRow, sheetItem, signIn, tile, topBoard } from './support/app';
 import { screenshot } from './support/screenshot';
 
 const NOW = new Date(2024, 4, 3, 12, 0, 0);
@@ -38,18 +38,20 @@ test('nine goods lines of a day come four at a time; 正常 asks " 0"; a card on
   await backTo(page, RECORDS_DAY);
   await expect(cards(page)).toHaveCount(4);
   await screenshot(page, 'goods');
+  // the list draws only the cards in sight: it tells how many it holds
   for (const count of [8, 9]) {
     await scrollToEnd(page);
-    await expect(cards(page)).toHaveCount(count);
+    await expect.poll(() => listSize(page)).toBe(count);
   }
   await scrollToEnd(page);
   await expect(toast(page, '没有更多了')).toBeVisible();
-  await expect(cards(page)).toHaveCount(9);
+  expect(await listSize(page)).toBe(9);
   const pages = (await requestsTo(request, 'api/BiLLReport/GetDetails')).filter((r) => r.body.st === RECORDS_DAY).map((r) => r.body.pageindex);
   expect(pages).toEqual([1, 2, 3, 4]);
 
   // the line of the bill merged into B02's bill opens B02's bill
   const merged = cards(page).filter({ hasText: `JZ${MERGED_BILL}` });
+  await scrollToRow(page, merged);
   await expect(merged).toContainText('优惠金额：1.9');
   await merged.click();
   await expect(detail(page).locator('.cu-bar-title')).toHaveText('主账单详情');

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { resetStandIn } from './support/standin';
-import { bill, openBillList, pageAt, requestsTo, secondPhone, sheetItem, signIn, tile, topBoard } from './support/app';
+import { bill, listSize, openBillList, pageAt, requestsTo, scrollToRow, secondPhone, sheetItem, signIn, tile, topBoard } from './support/app';
 import { screenshot } from './support/screenshot';
 
 const A01 = 11;
@@ -30,9 +30,10 @@ test('a credit bill of 100 is written off in cash: 150 handed over, 50.00 back, 
     await list(page).locator('.choise-day-step').first().click();
     await expect(day).not.toHaveText(before!);
   }
-  await expect(list(page).locator('.bill-list-card')).toHaveCount(20);
+  await expect.poll(() => listSize(page)).toBe(20);
   await screenshot(page, 'list');
 
+  await scrollToRow(page, card(page, '雅致包间-B01', '挂单'));
   await card(page, '雅致包间-B01', '挂单').click();
   await expect(detail(page).locator('.bill-header')).toContainText('挂单');
   await expect(detail(page).locator('.bill-bottom-line')).toHaveText(['实收金额：0元']);

@@ -141,9 +141,41 @@ export async function openBillList(page: Page, entry: string): Promise<void> {
   await expect(page.locator('.tv-page').last().locator('.cu-bar-title')).toHaveText(entry);
 }
 
-/** Scrolls the page on top to its end as a finger would, so that it hears the reach-bottom again. */
+/** The long list shown on the page on top: its own scroller, which draws only the rows in sight. */
+export const shownList = (page: Page): Locator => page.locator('.tv-page').last().locator('.virtual-list:visible').first();
+
+/** How many rows the long list shown on top holds, drawn or not (what its list items tell); 0 with none. */
+export async function listSize(page: Page): Promise<number> {
+  const item = shownList(page).locator('[role=listitem]').first();
+  return (await item.count()) ? Number(await item.getAttribute('aria-setsize')) : 0;
+}
+
+/** Scrolls the long list shown on top from its start, half a sight at a time, until `row` is drawn, and into sight. */
+export async function scrollToRow(page: Page, row: Locator): Promise<void> {
+  const list = shownList(page);
+  await list.evaluate((el) => (el.scrollTop = 0));
+  for (;;) {
+    if (await row.count()) break;
+    const moved = await list.evaluate(async (el) => {
+      const before = el.scrollTop;
+      el.scrollTop = Math.min(el.scrollHeight - el.clientHeight, before + el.clientHeight / 2);
+      // the rows of the new place are drawn in the frame after its scroll event
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      return el.scrollTop !== before;
+    });
+    if (!moved && !(await row.count())) throw new Error('the row is not in the list');
+  }
+  await row.first().scrollIntoViewIfNeeded();
+}
+
+/**
+ * Scrolls the page on top to its end as a finger would, so that it hears the reach-bottom again: its long list
+ * (its own scroller, the one shown) where it has one, else the page itself.
+ */
 export async function scrollToEnd(page: Page): Promise<void> {
-  await page.locator('.tv-page').last().evaluate(async (el) => {
+  const top = page.locator('.tv-page').last();
+  const list = top.locator('.virtual-list:visible');
+  await ((await list.count()) ? list.first() : top).evaluate(async (el) => {
     const to = (top: number) => {
       const target = Math.max(0, Math.min(top, el.scrollHeight - el.clientHeight));
       if (Math.abs(el.scrollTop - target) < 1) return Promise.resolve();

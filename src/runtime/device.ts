@@ -211,6 +211,12 @@ function measured(): Metrics {
 }
 let metricsWatched = false;
 
+/** The window's size as measured once (again after a resize): reading it forces no layout of its own. */
+export function windowSize(): { width: number; height: number } {
+  const { width, height } = measured();
+  return { width, height };
+}
+
 async function getSystemInfo(): Promise<SystemInfo> {
   const platform = config.platform;
   const { model, system } = describeUserAgent(navigator.userAgent ?? '');

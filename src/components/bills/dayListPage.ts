@@ -1,17 +1,14 @@
-// A bill day list as a page: the page's reach-bottom and pull-down go to the
-// list, which draws the row of the day lists it is given.
+// A bill day list as a page: the page's pull-down goes to the list, which
+// draws the row of the day lists it is given and pages on by itself.
 import { defineComponent, h } from 'vue';
 import type { DayListKey } from '@/app/billDayLists';
 import BillDayListPage from './BillDayListPage.vue';
 
-type List = { onReachBottom(): void; onPullDownRefresh(): void };
+type List = { onPullDownRefresh(): void };
 
 export function dayListPage(name: string, list: DayListKey) {
   return defineComponent({
     name,
-    onReachBottom() {
-      (this.$refs.list as List | undefined)?.onReachBottom();
-    },
     onPullDownRefresh() {
       (this.$refs.list as List | undefined)?.onPullDownRefresh();
     },

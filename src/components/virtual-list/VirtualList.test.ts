@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, reactive } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import VirtualList, { OVERSCAN } from './VirtualList';
+import VirtualList, { AHEAD, OVERSCAN } from './VirtualList';
+import PagedList from './PagedList.vue';
+import { createPager, pagerState, type PageResult } from '@/domain/lists/pager';
 
 type Row = { id: number; text: string };
 const list = (n: number, text = 'x', firstId = 0): Row[] => Array.from({ length: n }, (_, i) => ({ id: firstId + i, text }));
@@ -31,11 +33,51 @@ async function host(state: { items: Row[] }, props: Record<string, unknown> = { 
     rows: () => w!.findAll('p').map((p) => p.text()),
     first: () => Number(w!.find('[role=listitem]').attributes('aria-posinset')) - 1,
     height: () => (el.firstElementChild as HTMLElement).style.height,
-    offset: () => (el.querySelector('[role=list]') as HTMLElement).style.transform,
+    /** where the first row drawn stands in the rows' box */
+    offset: () => (el.querySelector('[role=listitem]') as HTMLElement).style.transform,
     scrollTo: async (top: number) => {
       el.scrollTop = top;
       el.dispatchEvent(new Event('scroll'));
       await flushPromises();
+    },
+  };
+}
+
+/**
+ * The browser's resize observer, by hand: `report(height)` tells every
+ * observed element the height given for it (none: not told).
+ */
+function resizeObserverByHand() {
+  const observers: { report: (entries: unknown[]) => void; observed: Set<Element> }[] = [];
+  const real = window.ResizeObserver;
+  (window as any).ResizeObserver = class {
+    observed = new Set<Element>();
+    constructor(public report: (entries: unknown[]) => void) {
+      observers.push(this);
+    }
+    observe(el: Element) {
+      this.observed.add(el);
+    }
+    unobserve(el: Element) {
+      this.observed.delete(el);
+    }
+    disconnect() {
+      this.observed.clear();
+    }
+  };
+  return {
+    async report(height: (el: Element) => number | undefined) {
+      for (const o of observers) {
+        const told = [...o.observed].flatMap((target) => {
+          const h = height(target);
+          return h === undefined ? [] : [{ target, borderBoxSize: [{ blockSize: h, inlineSize: 300 }] }];
+        });
+        if (told.length) o.report(told);
+      }
+      await flushPromises();
+    },
+    restore() {
+      (window as any).ResizeObserver = real;
     },
   };
 }
@@ -54,6 +96,10 @@ describe('VirtualList', () => {
     await l.scrollTo(100 * ROW);
     expect(l.rows()).toEqual(span(100 - OVERSCAN, 100 + inSight - 1 + OVERSCAN));
     expect(l.offset()).toBe(`translateY(${(100 - OVERSCAN) * ROW}px)`);
+    // each row at its own place, one after the other
+    expect(w!.findAll('[role=listitem]').map((r) => (r.element as HTMLElement).style.transform)).toEqual(
+      Array.from({ length: inSight + 2 * OVERSCAN }, (_, i) => `translateY(${(100 - OVERSCAN + i) * ROW}px)`),
+    );
 
     await l.scrollTo(1000 * ROW - SIGHT.height);
     expect(l.rows()).toEqual(span(1000 - inSight - OVERSCAN, 999));
@@ -118,51 +164,332 @@ describe('VirtualList', () => {
     const l = await host(reactive({ items: list(1000) }), { initialRect: { width: 300, height } });
     const inSight = height / ROW;
     expect(l.rows()).toEqual(span(0, inSight - 1 + OVERSCAN));
-    for (const top of [7, 300, 301, 999 - inSight]) {
+    // a scroll just past the rows drawn draws AHEAD beyond the sight and one behind; a jump, OVERSCAN about it
+    const cases: Array<[number, number, number]> = [
+      [7, 6, 7 + inSight - 1 + AHEAD],
+      [300, 300 - OVERSCAN, 300 + inSight - 1 + OVERSCAN],
+      [301, 300 - OVERSCAN, 300 + inSight - 1 + OVERSCAN],
+      [999 - inSight, 999 - inSight - OVERSCAN, 999],
+    ];
+    for (const [top, from, to] of cases) {
       await l.scrollTo(top * ROW);
-      expect(l.rows()).toEqual(span(Math.max(0, top - OVERSCAN), Math.min(999, top + inSight - 1 + OVERSCAN)));
+      expect([top, l.rows()]).toEqual([top, span(from, to)]);
     }
   });
 
-  it('places the rows by the heights measured once they are drawn', async () => {
-    // the browser's resize observer, by hand: each drawn row reports its height
-    const observers: { report: (entries: unknown[]) => void; observed: Set<Element> }[] = [];
-    const real = window.ResizeObserver;
-    (window as any).ResizeObserver = class {
-      observed = new Set<Element>();
-      constructor(public report: (entries: unknown[]) => void) {
-        observers.push(this);
-      }
-      observe(el: Element) {
-        this.observed.add(el);
-      }
-      unobserve(el: Element) {
-        this.observed.delete(el);
-      }
-      disconnect() {}
-    };
+  it('places the rows by the heights measured once they are drawn, and keeps them while its page is hidden', async () => {
+    const ro = resizeObserverByHand();
     try {
       const l = await host(reactive({ items: list(1000) }));
       // every row is 100 px high, twice the estimate
-      const measure = async () => {
-        for (const o of observers) {
-          const rows = [...o.observed].filter((el) => el.hasAttribute('data-index'));
-          if (rows.length) o.report(rows.map((target) => ({ target, borderBoxSize: [{ blockSize: 2 * ROW, inlineSize: 300 }] })));
-        }
-        await flushPromises();
-      };
-      await measure();
+      await ro.report((el) => (el.hasAttribute('data-index') ? 2 * ROW : undefined));
       const drawn = SIGHT.height / ROW + OVERSCAN;
-      expect(l.height()).toBe(`${drawn * 2 * ROW + (1000 - drawn) * ROW}px`);
-      // measured, fewer rows fill the sight
-      expect(l.rows()).toEqual(span(0, SIGHT.height / (2 * ROW) - 1 + OVERSCAN));
+      const measured = `${drawn * 2 * ROW + (1000 - drawn) * ROW}px`;
+      expect(l.height()).toBe(measured);
+      // measured, fewer rows fill the sight: those drawn still cover it
+      expect(l.rows()).toEqual(span(0, drawn - 1));
 
+      // past the rows drawn: from one behind the sight
       await l.scrollTo(10 * 2 * ROW);
-      await measure();
-      expect(l.first()).toBe(10 - OVERSCAN);
-      expect(l.offset()).toBe(`translateY(${(10 - OVERSCAN) * 2 * ROW}px)`);
+      await ro.report((el) => (el.hasAttribute('data-index') ? 2 * ROW : undefined));
+      expect(l.first()).toBe(9);
+      expect(l.offset()).toBe(`translateY(${9 * 2 * ROW}px)`);
+
+      // the page is covered by another: nothing is laid out, every row reports no height
+      const before = l.height();
+      await ro.report((el) => (el.hasAttribute('data-index') ? 0 : undefined));
+      expect(l.height()).toBe(before);
+      expect(l.offset()).toBe(`translateY(${9 * 2 * ROW}px)`);
     } finally {
-      (window as any).ResizeObserver = real;
+      ro.restore();
     }
+  });
+});
+
+describe('VirtualList near its end', () => {
+  const END = 1000 * ROW - SIGHT.height;
+
+  it('tells nearEnd when a scroll brings the last row within 100 px of the sight, once, by the range drawn', async () => {
+    let told = 0;
+    const state = reactive({ items: list(1000) });
+    const l = await host(state, { initialRect: SIGHT, onNearEnd: () => told++ });
+    // what the element says of its own layout is not read for it
+    Object.defineProperty(l.el, 'scrollHeight', { get: () => 1e9 });
+    Object.defineProperty(l.el, 'clientHeight', { get: () => 1 });
+    await l.scrollTo(END - 500);
+    expect(told).toBe(0);
+    await l.scrollTo(END - 100);
+    expect(told).toBe(1);
+    await l.scrollTo(END);
+    expect(told).toBe(1);
+    // back up a little and down again: heard again (a failed page is asked again)
+    await l.scrollTo(END - 40);
+    expect(told).toBe(1);
+    await l.scrollTo(END - 20);
+    expect(told).toBe(2);
+    // a page added: its end is out of reach until scrolled to
+    state.items.push(...list(20, 'x', 1000));
+    await flushPromises();
+    await l.scrollTo(END + 10);
+    expect(told).toBe(2);
+    await l.scrollTo(END + 20 * ROW);
+    expect(told).toBe(3);
+    expect(l.rows().at(-1)).toBe('1019:x');
+  });
+
+  it('tells nothing without a scroll, nor for a list without rows', async () => {
+    let told = 0;
+    const state = reactive({ items: list(3) });
+    const l = await host(state, { initialRect: SIGHT, onNearEnd: () => told++ });
+    state.items.push(...list(2, 'x', 3));
+    await flushPromises();
+    expect(told).toBe(0);
+    state.items = [];
+    await flushPromises();
+    await l.scrollTo(1);
+    expect(told).toBe(0);
+  });
+
+  it('draws the rows under a head and a bar of the heights measured, and back at the start leaves the head scrolled away', async () => {
+    const ro = resizeObserverByHand();
+    try {
+      w = mount(
+        defineComponent({
+          render: () =>
+            h(VirtualList, { items: list(1000), estimate: ROW, initialRect: SIGHT }, {
+              head: () => h('header', 'head'),
+              bar: () => h('nav', 'bar'),
+              default: ({ item, index }: { item: Row; index: number }) => h('p', `${index}:${item.text}`),
+            }),
+        }),
+        { attachTo: document.body },
+      );
+      await flushPromises();
+      await ro.report((el) => (el.firstElementChild?.tagName === 'HEADER' ? 300 : el.firstElementChild?.tagName === 'NAV' ? 100 : undefined));
+      const el = w.element as HTMLElement;
+      const rows = () => w!.findAll('p').map((p) => p.text());
+      // the rows stand under the head and the bar: 100 px of them in sight
+      expect(rows()[0]).toBe('0:x');
+      expect((el.querySelector('[role=listitem]') as HTMLElement).style.transform).toBe('translateY(0px)');
+      el.scrollTop = 400 + 100 * ROW;
+      el.dispatchEvent(new Event('scroll'));
+      await flushPromises();
+      expect(rows()[0]).toBe(`${100 - OVERSCAN}:x`);
+      expect((el.querySelector('[role=listitem]') as HTMLElement).style.transform).toBe(`translateY(${(100 - OVERSCAN) * ROW}px)`);
+      (w.findComponent(VirtualList).vm as unknown as { toStart(): void }).toStart();
+      expect(el.scrollTop).toBe(400);
+    } finally {
+      ro.restore();
+    }
+  });
+
+  it('keeps its touches while scrolled down, so a pull-down around it starts only from its top', async () => {
+    const l = await host(reactive({ items: list(1000) }));
+    const heard: string[] = [];
+    const around = (e: Event) => heard.push(e.type);
+    document.body.addEventListener('touchstart', around);
+    document.body.addEventListener('touchmove', around);
+    try {
+      const touch = (type: string) => l.el.querySelector('p')!.dispatchEvent(new Event(type, { bubbles: true }));
+      touch('touchstart');
+      touch('touchmove');
+      expect(heard).toEqual(['touchstart', 'touchmove']);
+      await l.scrollTo(10 * ROW);
+      touch('touchstart');
+      touch('touchmove');
+      expect(heard).toEqual(['touchstart', 'touchmove']);
+    } finally {
+      document.body.removeEventListener('touchstart', around);
+      document.body.removeEventListener('touchmove', around);
+    }
+  });
+});
+
+describe('VirtualList rows with a state of their own', () => {
+  // a row whose component keeps what was typed into it
+  const Typed = defineComponent({
+    props: { name: { type: String, required: true } },
+    data: () => ({ typed: '' }),
+    render() {
+      return h('label', { 'data-name': this.name }, [this.name, h('input', { value: this.typed, onInput: (e: Event) => (this.typed = (e.target as HTMLInputElement).value) })]);
+    },
+  });
+  const named = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, text: `m${from + i}` }));
+
+  it('keeps a row\'s state on the row while it stays in sight: a page added, a row above taken out, a short scroll', async () => {
+    const state = reactive({ items: named(0, 20) });
+    w = mount(
+      defineComponent({
+        render: () =>
+          h(VirtualList, { items: state.items, itemKey: (r: Row) => r.id, estimate: ROW, initialRect: SIGHT }, {
+            default: ({ item }: { item: Row }) => h(Typed, { key: item.id, name: item.text }),
+          }),
+      }),
+      { attachTo: document.body },
+    );
+    await flushPromises();
+    const el = w.element as HTMLElement;
+    const typedIn = () => Object.fromEntries(w!.findAll('label').map((l) => [l.attributes('data-name'), (l.find('input').element as HTMLInputElement).value]));
+    const input = w.find('[data-name="m5"] input');
+    await input.setValue('five');
+    expect(typedIn()).toMatchObject({ m4: '', m5: 'five', m6: '' });
+
+    state.items.push(...named(20, 20));
+    await flushPromises();
+    expect(typedIn()).toMatchObject({ m4: '', m5: 'five', m6: '' });
+
+    state.items.splice(2, 1);
+    await flushPromises();
+    expect(typedIn()).toMatchObject({ m4: '', m5: 'five', m6: '' });
+
+    el.scrollTop = 3 * ROW;
+    el.dispatchEvent(new Event('scroll'));
+    await flushPromises();
+    expect(typedIn()).toMatchObject({ m5: 'five', m6: '' });
+    expect(Object.values(typedIn()).filter((v) => v === 'five')).toHaveLength(1);
+  });
+});
+
+/**
+ * A paged list over a pager whose pages the test answers by hand: `answer(rows)`
+ * or `fail()` settles the page out. Its `more` asks the pager's next page.
+ */
+async function paged() {
+  const state = reactive(pagerState<Row>());
+  const asked: Array<[number, string]> = [];
+  let settle: ((r: PageResult<Row>) => void) | undefined;
+  const pager = createPager<string, Row>(
+    {
+      pageSize: 20,
+      fetch: (page, filter) => {
+        asked.push([page, filter]);
+        return new Promise((done) => (settle = done));
+      },
+    },
+    state,
+  );
+  w = mount(
+    defineComponent({
+      render: () =>
+        h(PagedList, { state, estimate: ROW, initialRect: SIGHT, onMore: () => void pager.more() }, {
+          default: ({ item }: { item: Row }) => h('p', item.text),
+          empty: () => h('div', { class: 'empty' }, '暂无'),
+        }),
+    }),
+    { attachTo: document.body },
+  );
+  const el = w.element as HTMLElement;
+  const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i, text: `r${from + i}` }));
+  const scrollTo = async (top: number) => {
+    el.scrollTop = top;
+    el.dispatchEvent(new Event('scroll'));
+    await flushPromises();
+  };
+  return {
+    state,
+    asked,
+    pager,
+    el,
+    foot: () => w!.find('.paged-list-foot').text(),
+    empty: () => w!.find('.empty').exists(),
+    answer: async (n: number, from = 0) => {
+      settle?.({ ok: true, rows: rows(n, from) });
+      await flushPromises();
+    },
+    fail: async () => {
+      settle?.({ ok: false });
+      await flushPromises();
+    },
+    scrollTo,
+    /** a scroll a little back from the list's end, then to it */
+    pull: async () => {
+      const end = state.rows.length * ROW - SIGHT.height;
+      await scrollTo(end - 10);
+      await scrollTo(end);
+    },
+  };
+}
+
+describe('PagedList', () => {
+  it('asks the next page as its end comes within reach, and ends on the pager\'s lines: loading, failed, the end', async () => {
+    const l = await paged();
+    void l.pager.restart('all');
+    await flushPromises();
+    expect(l.foot()).toBe('加载中...');
+    await l.answer(20);
+    expect(l.foot()).toBe('上拉加载更多');
+
+    await l.pull();
+    expect(l.asked).toEqual([[1, 'all'], [2, 'all']]);
+    expect(l.foot()).toBe('加载中...');
+    // a pull while the page is out asks nothing more
+    await l.pull();
+    expect(l.asked).toHaveLength(2);
+    await l.fail();
+    expect(l.foot()).toBe('加载失败，上拉重试');
+
+    await l.pull();
+    expect(l.asked).toEqual([[1, 'all'], [2, 'all'], [2, 'all']]);
+    await l.answer(5, 20);
+    expect(l.foot()).toBe('没有更多了');
+    expect(w!.find('[role=listitem]').attributes('aria-setsize')).toBe('25');
+    await l.pull();
+    expect(l.asked).toHaveLength(3);
+  });
+
+  it('shows a new list from its start, and an ended list without rows in its empty slot', async () => {
+    const l = await paged();
+    void l.pager.restart('all');
+    await l.answer(20);
+    await l.pull();
+    await l.answer(20, 20);
+    await l.scrollTo(30 * ROW);
+    expect(w!.find('p').text()).not.toBe('r0');
+
+    void l.pager.restart('none');
+    await flushPromises();
+    expect(l.el.scrollTop).toBe(0);
+    await l.answer(0);
+    expect(l.empty()).toBe(true);
+    expect(w!.find('.paged-list-foot').exists()).toBe(false);
+  });
+});
+
+describe('VirtualList drawing', () => {
+  it('draws again on a scroll only the rows coming into sight, not those that stay', async () => {
+    let drawn: number[] = [];
+    const state = reactive({ items: list(1000) });
+    w = mount(
+      defineComponent({
+        render: () =>
+          h(VirtualList, { items: state.items, estimate: ROW, initialRect: SIGHT }, {
+            head: () => h('header', 'head'),
+            default: ({ item, index }: { item: Row; index: number }) => {
+              drawn.push(index);
+              return h('p', `${index}:${item.text}`);
+            },
+          }),
+      }),
+      { attachTo: document.body },
+    );
+    await flushPromises();
+    const el = w.element as HTMLElement;
+    const scrollTo = async (top: number) => {
+      drawn = [];
+      el.scrollTop = top;
+      el.dispatchEvent(new Event('scroll'));
+      await flushPromises();
+      return drawn.sort((a, b) => a - b);
+    };
+    // 0..11 are drawn; a scroll within them draws nothing
+    expect(await scrollTo(ROW)).toEqual([]);
+    expect(await scrollTo(2 * ROW)).toEqual([]);
+    // past them: the rows beyond, AHEAD of the sight's end, and none of those that stay
+    expect(await scrollTo(3 * ROW)).toEqual(span(12, 12 + AHEAD).map((r) => Number(r.split(':')[0])));
+    // a row's own text changed draws that row alone
+    drawn = [];
+    state.items[5]!.text = 'y';
+    await flushPromises();
+    expect(drawn).toEqual([5]);
   });
 });

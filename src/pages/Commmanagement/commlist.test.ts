@@ -7,14 +7,12 @@ import { lastToast } from '@/test/feedback';
 import { messageBarLog } from '@/runtime/messageBar';
 import { goodsListUrl, readCatalogueQuery } from '@/domain/goods/catalogueQuery';
 import { GOODS } from '../../../server/goods-data';
+import { scrollToEnd } from '@/test/lists';
 import { control } from '../../../server/testing';
 
 const { app, click, top, routes, sent, category } = catalogueKit();
 const rows = () => [...top().querySelectorAll('.cl-row')].map((r) => [...r.querySelectorAll('.cl-name, .cl-price, .cl-stock')].map((e) => e.textContent!.trim()));
-const reachBottom = async () => {
-  app().vm().$options.onReachBottom.call(app().vm());
-  await app().settle();
-};
+const reachBottom = () => scrollToEnd(app());
 const sheetOpen = () => (document.querySelector('.cl-sheet') as HTMLElement | null)?.style.display !== 'none';
 const tapRow = (name: string) => click([...top().querySelectorAll('.cl-row')].find((r) => r.querySelector('.cl-name')!.textContent === name));
 const tapSheet = (name: string) => click([...document.querySelectorAll('.cl-sheet .van-action-sheet__item')].find((e) => e.textContent === name));

@@ -6,6 +6,7 @@ import { toastTitles } from '@/test/feedback';
 import { setStorageSync } from '@/runtime/storage';
 import { KEY } from '@/domain/session/keys';
 import { addDate } from '@/domain/dates';
+import { pullAtEnd, rowCount, scrollToEnd, scrollToRow, topList } from '@/test/lists';
 import { control } from '../../../server/testing';
 import { RECORD_BILLS, RECORD_DAYS_AGO } from '../../../server/billrecords-data';
 
@@ -25,10 +26,8 @@ const click = async (el: HTMLElement | null | undefined) => {
 const prevDay = () => click(all('.choise-day-step')[0]);
 const nextDay = () => click(all('.choise-day-step')[1]);
 const tab = (name: string) => click(all('.van-tab').find((t) => t.textContent!.trim() === name));
-const reachBottom = async () => {
-  callHook(m.top(), 'onReachBottom');
-  await m.settle();
-};
+const reachBottom = () => scrollToEnd(m);
+const count = () => rowCount(m);
 
 beforeEach(async () => {
   m = await mountApp();
@@ -57,13 +56,13 @@ describe('consumption bill list', () => {
 
   it('21 bills: 20, then 21, then "没有更多了" and no change, twice', async () => {
     await toRecordsDay();
-    expect(cards()).toHaveLength(20);
+    expect(count()).toBe(20);
     await reachBottom();
-    expect(cards()).toHaveLength(21);
+    expect(count()).toBe(21);
     expect(toastTitles()).not.toContain('没有更多了');
     await reachBottom();
     await reachBottom();
-    expect(cards()).toHaveLength(21);
+    expect(count()).toBe(21);
     expect(toastTitles().filter((t) => t === '没有更多了')).toHaveLength(2);
     expect(asked().slice(-4).map((b) => b.pageindex)).toEqual([1, 2, 3, 4]);
   });
@@ -82,7 +81,7 @@ describe('consumption bill list', () => {
     expect(shownDay()).toBe(today());
     await tab('全部');
     expect(shownDay()).toBe(addDate(new Date(), -RECORD_DAYS_AGO));
-    expect(cards()).toHaveLength(20);
+    expect(count()).toBe(20);
     expect(asked().at(-1)).toMatchObject({ state: -1, pageindex: 1 });
   });
 
@@ -95,9 +94,9 @@ describe('consumption bill list', () => {
     await toRecordsDay();
     await tab('已结账');
     await toRecordsDay();
-    const sale = cards().find((c) => c.textContent!.includes('商品消费') && c.textContent!.includes('80.00'));
+    const sale = await scrollToRow(m, '.bill-list-card', (c) => c.textContent!.includes('商品消费') && c.textContent!.includes('80.00'));
     expect(sale).toBeTruthy();
-    const credit = cards().find((c) => c.querySelector('.blc-title')!.textContent === '雅致包间-B01' && c.textContent!.includes('挂单'))!;
+    const credit = (await scrollToRow(m, '.bill-list-card', (c) => c.querySelector('.blc-title')!.textContent === '雅致包间-B01' && c.textContent!.includes('挂单')))!;
     expect(credit.querySelector('.blc-amount')!.textContent).toBe('100.00');
     expect(credit.textContent).toContain('结账员工：林小茶');
     await click(credit);
@@ -109,7 +108,7 @@ describe('consumption bill list', () => {
 
   it('an empty day shows the placeholder and no toast; a failed page keeps the rows and is asked again', async () => {
     await tab('已取消');
-    expect(cards()).toHaveLength(0);
+    expect(count()).toBe(0);
     expect(q('.nopic')).not.toBeNull();
     expect(toastTitles()).toEqual([]);
 
@@ -117,17 +116,17 @@ describe('consumption bill list', () => {
     await toRecordsDay();
     await control(m.standIn, 'fail', { path: 'api/BiLLReport/GetBills', status: 500, times: 1 });
     await reachBottom();
-    expect(cards()).toHaveLength(20);
+    expect(count()).toBe(20);
     expect(toastTitles()).toContain('加载失败');
     await reachBottom();
-    expect(cards()).toHaveLength(21);
+    expect(count()).toBe(21);
     expect(asked().slice(-2).map((b) => b.pageindex)).toEqual([2, 2]);
   });
 
   it('a reach-bottom while the first page of a new day is out asks nothing and shows no indicator', async () => {
     const before = asked().length;
     all('.choise-day-step')[0]!.click();
-    callHook(m.top(), 'onReachBottom');
+    pullAtEnd(topList(m));
     await m.settle();
     expect(asked().slice(before).map((b) => b.pageindex)).toEqual([1]);
     expect(feedbackLog.loadings.map((l) => l.title)).not.toContain('加载中...');
@@ -139,7 +138,7 @@ describe('consumption bill list', () => {
     await reachBottom();
     callHook(m.top(), 'onPullDownRefresh');
     await m.settle();
-    expect(cards()).toHaveLength(20);
+    expect(count()).toBe(20);
     expect(asked().at(-1)).toMatchObject({ pageindex: 1, st: addDate(new Date(), -RECORD_DAYS_AGO) });
   });
 });

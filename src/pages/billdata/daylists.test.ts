@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mountApp, signIn, type MountedApp } from '@/test/mountApp';
 import { callHook, getCurrentPages } from '@/runtime/router';
 import { toastTitles } from '@/test/feedback';
+import { scrollToEnd, scrollToRow } from '@/test/lists';
 import { addDate } from '@/domain/dates';
 import { RECORD_BILLS, RECORD_DAYS_AGO } from '../../../server/billrecords-data';
 import { SETTLED_BILL_IDS } from '../../../server/board-data';
@@ -30,7 +31,7 @@ const click = async (el: HTMLElement | null | undefined) => {
   await m.settle();
 };
 const tab = (name: string) => click(all('.van-tab').find((t) => t.textContent!.trim() === name));
-const hook = async (name: 'onReachBottom' | 'onPullDownRefresh') => {
+const hook = async (name: 'onPullDownRefresh') => {
   callHook(m.top(), name);
   await m.settle();
 };
@@ -98,22 +99,22 @@ describe('settled bill list', () => {
   it('全部 past the last page shows no toast and changes nothing; the page index still rises', async () => {
     const shown = cards().length;
     expect(shown).toBeGreaterThan(0);
-    await hook('onReachBottom');
-    await hook('onReachBottom');
+    await scrollToEnd(m);
+    await scrollToEnd(m);
     expect(cards()).toHaveLength(shown);
     expect(toastTitles()).toEqual([]);
     expect(checkoutAsks().map(([, b]) => b.pageindex)).toEqual([1, 2, 3]);
     // a paging tab says so
     await tab('挂单');
-    await hook('onReachBottom');
+    await scrollToEnd(m);
     expect(toastTitles()).toEqual(['没有更多了']);
   });
 
   it('a tab paged to 3 shows its own first page again after another tab', async () => {
     await toRecordsDay();
     expect(cards()).toHaveLength(5);
-    await hook('onReachBottom');
-    await hook('onReachBottom');
+    await scrollToEnd(m);
+    await scrollToEnd(m);
     expect(cards()).toHaveLength(15);
     expect(new Set(cards().map((c) => itemsOf(c)[0])).size).toBe(15);
     await tab('挂单');
@@ -128,7 +129,7 @@ describe('settled bill list', () => {
     await toRecordsDay();
     const openTimes = () => cards().map((c) => item(c, '开单时间：'));
     expect(openTimes()).toEqual(['14:00:00', '10:00:00']);
-    await hook('onReachBottom');
+    await scrollToEnd(m);
     await hook('onPullDownRefresh');
     expect(openTimes()).toEqual(['14:00:00', '10:00:00']);
     const credit = card(`JZ${RECORD_BILLS.credit}`)!;
@@ -140,12 +141,12 @@ describe('settled bill list', () => {
 
   it('全部 captions each close time by the bill\'s state', async () => {
     await toRecordsDay();
-    for (let i = 0; i < 3; i++) await hook('onReachBottom');
-    const caption = (id: number) => itemsOf(card(`JZ${id}`)!)[2];
-    expect(caption(RECORD_BILLS.cancelled)).toBe('取消时间： 12:03:00');
-    expect(caption(RECORD_BILLS.free)).toBe('免单时间： 13:30:00');
-    expect(caption(RECORD_BILLS.writtenOff)).toBe('销账时间： 14:30:00');
-    expect(caption(RECORD_BILLS.full)).toBe('结账时间： 10:30:00');
+    for (let i = 0; i < 3; i++) await scrollToEnd(m);
+    const caption = async (id: number) => itemsOf((await scrollToRow(m, '.bill-list-card', (c) => c.textContent!.includes(`JZ${id}`)))!)[2];
+    expect(await caption(RECORD_BILLS.cancelled)).toBe('取消时间： 12:03:00');
+    expect(await caption(RECORD_BILLS.free)).toBe('免单时间： 13:30:00');
+    expect(await caption(RECORD_BILLS.writtenOff)).toBe('销账时间： 14:30:00');
+    expect(await caption(RECORD_BILLS.full)).toBe('结账时间： 10:30:00');
   });
 });
 
@@ -161,11 +162,11 @@ describe('credit bill list', () => {
     const openTimes = () => cards().map((c) => item(c, '开单时间：')!);
     expect(openTimes()).toHaveLength(5);
     expect(openTimes().every((t) => DATE_TIME.test(t))).toBe(true);
-    await hook('onReachBottom');
+    await scrollToEnd(m);
     expect(openTimes()).toHaveLength(6);
     expect(openTimes().slice(0, 5).every((t) => DATE_TIME.test(t))).toBe(true);
     expect(openTimes()[5]).toMatch(TIME);
-    await hook('onReachBottom');
+    await scrollToEnd(m);
     expect(toastTitles()).toEqual(['没有更多了']);
   });
 
@@ -211,7 +212,7 @@ describe('goods order-line list', () => {
     await toRecordsDay();
     const counts = [cards().length];
     for (let i = 0; i < 3; i++) {
-      await hook('onReachBottom');
+      await scrollToEnd(m);
       counts.push(cards().length);
     }
     expect(counts).toEqual([4, 8, 9, 9]);
@@ -221,7 +222,7 @@ describe('goods order-line list', () => {
 
   it('a line at a discount; 全部 opens the room\'s bill, 正常 sends " 0" without 商品状态, 取消 opens the line\'s own bill', async () => {
     await toRecordsDay();
-    await hook('onReachBottom');
+    await scrollToEnd(m);
     const merged = card(`JZ${RECORD_BILLS.merged}`)!;
     expect(merged.querySelector('.blc-title')!.textContent).toBe('小吃-原味瓜子');
     expect(merged.querySelector('.blc-amount')!.textContent).toBe('24.10');

@@ -5,6 +5,7 @@ import { lastToast } from '@/test/feedback';
 import { isLoading } from '@/runtime/feedback';
 import { shiftDay, todayText } from '@/domain/dates';
 import { STORE_ID } from '../../../server/seed';
+import { scrollToEnd } from '@/test/lists';
 import { control } from '../../../server/testing';
 
 const { app, click, top, inTop, sent } = pageKit();
@@ -12,10 +13,7 @@ const open = () => app().open('/pages/home/entry');
 const bodies = () => sent('StockIn/Get_StockList');
 const heads = () =>
   [...top().querySelectorAll('.sm-card')].map((c) => [c.querySelector('.rc-title')!.textContent, c.querySelector('.rc-side')!.textContent, c.querySelectorAll('.rc-field')[2]!.textContent]);
-const reachBottom = async () => {
-  app().vm().$options.onReachBottom.call(app().vm());
-  await app().settle();
-};
+const reachBottom = () => scrollToEnd(app());
 const menuTitle = (t: string) => [...top().querySelectorAll('.van-dropdown-menu__title')].find((e) => e.textContent!.trim() === t);
 const option = (t: string) => [...document.querySelectorAll('.van-dropdown-item__option')].find((e) => e.textContent!.trim() === t);
 

@@ -5,6 +5,7 @@ import { getCurrentPages } from '@/runtime/router';
 import { isLoading } from '@/runtime/feedback';
 import { lastToast } from '@/test/feedback';
 import { shiftDay, todayText } from '@/domain/dates';
+import { pullAtEnd, topList } from '@/test/lists';
 import { control } from '../../../server/testing';
 
 let m: MountedApp;
@@ -20,7 +21,7 @@ const field = (card: HTMLElement, label: string) =>
   [...card.querySelectorAll('.rc-field')].find((f) => f.querySelector('.rc-label')!.textContent === label)?.querySelector('.rc-value') as HTMLElement;
 const sent = (endpoint: string) => m.standIn.requests.filter((r) => r.endpoint === endpoint).map((r) => r.body as Record<string, any>);
 const routes = () => getCurrentPages().map((p) => p.route);
-const reachBottom = () => m.vm().$options.onReachBottom.call(m.vm());
+const reachBottom = () => pullAtEnd(topList(m));
 const frame = () => m.vm().$refs.list as any;
 
 const today = todayText();

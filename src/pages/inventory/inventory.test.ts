@@ -9,6 +9,7 @@ import { isLoading } from '@/runtime/feedback';
 import { readStockGoods } from '@/domain/stock/orders';
 import { GOODS } from '../../../server/goods-data';
 import { STORE_ID } from '../../../server/seed';
+import { scrollListTo, scrollToEnd } from '@/test/lists';
 import { control } from '../../../server/testing';
 
 const { app, click, type, top, inTop, routes, sent } = pageKit();
@@ -16,10 +17,7 @@ const goods = (id: number) => app().standIn.state.goods.find((g) => g.Id === id)
 const card = (id: number) => top().querySelector(`.iq-card[data-id="${id}"]`) as HTMLElement | null;
 const cardNames = () => [...top().querySelectorAll('.iq-name')].map((e) => e.textContent);
 const lineOf = (c: HTMLElement, label: string) => [...c.querySelectorAll('.iq-line')].map((l) => l.textContent!.replace(/\s+/g, '')).find((t) => t.startsWith(label))!.replace(/修改$/, '');
-const reachBottom = async () => {
-  app().vm().$options.onReachBottom.call(app().vm());
-  await app().settle();
-};
+const reachBottom = () => scrollToEnd(app());
 const openQuery = () => app().open('/pages/inventory/inventory');
 /** The query, searched down to one goods. */
 async function openOn(name: string) {
@@ -34,8 +32,10 @@ const dialogOpen = () => !!dialog() && dialog()!.style.display !== 'none';
 describe('the stock overview', () => {
   it('shows each tab\'s figures and table from one request, and links to the query', async () => {
     await app().open('/pages/inventory/index');
-    const figures = () => [...top().querySelectorAll('.io-figure')].map((f) => f.textContent!.replace(/\s+/g, ''));
-    const rows = () => [...top().querySelectorAll('.io-row:not(.io-row--head)')].map((r) => [...r.querySelectorAll('span')].map((s) => s.textContent));
+    // the figures and table of the tab shown: a tab chosen before keeps its own, hidden
+    const shownTab = () => [...top().querySelectorAll<HTMLElement>('.van-tab__panel')].find((p) => p.style.display !== 'none')!;
+    const figures = () => [...shownTab().querySelectorAll('.io-figure')].map((f) => f.textContent!.replace(/\s+/g, ''));
+    const rows = () => [...shownTab().querySelectorAll('.io-row:not(.io-row--head)')].map((r) => [...r.querySelectorAll('span')].map((s) => s.textContent));
     expect(figures()[0]).toMatch(/^\d+库存种类$/);
     expect(rows().map((r) => r[0])).toEqual(['茶品', '小吃', '套餐', '配品']);
     await click([...top().querySelectorAll('.van-tab')].find((t) => t.textContent === '今日入库'));
@@ -46,6 +46,29 @@ describe('the stock overview', () => {
     expect(sent('GoodsList/GetRealgoods')).toHaveLength(1);
     await click(inTop('.io-query'));
     await expect.poll(routes).toEqual(['pages/inventory/index', 'pages/inventory/inventory']);
+  });
+
+  it('draws a tab\'s table only once chosen, and of 300 lines only those in sight; the tab keeps its place', async () => {
+    const movements = app().standIn.state.stock.movements;
+    const line = movements.find((m) => m.GoodsName === '小茶点' && m.Number > 0)!;
+    for (let i = 1; i < 300; i++) movements.push({ ...line, Id: 90000 + i });
+    await app().open('/pages/inventory/index');
+    const lists = () => [...top().querySelectorAll<HTMLElement>('.io-rows')];
+    expect(lists()).toHaveLength(1);
+    expect(top().textContent).not.toContain('小茶点');
+    await click([...top().querySelectorAll('.van-tab')].find((t) => t.textContent === '今日入库'));
+    expect(lists()).toHaveLength(2);
+    const lines = () => [...lists()[1]!.querySelectorAll('[role=listitem]')];
+    expect(lines()[0]!.getAttribute('aria-setsize')).toBe('300');
+    // the window of 2000 px holds 58 lines of 35 px, and two more are drawn below
+    expect(lines()).toHaveLength(60);
+    scrollListTo(lists()[1]!, 100 * 35);
+    await app().settle();
+    expect(lines()[0]!.getAttribute('aria-posinset')).toBe(String(100 - 2 + 1));
+    await click([...top().querySelectorAll('.van-tab')].find((t) => t.textContent === '库存总汇'));
+    await click([...top().querySelectorAll('.van-tab')].find((t) => t.textContent === '今日入库'));
+    expect(lists()[1]!.scrollTop).toBe(100 * 35);
+    expect(lines()[0]!.getAttribute('aria-posinset')).toBe('99');
   });
 
   it('a failed overview leaves the figures and tables empty', async () => {

@@ -5,6 +5,7 @@ import { refusePaths } from '@/test/permissions';
 import { getCurrentPages } from '@/runtime/router';
 import { isLoading } from '@/runtime/feedback';
 import { memberFromQuery } from '@/domain/members/query';
+import { pullAtEnd, scrollToEnd, topList } from '@/test/lists';
 import { control } from '../../../server/testing';
 
 let m: MountedApp;
@@ -16,7 +17,7 @@ const listBodies = () => m.standIn.requests.filter((r) => r.endpoint === 'Member
 const names = () => [...m.root.querySelectorAll('.vl-name-text')].map((e) => e.textContent);
 const byText = (sel: string, t: string) => all(sel).find((e) => e.textContent?.trim() === t);
 const routes = () => getCurrentPages().map((p) => p.route);
-const reachBottom = () => m.vm().$options.onReachBottom.call(m.vm());
+const reachBottom = () => scrollToEnd(m);
 
 async function open(...refused: string[]) {
   m = await mountApp();
@@ -32,18 +33,16 @@ describe('loading the member list', () => {
     const figures = [...m.root.querySelectorAll('.vl-figure')].map((e) => [e.querySelector('.vl-figure-label')!.textContent, e.querySelector('.vl-figure-num')!.textContent]);
     expect(figures).toEqual([['今日新增', '0'], ['今日充值', '500'], ['今日赠送', '50.00'], ['会员余额', '1000']]);
     expect(names()).toEqual(['Tom & Jerry #1', '张小雨', '王五', '李四', '张三']);
-    expect(text('.vl-row:last-child .vl-money')).toBe('余额：500 赠送余额：50');
+    expect(text('[role=listitem]:last-child .vl-money')).toBe('余额：500 赠送余额：50');
     expect(listBodies()).toEqual([
       { CardName: '', Level: '', CreateTime1: '', CreateTime2: '', PassDate1: '', PassDate2: '', Birthday1: '', Birthday2: '', MemberTag: '', State: '', page: 1, pagesize: 20 },
     ]);
     // five rows leave the list open; the empty page 2 ends it
     expect(text('.vl-more')).toBe('上拉加载更多');
-    reachBottom();
-    await m.settle();
+    await reachBottom();
     expect(listBodies().map((b) => b.page)).toEqual([1, 2]);
     expect(text('.vl-more')).toBe('没有更多了');
-    reachBottom();
-    await m.settle();
+    await reachBottom();
     expect(listBodies()).toHaveLength(2);
     expect(isLoading()).toBe(false);
   });
@@ -62,14 +61,14 @@ describe('loading the member list', () => {
   it('asks one page at a time, and asks a failed page again', async () => {
     await open();
     await control(m.standIn, 'fail', { path: 'api/Member/GetMemList', noAnswer: true, times: 1 });
-    reachBottom();
-    reachBottom();
+    // the second pull comes while the first page is out
+    pullAtEnd(topList(m));
+    pullAtEnd(topList(m));
     await m.settle();
     expect(listBodies().map((b) => b.page)).toEqual([1, 2]);
     expect(text('.vl-more')).toBe('加载失败，上拉重试');
     expect(names()).toHaveLength(5);
-    reachBottom();
-    await m.settle();
+    await reachBottom();
     expect(listBodies().map((b) => b.page)).toEqual([1, 2, 2]);
     expect(text('.vl-more')).toBe('没有更多了');
   });

@@ -5,6 +5,7 @@ import { getStorageSync } from '@/runtime/storage';
 import { COMMUNITY_KEY } from '@/domain/session/keys';
 import { answer, byText, communityLogin, COMMUNITY_CODES, sent, tap, topRoot } from '../circle.testkit';
 import { until } from '@/test/wait';
+import { scrollToEnd } from '@/test/lists';
 
 let m: MountedApp;
 afterEach(() => m?.unmount());
@@ -73,8 +74,7 @@ describe('personal lists', () => {
   ])('%s: %s by %s, page by page, also past the end', async (page, path, method, row, ids) => {
     await m.open(`/pages/circle/my/${page}`);
     expect([...root().querySelectorAll(row)].map((e) => Number(e.getAttribute('data-id')))).toEqual(ids);
-    m.vm().$options.onReachBottom.call(m.vm());
-    await m.settle();
+    await scrollToEnd(m);
     const calls = m.standIn.requests.filter((r) => r.endpoint === `community/${path}`);
     expect(calls.map((r) => [r.method, r.body])).toEqual([
       [method, { page: method === 'GET' ? '1' : 1 }],

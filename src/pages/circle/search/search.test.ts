@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mountApp, type MountedApp } from '@/test/mountApp';
 import { communityLogin, sent, tap, topRoot, type, byText } from '../circle.testkit';
 import { answered, until } from '@/test/wait';
+import { scrollToEnd } from '@/test/lists';
 
 let m: MountedApp;
 afterEach(() => m?.unmount());
@@ -48,8 +49,7 @@ describe('search', () => {
 
   it('pages the posts and starts again from page 1 when the tab is chosen again', async () => {
     await type(m, box(), '茶');
-    m.vm().$options.onReachBottom.call(m.vm());
-    await m.settle();
+    await scrollToEnd(m);
     await tab('用户');
     await tab('动态');
     expect(sent(m, 'post/search').map((b) => b.page)).toEqual(['1', '2', '1']);

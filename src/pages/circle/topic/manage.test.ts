@@ -223,7 +223,9 @@ describe('members and administrators', () => {
     const block = (cls: string) => [...root().querySelectorAll(`.${cls} .q-user-name`)].map((e) => e.textContent?.trim().replace(/[♂♀]/g, '').trim());
     expect(block('c-members-owner')).toEqual(['林小茶']);
     expect(block('c-members-admins')).toEqual(['紫砂老周']);
-    expect(block('c-members-all')).toEqual(['林小茶', '紫砂老周', '品茗阿梅']);
+    // the members' own rows, under the owner and administrators that scroll with them
+    const members = [...root().querySelectorAll('.c-members-all > [role=list] .q-user-name')].map((e) => e.textContent?.trim().replace(/[♂♀]/g, '').trim());
+    expect(members).toEqual(['林小茶', '紫砂老周', '品茗阿梅']);
     expect(root().querySelector('.c-members-all .q-loadmore')?.getAttribute('data-status')).toBe('nomore');
   });
 

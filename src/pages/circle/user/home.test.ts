@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mountApp, type MountedApp } from '@/test/mountApp';
 import { answer, byText, communityLogin, sent, tap, topRoot } from '../circle.testkit';
 import { answered, until } from '@/test/wait';
+import { scrollToEnd } from '@/test/lists';
 
 let m: MountedApp;
 afterEach(() => m?.unmount());
@@ -50,12 +51,10 @@ describe('user home', () => {
       { page: '1', user_id: '1' },
       { page: '1', user_id: '1' },
     ]);
-    m.vm().$options.onReachBottom.call(m.vm());
-    await m.settle();
+    await scrollToEnd(m);
     expect(sent(m, 'post/list').at(-1)).toEqual({ page: '2', user_id: '1' });
     await tab('主页');
-    m.vm().$options.onReachBottom.call(m.vm());
-    await m.settle();
+    await scrollToEnd(m);
     expect(sent(m, 'post/list')).toHaveLength(3);
   });
 

@@ -3,15 +3,13 @@ import { pageKit } from '@/test/pageKit';
 import { __answerModal, lastToast, pendingModal, toastTitles } from '@/test/feedback';
 import { isLoading } from '@/runtime/feedback';
 import { buildUrl } from '@/runtime/router';
+import { readEveryRow, rowCount, scrollToEnd } from '@/test/lists';
 import type { MallOrderRecord } from '../../../../server/types';
 import { answered, until } from '@/test/wait';
 
 const { app, text, click, type, inTop, allInTop, routes, sent } = pageKit();
 const cards = () => allInTop('.orders-card');
-const reachBottom = async () => {
-  await app().vm().$options.onReachBottom.call(app().vm());
-  await app().settle();
-};
+const reachBottom = () => scrollToEnd(app());
 const card = (id: number) => inTop(`.orders-card[data-order="${id}"]`)!;
 const actions = (id: number) => [...card(id).querySelectorAll('.orders-action')].map((b) => b.textContent!.trim());
 const action = (id: number, name: string) => [...card(id).querySelectorAll('.orders-action')].find((b) => b.textContent!.trim() === name) as HTMLElement;
@@ -29,13 +27,14 @@ describe('the order list', () => {
     expect(cards()).toHaveLength(10);
     await reachBottom();
     await reachBottom();
-    expect(cards()).toHaveLength(23);
+    expect(rowCount(app())).toBe(23);
     expect(toastTitles()).toEqual([]);
     await reachBottom();
     expect(toastTitles()).toEqual(['没有了~']);
     await reachBottom();
-    expect(cards()).toHaveLength(23);
-    expect(new Set(cards().map((c) => c.dataset.order)).size).toBe(23);
+    expect(rowCount(app())).toBe(23);
+    const ids = await readEveryRow(app(), (item) => item.querySelector<HTMLElement>('.orders-card')!.dataset.order);
+    expect(new Set(ids).size).toBe(23);
     expect(sent('WareOrder/orderList')).toEqual([1, 2, 3, 4].map((page) => ({ billcode: '', sdt: '', edt: '', isMaster: true, orderstate: 0, page, rows: 10 })));
     expect(toastTitles()).toEqual(['没有了~']);
     expect(isLoading()).toBe(false);
