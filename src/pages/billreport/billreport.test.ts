@@ -20,6 +20,7 @@ const click = async (el: Element | null | undefined) => {
   await app().settle();
 };
 const tab = (i: number) => click(page().querySelectorAll('.report-tab')[i]);
+const subTab = (i: number) => click(panel(2).querySelectorAll('.pay-ways-subtab')[i]);
 const vm = () => app().pages().find((p) => p.route === REPORT)!.$vm as Record<string, any>;
 
 /** Opens the report and waits for the answers of its first queries. */
@@ -75,29 +76,37 @@ describe('takings report', () => {
     // the ways: totals without the online payments, the rings of seven slices
     await tab(2);
     expect(text('.pay-ways-panel--0 .pay-ways-total', panel(2))).toBe('2784.50元');
+    await subTab(1);
     expect(text('.pay-ways-panel--1 .pay-ways-total', panel(2))).toBe('12次');
     expect(vm().chartsDataPie1.map((s: any) => [s.name, s.value])).toEqual([
       ['现金', 939], ['在线支付', 200], ['会员余额', 500], ['POS刷卡', 133.5], ['支付宝', 683.5], ['微信', 500.5], ['其它', 28],
     ]);
   });
 
-  it('a tab not yet chosen draws nothing: the ways tab mounts its rings, and so asks for the chart library, once it is chosen', async () => {
+  it('a tab not yet chosen draws nothing: the ways tab mounts its ring, and so asks for the chart library, once it is chosen; its count ring once 结账次数 is', async () => {
     await openReport();
     expect(vm().chartsDataPie1).toHaveLength(7);
     expect(vm().$refs.ways).toBeUndefined();
     expect(page().querySelector('.ring-chart')).toBeNull();
     expect(panel(1).childElementCount).toBe(0);
     await tab(2);
-    expect(panel(2).querySelectorAll('.ring-chart')).toHaveLength(2);
+    expect(panel(2).querySelectorAll('.ring-chart')).toHaveLength(1);
     expect(vm().$refs.ways.$refs.pie1.$props.series).toEqual(vm().chartsDataPie1);
-    // a tab once shown stays drawn
+    expect(vm().$refs.ways.$refs.pie2).toBeUndefined();
+    await subTab(1);
+    expect(panel(2).querySelectorAll('.ring-chart')).toHaveLength(2);
+    expect(vm().$refs.ways.$refs.pie2.$props.series).toEqual(vm().chartsDataPie2);
+    // a tab and a sub-tab once shown stay drawn
+    await subTab(0);
     await tab(0);
     expect(panel(2).querySelectorAll('.ring-chart')).toHaveLength(2);
+    expect([...panel(2).querySelectorAll<HTMLElement>('.pay-ways-panel')].map((p) => p.style.display)).toEqual(['', 'none']);
   });
 
   it('the ways tab gives its rings the series and options', async () => {
     await openReport();
     await tab(2);
+    await subTab(1);
     const rings = vm().$refs.ways.$refs;
     expect(rings.pie1.$props.type).toBe('ring');
     expect(rings.pie1.$props.series).toEqual(vm().chartsDataPie1);
