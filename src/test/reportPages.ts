@@ -28,6 +28,17 @@ export function reportPageTest() {
      * date stays at noon until then.
      */
     timeByHand: () => vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], now: NOON() }),
+    /**
+     * Lets what waits for the paint of the frame drawn run (a report's first
+     * panel waits for its frame's), whether the page's time runs by hand or not.
+     */
+    async painted() {
+      await m.settle();
+      await new Promise((r) => requestAnimationFrame(r));
+      if (vi.isFakeTimers()) vi.advanceTimersByTime(0);
+      else await new Promise((r) => setTimeout(r, 0));
+      await m.settle();
+    },
     /** the bodies the stand-in received at "Controller/Action" */
     sent: (endpoint: string) => m.standIn.requests.filter((r) => r.endpoint === endpoint).map((r) => r.body),
     /** the page of the stack that shows `route` */

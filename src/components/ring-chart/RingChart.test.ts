@@ -38,6 +38,9 @@ describe('RingChart', () => {
   it('a tap on a legend entry takes its slice out of the ring and greys it; a second brings it back; new figures show every slice', async () => {
     const w = mount(RingChart, { props: { series: SERIES, opts: REPORT_RING_OPTS }, global });
     await settle();
+    // the first option is rehearsed without its labels, out of sight; then drawn whole and shown
+    expect(drawn.options.map((o) => o.series[0].label.show)).toEqual([false, true]);
+    expect((w.find('.ring-chart-box').element as HTMLElement).style.visibility).toBe('');
     expect(sliceNames()).toEqual(['现金', '微信', '支付宝']);
     const entries = () => w.findAll('.ring-chart-legend-item');
     expect(entries().map((e) => e.text())).toEqual(['现金', '微信', '支付宝']);

@@ -7,7 +7,7 @@ import { setStorageSync } from '@/runtime/storage';
 import { KEY } from '@/domain/session/keys';
 import { buildTree, grantUnder } from '../../../server/permissions';
 
-const { app, timeByHand } = reportPageTest();
+const { app, timeByHand, painted } = reportPageTest();
 
 const REPORT = 'pages/billreport/billreport';
 const sent = (endpoint: string) => app().standIn.requests.filter((r) => r.endpoint === endpoint).map((r) => r.body);
@@ -40,6 +40,7 @@ describe('takings report', () => {
   it('before its first answers every figure is 0 and the list shows eight days of 0元', async () => {
     timeByHand();
     await app().open(`/${REPORT}`);
+    await painted();
     expect(sent('Report/Get_Real_YHReport')).toHaveLength(0);
     expect(text('.takings-total')).toBe('0');
     expect([text('.takings-actual'), text('.takings-credit'), text('.takings-free')]).toEqual(['0.00', '0.00', '0.00']);
@@ -262,6 +263,7 @@ describe('takings report', () => {
     // before the first answers
     timeByHand();
     await app().open(`/${REPORT}`);
+    await painted();
     await click(panel(0).querySelectorAll('.bar-list-row')[7]);
     await until(app(), 'pages/billreport/yinyedetail');
     const detail = () => app().root.querySelector('.tv-page[data-route="pages/billreport/yinyedetail"]')!;

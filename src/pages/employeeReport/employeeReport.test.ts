@@ -6,7 +6,7 @@ import { feedbackLog } from '@/runtime/feedback';
 import { toastTitles } from '@/test/feedback';
 import { lastMessageBar, resetMessageBar } from '@/runtime/messageBar';
 
-const { app, sent, at, vmOf, text, texts, click, timeByHand } = reportPageTest();
+const { app, sent, at, vmOf, text, texts, click, timeByHand, painted } = reportPageTest();
 
 const REPORT = 'pages/employeeReport/employeeReport';
 const CHOOSER = 'pages/employeeReport/selectdate';
@@ -24,6 +24,7 @@ async function openReport() {
   await app().open(`/${REPORT}`);
   await until(app(), () => vm().tabs.every((t: any) => t.total !== null), 'every tab answered');
   await app().settle();
+  await painted();
 }
 
 describe('the staff report', () => {
@@ -32,6 +33,7 @@ describe('the staff report', () => {
     timeByHand();
     answer(CHECKOUTS, [], { delayMs: 800 });
     await app().open(`/${REPORT}`);
+    await painted();
     // sent on load, in the tabs' order, without waiting
     expect([GOODS, CHECKOUTS, OPENINGS, RECHARGES].map((p) => sent(p))).toEqual([
       [{ ...WEEK, classname: '', rpttype: 0, staffid: 0 }],

@@ -5,7 +5,7 @@ import { refusePaths } from '@/test/permissions';
 import { feedbackLog } from '@/runtime/feedback';
 import { toastTitles } from '@/test/feedback';
 
-const { app, sent, at, vmOf, text, texts, click, timeByHand } = reportPageTest();
+const { app, sent, at, vmOf, text, texts, click, timeByHand, painted } = reportPageTest();
 
 const REPORT = 'pages/goodsreport/goodsreport';
 const DETAIL = 'pages/goodsreport/dpdetail';
@@ -33,6 +33,7 @@ describe('the goods report', () => {
   it('before its answers every total reads 0; 500 ms after load both tabs are asked, the items without a class', async () => {
     timeByHand();
     await app().open(`/${REPORT}`);
+    await painted();
     expect(text('.ranked-total', panel(0))).toBe('0');
     vm().tabSelect(1, 0);
     await app().settle();

@@ -5,7 +5,7 @@ import { feedbackLog } from '@/runtime/feedback';
 import { toastTitles } from '@/test/feedback';
 import { until } from '@/test/wait';
 
-const { app, sent, at, vmOf, text, texts, click } = reportPageTest();
+const { app, sent, at, vmOf, text, texts, click, painted } = reportPageTest();
 
 const REPORT = 'pages/vipreport/vipreport';
 const CONSUMPTION = 'Report/GetMemCardXF_TJ';
@@ -111,6 +111,7 @@ describe('the member report', () => {
   it('a failed ranking leaves its lists empty and says nothing', async () => {
     app().standIn.faults.push({ key: CONSUMPTION.toLowerCase(), path: `api/${CONSUMPTION}`, status: 500, times: 1 });
     await app().open(`/${REPORT}`);
+    await painted();
     await expect.poll(() => vm().tabs[1].total !== null).toBe(true);
     await app().settle();
     expect([text('.ranked-total', panel(0)), panel(0).querySelectorAll('.nopic').length]).toEqual(['0', 1]);
