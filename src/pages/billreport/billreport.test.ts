@@ -17,7 +17,7 @@ const texts = (sel: string, root: ParentNode = page()) => [...root.querySelector
 const panel = (i: number) => page().querySelectorAll('.report-panel')[i] as HTMLElement;
 const click = async (el: Element | null | undefined) => {
   (el as HTMLElement).click();
-  await app().settle();
+  await painted();
 };
 const tab = (i: number) => click(page().querySelectorAll('.report-tab')[i]);
 const subTab = (i: number) => click(panel(2).querySelectorAll('.pay-ways-subtab')[i]);
@@ -29,7 +29,7 @@ async function openReport() {
   await until(app(), () => vm().yyrpt.detaillst.length === 8, 'the eight days');
   if (vm().allowed(2)) await until(app(), () => vm().chartsDataPie1.length === 7, 'the ways');
   if (vm().allowed(1)) await until(app(), () => vm().zymx.data.length > 0, 'the day bills');
-  await app().settle();
+  await painted();
 }
 
 function grantOnly(...paths: string[]) {
@@ -53,7 +53,7 @@ describe('takings report', () => {
     timeByHand();
     await app().open(`/${REPORT}`);
     vi.advanceTimersByTime(499);
-    await app().settle();
+    await painted();
     expect(app().standIn.requests.filter((r) => r.endpoint.startsWith('Report/'))).toEqual([]);
     vi.advanceTimersByTime(1);
     await answered(app());
@@ -180,7 +180,7 @@ describe('takings report', () => {
     await app().open(`/${REPORT}`);
     await tab(1);
     vi.advanceTimersByTime(500);
-    await app().settle();
+    await painted();
     expect(sent('Report/GetBillsS')).toHaveLength(1);
     await click(panel(1).querySelectorAll('.choise-day-step')[0]);
     expect(vm().Nowdate).toBe('2024-04-30');
@@ -220,7 +220,7 @@ describe('takings report', () => {
     await until(app(), REPORT);
     await expect.poll(() => sent('Report/Get_Real_YHReport').length).toBe(2);
     expect(sent('Report/Get_Real_YHReport')[1]).toEqual({ dt: '2024-02-01', ed: '2024-06-01', rpttype: 1 });
-    await app().settle();
+    await painted();
     expect(texts('.bar-list-label', panel(0))).toEqual(['2024-02-01', '2024-03-01', '2024-04-01', '2024-05-01']);
     // a month's bar is its Column3
     expect(vm().yyelist.map((r: any) => r.sjyee)).toEqual(vm().yyrpt.detaillst.map((r: any) => r.Column3));
@@ -235,7 +235,7 @@ describe('takings report', () => {
     vm().otherFun2({ startDate: '2024-04-28', endDate: '2024-05-01', TabCur: 1 });
     expect([vm().paymoneyall, vm().paymoneycount]).toEqual([0, 0]);
     await expect.poll(() => sent('Report/Get_Real_CheckOutReport').length).toBe(2);
-    await app().settle();
+    await painted();
     expect(sent('Report/Get_Real_CheckOutReport')[1]).toEqual({ dt: '2024-04-28', ed: '2024-05-02', rpttype: 0 });
     await tab(2);
     expect(text('.pay-ways-range', panel(2))).toBe('2024-04-28\u00a0至\u00a02024-05-01');
@@ -274,7 +274,7 @@ describe('takings report', () => {
     app().standIn.faults.push({ key: 'report/get_real_checkoutreport', path: 'api/Report/Get_Real_CheckOutReport', body: { code: 1, result: { realdata: [], detailst: [] } }, times: 1 });
     await openReport();
     vm().tabSelect(2, 0);
-    await app().settle();
+    await painted();
     await click(panel(2).querySelector('.pay-ways-panel--0 .bar-list-row'));
     await until(app(), 'pages/billreport/paydetail');
     const pay = app().root.querySelector('.tv-page[data-route="pages/billreport/paydetail"]')!;
@@ -286,7 +286,7 @@ describe('takings report', () => {
   it('a row of the ways opens that period split by way', async () => {
     await openReport();
     vm().tabSelect(2, 0);
-    await app().settle();
+    await painted();
     await click(panel(2).querySelectorAll('.pay-ways-panel--0 .bar-list-row')[1]);
     await until(app(), 'pages/billreport/paydetail');
     const pay = app().root.querySelector('.tv-page[data-route="pages/billreport/paydetail"]')!;
