@@ -39,7 +39,7 @@ async function buildApp(mode: 'production' | 'bench', outDir: string): Promise<v
     configFile: resolve('vite.config.ts'),
     mode,
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, manifest: true },
+    build: { outDir, emptyOutDir: true, manifest: true, ...(process.env.BENCH_PROFILE ? { minify: false } : {}) },
   });
 }
 

@@ -3,7 +3,7 @@
 // document.
 import { afterAll, beforeEach, vi } from 'vitest';
 
-vi.mock('@/components/ring-chart/echarts', () => ({ init: () => ({ setOption() {}, resize() {}, dispose() {} }) }));
+vi.mock('@/components/ring-chart/echarts', () => ({ init: () => ({ setOption() {}, resize() {}, dispose() {} }), warmText() {} }));
 
 beforeEach(() => {
   globalThis.localStorage?.clear();
