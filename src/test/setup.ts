@@ -66,7 +66,7 @@ globalThis.clearTimeout = function clearTimeout(id?: Parameters<typeof globalThi
   realClearTimeout(id);
 } as typeof globalThis.clearTimeout;
 
-const frame = () => new Promise<void>((resolve) => (globalThis.requestAnimationFrame ? requestAnimationFrame(() => resolve()) : resolve()));
+const frame = () => new Promise<void>((resolve) => (typeof globalThis.requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : resolve()));
 
 afterAll(async () => {
   while (kitTimers.size > 0) {
