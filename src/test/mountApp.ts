@@ -170,6 +170,9 @@ export async function mountApp(opts: { platform?: string } = {}): Promise<Mounte
     hub,
     async open(url) {
       await reLaunch(url);
+      // a page's long list and a tab's table come once its frame is painted
+      await settle();
+      await paint();
       await settle();
       return topPage()!;
     },
