@@ -170,10 +170,12 @@ export async function mountApp(opts: { platform?: string } = {}): Promise<Mounte
     hub,
     async open(url) {
       await reLaunch(url);
-      // a page's long list and a tab's table come once its frame is painted
+      // a page's long list and a tab's table come once its frame is painted, and what they hold a paint later
       await settle();
-      await paint();
-      await settle();
+      for (let i = 0; i < 2; i++) {
+        await paint();
+        await settle();
+      }
       return topPage()!;
     },
     top: () => topPage()!,
