@@ -272,8 +272,9 @@ async function makeEntry(url: string): Promise<PageEntry | null> {
     showToast({ title: PAGE_LOAD_FAILED, icon: 'none' });
     return null;
   }
-  // a page's code comes evaluated in the task that took its chunk: the page mounts in a task of its own
-  await ownTask();
+  // a page's code comes evaluated in the task that took its chunk: opened over a page on screen, it
+  // mounts in a task of its own (at the start nothing waits on the screen, and it mounts at once)
+  if (state.stack.length) await ownTask();
   const component = ((mod as { default?: Component }).default ?? mod) as Component;
   if (admission && !admitted(admission, { route, component, query })) return null;
   return reactive({
