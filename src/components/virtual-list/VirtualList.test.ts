@@ -4,6 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import VirtualList, { AHEAD, OVERSCAN } from './VirtualList';
 import PagedList from './PagedList.vue';
 import { createPager, pagerState, type PageResult } from '@/domain/lists/pager';
+import { paint } from '@/test/mountApp';
 
 type Row = { id: number; text: string };
 const list = (n: number, text = 'x', firstId = 0): Row[] => Array.from({ length: n }, (_, i) => ({ id: firstId + i, text }));
@@ -378,6 +379,9 @@ async function paged() {
     }),
     { attachTo: document.body },
   );
+  // the list comes once the frame it is drawn in is painted
+  await paint();
+  await flushPromises();
   const el = w.element as HTMLElement;
   const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i, text: `r${from + i}` }));
   const scrollTo = async (top: number) => {
