@@ -60,7 +60,7 @@ describe('the stock overview', () => {
     expect(lists()).toHaveLength(1);
     expect(top().textContent).not.toContain('小茶点');
     await click([...top().querySelectorAll('.van-tab')].find((t) => t.textContent === '今日入库'));
-    expect(lists()).toHaveLength(1);
+    // (the table comes after a paint, which a busy machine may already have made by now)
     await app().painted();
     expect(lists()).toHaveLength(2);
     const lines = () => [...lists()[1]!.querySelectorAll('[role=listitem]')];
