@@ -1,12 +1,18 @@
 // What the benchmarks read from a Chromium trace of the page: the tasks of its
 // main thread, and the marks the page set (`performance.mark`). With
 // BENCH_TRACES set to a folder, every trace read is kept there too, to be
-// opened in Chromium's performance panel.
+// opened in Chromium's performance panel; BENCH_SAMPLES=1 adds the JS
+// sampler's call stacks to them (which slows the page: rough figures only).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** The categories every traced benchmark records. */
-export const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
+export const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+  ...(process.env.BENCH_SAMPLES ? ['disabled-by-default-v8.cpu_profiler'] : []),
+];
 
 interface TraceEvent {
   name: string;
