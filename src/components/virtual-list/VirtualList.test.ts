@@ -210,7 +210,8 @@ describe('VirtualList while it scrolls', () => {
   it('keeps its height far from its end while rows measure otherwise, and tells it once the scroll stops or nears the end', async () => {
     const ro = resizeObserverByHand();
     try {
-      const l = await host(reactive({ items: list(1000) }));
+      const state = reactive({ items: list(1000) });
+      const l = await host(state);
       await l.scrollTo(100 * ROW);
       const before = l.height();
       // the rows drawn are 60 px high, not 50: those after them not yet drawn are taken so too
@@ -218,6 +219,12 @@ describe('VirtualList while it scrolls', () => {
       expect(l.height()).toBe(before);
       const first = 100 - OVERSCAN;
       await vi.waitFor(() => expect(l.height()).toBe(`${first * ROW + (1000 - first) * 60}px`), { timeout: 2000, interval: 20 });
+
+      // scrolling again, a page added is told at once
+      await l.scrollTo(101 * ROW);
+      state.items.push(...list(20, 'x', 1000));
+      await flushPromises();
+      expect(l.height()).toBe(`${1020 * 60}px`);
 
       // near the end the height is told at once
       const told = parseFloat(l.height());

@@ -178,13 +178,16 @@ export default defineComponent({
     /**
      * The rows' box's height: the rows' total, except that while the list scrolls far from its end it keeps the
      * height it has. A row measured other than it was taken at then changes no height, and drawing a row lays out
-     * the rows' box alone rather than the page around it; the height is told again near the end or once the
-     * scroll stops.
+     * the rows' box alone rather than the page around it; the height is told again near the end, once the
+     * scroll stops, or for other rows (a page added, another list).
      */
     let heightShown: number | undefined;
+    let heightOf: readonly unknown[] | undefined;
+    let heightCount = 0;
     const rowsHeight = (v: Virtualizer<HTMLElement, HTMLElement, Key>): number => {
       const total = v.getTotalSize();
-      if (heightShown === undefined || !v.isScrolling) return total;
+      const same = heightOf === drawnList && v.options.count === heightCount;
+      if (heightShown === undefined || !v.isScrolling || !same) return total;
       const sight = v.scrollRect?.height ?? unsized().height;
       const reach = (v.scrollOffset ?? 0) - rowsStart() + 3 * sight;
       return reach > Math.min(total, heightShown) ? total : heightShown;
@@ -446,6 +449,8 @@ export default defineComponent({
       const v = virtualizer;
       const shown: VirtualItem<Key>[] = v.getVirtualItems();
       heightShown = rowsHeight(v);
+      heightOf = drawnList;
+      heightCount = v.options.count;
       lastDrawn = `${shown[0]?.index}:${shown[0]?.start}:${shown.length}:${heightShown}:${v.options.count}`;
       const draw = slots.default;
       const count = props.items.length;
