@@ -14,6 +14,7 @@
 //               (e.g. "login", "board,static", "office" for the back office
 //               alone, "office members"); every one unless set
 //   BENCH_TRACES a folder that keeps every trace the figures are read from
+//   BENCH_SAMPLES with BENCH_TRACES, the JS sampler's call stacks in them (slower: no figures)
 import { build } from 'vite';
 import { chromium, type Browser } from '@playwright/test';
 import { join, resolve } from 'node:path';
