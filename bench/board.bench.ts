@@ -14,7 +14,10 @@
 //               (e.g. "login", "board,static", "office" for the back office
 //               alone, "office members"); every one unless set
 //   BENCH_TRACES a folder that keeps every trace the figures are read from
-//   BENCH_SAMPLES with BENCH_TRACES, the JS sampler's call stacks in them (slower: no figures)
+//   BENCH_SAMPLES with BENCH_TRACES: the traces hold V8's CPU samples too
+//               (call stacks; the sampling slows the page, figures are rough)
+//   BENCH_OPEN_ONLY the back office's pages opened (and tabs chosen), their
+//               lists not scrolled
 import { build } from 'vite';
 import { chromium, type Browser } from '@playwright/test';
 import { join, resolve } from 'node:path';
@@ -40,7 +43,8 @@ async function buildApp(mode: 'production' | 'bench', outDir: string): Promise<v
     configFile: resolve('vite.config.ts'),
     mode,
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, manifest: true },
+    // source maps with the samples: the traces' minified call stacks read back to the sources
+    build: { outDir, emptyOutDir: true, manifest: true, sourcemap: !!process.env.BENCH_SAMPLES },
   });
 }
 

@@ -1,8 +1,9 @@
 // What the benchmarks read from a Chromium trace of the page: the tasks of its
 // main thread, and the marks the page set (`performance.mark`). With
 // BENCH_TRACES set to a folder, every trace read is kept there too, to be
-// opened in Chromium's performance panel; BENCH_SAMPLES=1 adds the JS
-// sampler's call stacks to them (which slows the page: rough figures only).
+// opened in Chromium's performance panel; with BENCH_SAMPLES=1 as well, they
+// hold V8's CPU samples (the call stacks of what a long task runs), which cost
+// the page time of their own: figures of such a run are not the benchmark's.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 

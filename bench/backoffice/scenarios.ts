@@ -251,7 +251,7 @@ async function runPage(browser: Browser, office: Office, rate: number, p: Office
       const intake = await chooseTab(browser, tab, p, '今日入库', '.van-tab', `(p) => p.textContent.includes(${JSON.stringify(STOCK_IN_NAME)})`);
       figures.stockInTabMs = intake.longestMs;
     }
-    if (p.rows) {
+    if (p.rows && !process.env.BENCH_OPEN_ONLY) {
       const s = await scroll(browser, tab, p);
       figures[`${p.key}DroppedPct`] = s.droppedPct;
       figures[`${p.key}ScrollMs`] = s.longestMs;

@@ -120,7 +120,7 @@ export function report({ runs, rates, weights, chromium }: Input): boolean {
       }
       if (p.key === 'goodsReport') row('  the chart library fetched at its open (its ring is on screen)', at(runs.every((x) => x[slow]!.goodsReportChartAtOpen === 1) ? 'yes' : 'no'), '', null);
       if (p.key === 'stockOverview') row(`  its 入库 tab of ${STOCK_IN_TODAY} lines chosen: longest task`, at(ms(f('stockInTabMs'))), '≤ 50 ms', f('stockInTabMs') <= 50);
-      if (p.rows) {
+      if (p.rows && has(`${p.key}DroppedPct`)) {
         row(`  scrolled to row ${SCROLL_ROW}: frames dropped`, at(`${f(`${p.key}DroppedPct`).toFixed(1)} %`), '≤ 5 %', f(`${p.key}DroppedPct`) <= 5);
         row('    longest task', at(ms(f(`${p.key}ScrollMs`))), '≤ 50 ms', f(`${p.key}ScrollMs`) <= 50);
         row('    page elements after', at(String(f(`${p.key}Elements`))), '≤ 2000', f(`${p.key}Elements`) <= 2000);

@@ -6,6 +6,7 @@ import { markRaw, reactive, type Component, type ComponentPublicInstance } from 
 import { showToast } from './feedback';
 import { closeOverlaysOf, closeTopOverlay, setTopPageSource } from './overlays';
 import { pageGone, pageShown } from './firstMoment';
+import { ownTask } from './afterPaint';
 
 export interface WindowOptions {
   navigationStyle?: string;
@@ -271,6 +272,9 @@ async function makeEntry(url: string): Promise<PageEntry | null> {
     showToast({ title: PAGE_LOAD_FAILED, icon: 'none' });
     return null;
   }
+  // a page's code comes evaluated in the task that took its chunk: opened over a page on screen, it
+  // mounts in a task of its own (at the start nothing waits on the screen, and it mounts at once)
+  if (state.stack.length) await ownTask();
   const component = ((mod as { default?: Component }).default ?? mod) as Component;
   if (admission && !admitted(admission, { route, component, query })) return null;
   return reactive({

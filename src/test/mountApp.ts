@@ -2,6 +2,7 @@
 // to the stand-in business server in-process.
 import { createApp, nextTick, type App } from 'vue';
 import { flushPromises } from '@vue/test-utils';
+import { vi } from 'vitest';
 import PageStack from '@/runtime/PageStack.vue';
 import { pageMixin } from '@/runtime/PageHost';
 import { overlayMixin, resetOverlays } from '@/runtime/overlays';
@@ -170,7 +171,13 @@ export async function mountApp(opts: { platform?: string } = {}): Promise<Mounte
     hub,
     async open(url) {
       await reLaunch(url);
+      // a page's long list and a tab's table come once its frame is painted, and what they hold a paint later;
+      // under a fake clock they wait for the test to run it
       await settle();
+      for (let i = 0; i < 2 && !vi.isFakeTimers(); i++) {
+        await paint();
+        await settle();
+      }
       return topPage()!;
     },
     top: () => topPage()!,

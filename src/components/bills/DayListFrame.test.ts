@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { resetFeedback, toastTitles } from '@/test/feedback';
 import { addDate } from '@/domain/dates';
+import { paint } from '@/test/mountApp';
 import DayListFrame, { type DayListLoad } from './DayListFrame.vue';
 
 afterEach(() => {
@@ -50,6 +51,8 @@ describe('the day-list frame', () => {
 
   it('an empty page past the first says "没有更多了" only on the tabs that want it', async () => {
     const { w, vm } = frame([2], (tab) => tab === 0);
+    // the cards come once the frame is painted
+    await paint();
     await flushPromises();
     await vm.onReachBottom();
     expect(w.findAll('.row')).toHaveLength(2);

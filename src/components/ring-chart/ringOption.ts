@@ -1,7 +1,8 @@
 // The report pages describe a ring or an arc by a series of named values and
 // a record of options (legend, title, ring width, highlight, border; the
 // arc's line width and start); this turns them into the chart library's
-// option for a box of the given size.
+// option for a box of the given size, and into the legend and the middle
+// text that the chart component lays over the drawing itself.
 
 export interface RingSlice {
   name: string;
@@ -62,7 +63,23 @@ export interface RingSize {
 }
 
 const LEGEND_ROOM = 40;
-const PALETTE = ['#1890FF', '#91CB74', '#FAC858', '#EE6666', '#73C0DE', '#3CA272', '#FC8452', '#9A60B4', '#ea7ccc'];
+/** the slices' colours, in turn, where a slice has none of its own */
+export const PALETTE = ['#1890FF', '#91CB74', '#FAC858', '#EE6666', '#73C0DE', '#3CA272', '#FC8452', '#9A60B4', '#ea7ccc'];
+/** a legend entry of a slice left out of the ring */
+export const LEGEND_OFF_COLOR = '#ccc';
+
+/** Text drawn over the middle of a chart: the title, the subtitle below it. */
+export interface CentreText {
+  /** where its middle stands, px from the box's top left; null: the box's middle */
+  at: { x: number; y: number } | null;
+  lines: Array<{ text: string; fontSize: number; color?: string; bold: boolean }>;
+}
+
+/** The legend drawn beside a ring: where, and an entry per slice in the series' order. */
+export interface RingLegend {
+  at: 'bottom' | 'top' | 'left' | 'right';
+  items: Array<{ name: string; color: string; off: boolean }>;
+}
 
 function textOf(t: RingText | undefined): { text: string; fontSize: number; color?: string } | null {
   const text = t?.name ?? '';
@@ -70,8 +87,19 @@ function textOf(t: RingText | undefined): { text: string; fontSize: number; colo
   return text !== '' && fontSize > 0 ? { text, fontSize, color: t?.color } : null;
 }
 
-/** The chart library's option for one ring; nothing is drawn for a series of zeros. */
-export function ringOption(series: RingSlice[], opts: RingOptions, size: RingSize): Record<string, unknown> {
+function centreLines(opts: RingOptions, titleBold: boolean): CentreText['lines'] {
+  const title = textOf(opts.title);
+  const subtitle = textOf(opts.subtitle);
+  return [
+    ...(title ? [{ ...title, bold: titleBold }] : []),
+    ...(subtitle ? [{ ...subtitle, bold: false }] : []),
+  ];
+}
+
+const sliceColor = (s: RingSlice, i: number) => s.color ?? PALETTE[i % PALETTE.length]!;
+
+/** Where the ring stands in a box of this size, leaving the legend its room. */
+function ringPlace(opts: RingOptions, size: RingSize) {
   const ring = opts.extra?.ring ?? {};
   const [top, right, bottom, left] = opts.padding ?? [0, 0, 0, 0];
   const legendOn = opts.legend?.show !== false;
@@ -87,29 +115,21 @@ export function ringOption(series: RingSlice[], opts: RingOptions, size: RingSiz
   const inner = Math.max(0, outer - (ring.ringWidth ?? 30));
   const cx = left + room.w / 2 + (side && at === 'left' ? size.width * 0.35 : 0);
   const cy = top + room.h / 2 + (legendOn && at === 'top' ? LEGEND_ROOM : 0);
-  const title = textOf(opts.title);
-  const subtitle = textOf(opts.subtitle);
-  const legend = legendOn
-    ? side
-      ? { show: true, orient: 'vertical', [at]: 4, top: 'middle' }
-      : { show: true, orient: 'horizontal', left: 'center', [at]: 0 }
-    : { show: false };
+  return { cx, cy, inner, outer };
+}
+
+/**
+ * The chart library's option for one ring; nothing is drawn for a series of
+ * zeros. The slices named in `off` (turned off in the legend) are left out,
+ * and the others keep their colours.
+ */
+export function ringOption(series: RingSlice[], opts: RingOptions, size: RingSize, off: readonly string[] = []): Record<string, unknown> {
+  const ring = opts.extra?.ring ?? {};
+  const labelWidth = ring.labelWidth ?? 0;
+  const activeRadius = ring.activeRadius ?? 0;
+  const { cx, cy, inner, outer } = ringPlace(opts, size);
   return {
     animation: false,
-    color: PALETTE,
-    legend,
-    title: title || subtitle
-      ? {
-          left: cx,
-          top: cy,
-          textAlign: 'center',
-          textVerticalAlign: 'middle',
-          text: title?.text ?? '',
-          textStyle: { fontSize: title?.fontSize, color: title?.color },
-          subtext: subtitle?.text ?? '',
-          subtextStyle: { fontSize: subtitle?.fontSize, color: subtitle?.color },
-        }
-      : { show: false },
     series: [
       {
         type: 'pie',
@@ -123,10 +143,35 @@ export function ringOption(series: RingSlice[], opts: RingOptions, size: RingSiz
         itemStyle: ring.border ? { borderWidth: ring.borderWidth ?? 0, borderColor: ring.borderColor ?? '#FFFFFF' } : { borderWidth: 0 },
         emphasis: { scale: activeRadius > 0, scaleSize: activeRadius, focus: 'self' },
         blur: { itemStyle: { opacity: ring.activeOpacity ?? 1 } },
-        data: series.map((s) => ({ name: s.name, value: s.value, ...(s.color ? { itemStyle: { color: s.color } } : {}) })),
+        data: series
+          .map((s, i) => ({ name: s.name, value: s.value, itemStyle: { color: sliceColor(s, i) } }))
+          .filter((d) => !off.includes(d.name)),
       },
     ],
   };
+}
+
+/** The ring's legend: null when its options hide it. */
+export function ringLegend(series: RingSlice[], opts: RingOptions, off: readonly string[] = []): RingLegend | null {
+  if (opts.legend?.show === false) return null;
+  return {
+    at: opts.legend?.position ?? 'bottom',
+    items: series.map((s, i) => ({ name: s.name, color: sliceColor(s, i), off: off.includes(s.name) })),
+  };
+}
+
+/** The text in the ring's middle (its title and subtitle); null when it has none. */
+export function ringCentre(opts: RingOptions, size: RingSize): CentreText | null {
+  const lines = centreLines(opts, true);
+  if (!lines.length) return null;
+  const { cx, cy } = ringPlace(opts, size);
+  return { at: { x: cx, y: cy }, lines };
+}
+
+/** The text in the arc's middle (its title and subtitle); null when it has none. */
+export function arcCentre(opts: RingOptions): CentreText | null {
+  const lines = centreLines(opts, false);
+  return lines.length ? { at: null, lines } : null;
 }
 
 /** The library's start angle (degrees counter-clockwise from three o'clock) of a start in half turns clockwise. */
@@ -136,8 +181,8 @@ function libraryAngle(halfTurns: number): number {
 
 /**
  * The chart library's option for an arc: a circle of the given line width
- * filled clockwise from its start by the series' first value (0 to 1), the
- * title in its middle. No series draws the empty circle and the title.
+ * filled clockwise from its start by the series' first value (0 to 1). No
+ * series draws the empty circle (its title is `arcCentre`).
  */
 export function arcOption(series: RingSlice[], opts: RingOptions, size: RingSize): Record<string, unknown> {
   const arc = opts.extra?.arcbar ?? {};
@@ -145,20 +190,8 @@ export function arcOption(series: RingSlice[], opts: RingOptions, size: RingSize
   const first = series[0];
   const value = Math.min(1, Math.max(0, Number.isFinite(first?.value) ? first!.value : 0));
   const outer = Math.max(width + 1, Math.min(size.width, size.height) / 2 - 2);
-  const title = textOf(opts.title);
-  const subtitle = textOf(opts.subtitle);
   return {
     animation: false,
-    title: title || subtitle
-      ? {
-          left: 'center',
-          top: 'middle',
-          text: title?.text ?? '',
-          textStyle: { fontSize: title?.fontSize, color: title?.color, fontWeight: 'normal' },
-          subtext: subtitle?.text ?? '',
-          subtextStyle: { fontSize: subtitle?.fontSize, color: subtitle?.color },
-        }
-      : { show: false },
     series: [
       {
         type: 'pie',

@@ -4,6 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import VirtualList, { AHEAD, LEAD, OVERSCAN } from './VirtualList';
 import PagedList from './PagedList.vue';
 import { createPager, pagerState, type PageResult } from '@/domain/lists/pager';
+import { paint } from '@/test/mountApp';
 
 type Row = { id: number; text: string };
 const list = (n: number, text = 'x', firstId = 0): Row[] => Array.from({ length: n }, (_, i) => ({ id: firstId + i, text }));
@@ -409,6 +410,9 @@ async function paged() {
     }),
     { attachTo: document.body },
   );
+  // the list comes once the frame it is drawn in is painted
+  await paint();
+  await flushPromises();
   const el = w.element as HTMLElement;
   const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i, text: `r${from + i}` }));
   const scrollTo = async (top: number) => {
@@ -511,7 +515,7 @@ describe('VirtualList drawing', () => {
       el.scrollTop = top;
       el.dispatchEvent(new Event('scroll'));
       await flushPromises();
-      await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
+      await paint();
       await flushPromises();
       return drawn.sort((a, b) => a - b);
     };

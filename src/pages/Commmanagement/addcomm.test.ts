@@ -114,7 +114,7 @@ describe('a new goods', () => {
     expect(body.models).toMatchObject({ GoodsType: '9', GoodsClass: 43, GoodsName: '品茗套餐', NameCode: 'PMTC', Price: '99.5', MeasureUnit: '份', IsDiscount: 2, MemberZk: '2:8', Labels: '922,912', isKcjs: true, bjKc: 10 });
     expect(messageBarLog.at(-1)).toMatchObject({ text: '操作成功', kind: 'success' });
     await expect.poll(routes).toEqual(['pages/Commmanagement/commlist']);
-    await app().settle();
+    await app().painted();
     expect(top().querySelector('.cl-row .cl-name')!.textContent).toBe('品茗套餐');
   });
 

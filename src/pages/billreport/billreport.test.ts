@@ -7,7 +7,7 @@ import { setStorageSync } from '@/runtime/storage';
 import { KEY } from '@/domain/session/keys';
 import { buildTree, grantUnder } from '../../../server/permissions';
 
-const { app, timeByHand } = reportPageTest();
+const { app, timeByHand, painted } = reportPageTest();
 
 const REPORT = 'pages/billreport/billreport';
 const sent = (endpoint: string) => app().standIn.requests.filter((r) => r.endpoint === endpoint).map((r) => r.body);
@@ -17,9 +17,10 @@ const texts = (sel: string, root: ParentNode = page()) => [...root.querySelector
 const panel = (i: number) => page().querySelectorAll('.report-panel')[i] as HTMLElement;
 const click = async (el: Element | null | undefined) => {
   (el as HTMLElement).click();
-  await app().settle();
+  await painted();
 };
 const tab = (i: number) => click(page().querySelectorAll('.report-tab')[i]);
+const subTab = (i: number) => click(panel(2).querySelectorAll('.pay-ways-subtab')[i]);
 const vm = () => app().pages().find((p) => p.route === REPORT)!.$vm as Record<string, any>;
 
 /** Opens the report and waits for the answers of its first queries. */
@@ -28,7 +29,7 @@ async function openReport() {
   await until(app(), () => vm().yyrpt.detaillst.length === 8, 'the eight days');
   if (vm().allowed(2)) await until(app(), () => vm().chartsDataPie1.length === 7, 'the ways');
   if (vm().allowed(1)) await until(app(), () => vm().zymx.data.length > 0, 'the day bills');
-  await app().settle();
+  await painted();
 }
 
 function grantOnly(...paths: string[]) {
@@ -39,6 +40,7 @@ describe('takings report', () => {
   it('before its first answers every figure is 0 and the list shows eight days of 0元', async () => {
     timeByHand();
     await app().open(`/${REPORT}`);
+    await painted();
     expect(sent('Report/Get_Real_YHReport')).toHaveLength(0);
     expect(text('.takings-total')).toBe('0');
     expect([text('.takings-actual'), text('.takings-credit'), text('.takings-free')]).toEqual(['0.00', '0.00', '0.00']);
@@ -51,7 +53,7 @@ describe('takings report', () => {
     timeByHand();
     await app().open(`/${REPORT}`);
     vi.advanceTimersByTime(499);
-    await app().settle();
+    await painted();
     expect(app().standIn.requests.filter((r) => r.endpoint.startsWith('Report/'))).toEqual([]);
     vi.advanceTimersByTime(1);
     await answered(app());
@@ -75,29 +77,37 @@ describe('takings report', () => {
     // the ways: totals without the online payments, the rings of seven slices
     await tab(2);
     expect(text('.pay-ways-panel--0 .pay-ways-total', panel(2))).toBe('2784.50元');
+    await subTab(1);
     expect(text('.pay-ways-panel--1 .pay-ways-total', panel(2))).toBe('12次');
     expect(vm().chartsDataPie1.map((s: any) => [s.name, s.value])).toEqual([
       ['现金', 939], ['在线支付', 200], ['会员余额', 500], ['POS刷卡', 133.5], ['支付宝', 683.5], ['微信', 500.5], ['其它', 28],
     ]);
   });
 
-  it('a tab not yet chosen draws nothing: the ways tab mounts its rings, and so asks for the chart library, once it is chosen', async () => {
+  it('a tab not yet chosen draws nothing: the ways tab mounts its ring, and so asks for the chart library, once it is chosen; its count ring once 结账次数 is', async () => {
     await openReport();
     expect(vm().chartsDataPie1).toHaveLength(7);
     expect(vm().$refs.ways).toBeUndefined();
     expect(page().querySelector('.ring-chart')).toBeNull();
     expect(panel(1).childElementCount).toBe(0);
     await tab(2);
-    expect(panel(2).querySelectorAll('.ring-chart')).toHaveLength(2);
+    expect(panel(2).querySelectorAll('.ring-chart')).toHaveLength(1);
     expect(vm().$refs.ways.$refs.pie1.$props.series).toEqual(vm().chartsDataPie1);
-    // a tab once shown stays drawn
+    expect(vm().$refs.ways.$refs.pie2).toBeUndefined();
+    await subTab(1);
+    expect(panel(2).querySelectorAll('.ring-chart')).toHaveLength(2);
+    expect(vm().$refs.ways.$refs.pie2.$props.series).toEqual(vm().chartsDataPie2);
+    // a tab and a sub-tab once shown stay drawn
+    await subTab(0);
     await tab(0);
     expect(panel(2).querySelectorAll('.ring-chart')).toHaveLength(2);
+    expect([...panel(2).querySelectorAll<HTMLElement>('.pay-ways-panel')].map((p) => p.style.display)).toEqual(['', 'none']);
   });
 
   it('the ways tab gives its rings the series and options', async () => {
     await openReport();
     await tab(2);
+    await subTab(1);
     const rings = vm().$refs.ways.$refs;
     expect(rings.pie1.$props.type).toBe('ring');
     expect(rings.pie1.$props.series).toEqual(vm().chartsDataPie1);
@@ -170,7 +180,7 @@ describe('takings report', () => {
     await app().open(`/${REPORT}`);
     await tab(1);
     vi.advanceTimersByTime(500);
-    await app().settle();
+    await painted();
     expect(sent('Report/GetBillsS')).toHaveLength(1);
     await click(panel(1).querySelectorAll('.choise-day-step')[0]);
     expect(vm().Nowdate).toBe('2024-04-30');
@@ -210,7 +220,7 @@ describe('takings report', () => {
     await until(app(), REPORT);
     await expect.poll(() => sent('Report/Get_Real_YHReport').length).toBe(2);
     expect(sent('Report/Get_Real_YHReport')[1]).toEqual({ dt: '2024-02-01', ed: '2024-06-01', rpttype: 1 });
-    await app().settle();
+    await painted();
     expect(texts('.bar-list-label', panel(0))).toEqual(['2024-02-01', '2024-03-01', '2024-04-01', '2024-05-01']);
     // a month's bar is its Column3
     expect(vm().yyelist.map((r: any) => r.sjyee)).toEqual(vm().yyrpt.detaillst.map((r: any) => r.Column3));
@@ -225,7 +235,7 @@ describe('takings report', () => {
     vm().otherFun2({ startDate: '2024-04-28', endDate: '2024-05-01', TabCur: 1 });
     expect([vm().paymoneyall, vm().paymoneycount]).toEqual([0, 0]);
     await expect.poll(() => sent('Report/Get_Real_CheckOutReport').length).toBe(2);
-    await app().settle();
+    await painted();
     expect(sent('Report/Get_Real_CheckOutReport')[1]).toEqual({ dt: '2024-04-28', ed: '2024-05-02', rpttype: 0 });
     await tab(2);
     expect(text('.pay-ways-range', panel(2))).toBe('2024-04-28\u00a0至\u00a02024-05-01');
@@ -253,6 +263,7 @@ describe('takings report', () => {
     // before the first answers
     timeByHand();
     await app().open(`/${REPORT}`);
+    await painted();
     await click(panel(0).querySelectorAll('.bar-list-row')[7]);
     await until(app(), 'pages/billreport/yinyedetail');
     const detail = () => app().root.querySelector('.tv-page[data-route="pages/billreport/yinyedetail"]')!;
@@ -263,7 +274,7 @@ describe('takings report', () => {
     app().standIn.faults.push({ key: 'report/get_real_checkoutreport', path: 'api/Report/Get_Real_CheckOutReport', body: { code: 1, result: { realdata: [], detailst: [] } }, times: 1 });
     await openReport();
     vm().tabSelect(2, 0);
-    await app().settle();
+    await painted();
     await click(panel(2).querySelector('.pay-ways-panel--0 .bar-list-row'));
     await until(app(), 'pages/billreport/paydetail');
     const pay = app().root.querySelector('.tv-page[data-route="pages/billreport/paydetail"]')!;
@@ -275,7 +286,7 @@ describe('takings report', () => {
   it('a row of the ways opens that period split by way', async () => {
     await openReport();
     vm().tabSelect(2, 0);
-    await app().settle();
+    await painted();
     await click(panel(2).querySelectorAll('.pay-ways-panel--0 .bar-list-row')[1]);
     await until(app(), 'pages/billreport/paydetail');
     const pay = app().root.querySelector('.tv-page[data-route="pages/billreport/paydetail"]')!;

@@ -6,7 +6,7 @@ import { feedbackLog } from '@/runtime/feedback';
 import { toastTitles } from '@/test/feedback';
 import { lastMessageBar, resetMessageBar } from '@/runtime/messageBar';
 
-const { app, sent, at, vmOf, text, texts, click, timeByHand } = reportPageTest();
+const { app, sent, at, vmOf, text, texts, click, timeByHand, painted } = reportPageTest();
 
 const REPORT = 'pages/employeeReport/employeeReport';
 const CHOOSER = 'pages/employeeReport/selectdate';
@@ -23,7 +23,8 @@ const answer = (path: string, realdata: unknown, over: Record<string, unknown> =
 async function openReport() {
   await app().open(`/${REPORT}`);
   await until(app(), () => vm().tabs.every((t: any) => t.total !== null), 'every tab answered');
-  await app().settle();
+  await painted();
+  await painted();
 }
 
 describe('the staff report', () => {
@@ -32,6 +33,7 @@ describe('the staff report', () => {
     timeByHand();
     answer(CHECKOUTS, [], { delayMs: 800 });
     await app().open(`/${REPORT}`);
+    await painted();
     // sent on load, in the tabs' order, without waiting
     expect([GOODS, CHECKOUTS, OPENINGS, RECHARGES].map((p) => sent(p))).toEqual([
       [{ ...WEEK, classname: '', rpttype: 0, staffid: 0 }],
@@ -42,10 +44,10 @@ describe('the staff report', () => {
     expect(texts('.report-tab', at(REPORT))).toEqual(['结账商品统计', '结账统计', '开单统计', '充值统计']);
     // before its answer a tab's amount total reads 0, its count total nothing
     vm().tabSelect(1, 0);
-    await app().settle();
+    await painted();
     expect([text('.ranked-total', panel(1)), text('.ranked-range', panel(1))]).toEqual(['0', '2024-04-24\u00a0至\u00a02024-05-01']);
     vm().tabs[1].chip = 1;
-    await app().settle();
+    await painted();
     expect(text('.ranked-total', panel(1))).toBe('');
     vm().tabs[1].chip = 0;
     vi.advanceTimersByTime(800);
@@ -78,14 +80,14 @@ describe('the staff report', () => {
   ])('without %s tab %i is never asked for, and its tap says 没有权限 and stays', async (path, tab, endpoint) => {
     refusePaths(path);
     await app().open(`/${REPORT}`);
-    await app().settle();
+    await painted();
     expect(sent(endpoint)).toHaveLength(0);
     expect(sent(GOODS)).toHaveLength(1);
     await click(at(REPORT).querySelectorAll('.report-tab')[tab]);
     expect(toastTitles()).toEqual(['没有权限']);
     expect(feedbackLog.toasts.at(-1)).toMatchObject({ icon: 'error' });
     expect([vm().TabCur, vm().currentSwiper]).toEqual([0, 0]);
-    await app().settle();
+    await painted();
     expect(sent(endpoint)).toHaveLength(0);
   });
 
@@ -118,7 +120,7 @@ describe('the staff report', () => {
     const total = text('.ranked-total', panel(0));
     vm().otherFun({ startDate: '2024-04-01', endDate: '2024-04-02', TabCur: 1 });
     await expect.poll(() => sent(GOODS).length).toBe(2);
-    await app().settle();
+    await painted();
     expect(text('.ranked-total', panel(0))).toBe(total);
     expect(panel(0).querySelectorAll('.nopic')).toHaveLength(1);
     expect(feedbackLog.toasts).toHaveLength(0);
@@ -155,7 +157,7 @@ describe('the staff report', () => {
     ]);
     await openReport();
     vm().tabSelect(1, 0);
-    await app().settle();
+    await painted();
     expect(texts('.bar-list-value', panel(1))).toEqual(['620.00元']);
     await click(panel(1).querySelector('.bar-list-row'));
     await until(app(), 'pages/employeeReport/jzdetail');
@@ -245,7 +247,7 @@ describe('the staff drill-downs', () => {
     app().standIn.faults.push({ key: 'report/get_emp_kdtj_detail', path: 'api/Report/Get_Emp_KDTJ_Detail', status: 500, times: 1 });
     await open('kddetail', 'sdt=2024-04-24&edt=2024-05-01&rpttype=0&staffname=周云&saletotal=3&tab=1&staffId=1');
     await expect.poll(() => sent('Report/Get_Emp_KDTJ_Detail').length).toBe(1);
-    await app().settle();
+    await painted();
     const detail = at('pages/employeeReport/kddetail');
     expect([detail.querySelectorAll('.drill-line').length, text('.drill-caption', detail), text('.drill-name', detail)]).toEqual([0, '开单次数（次）', '周云']);
     expect(feedbackLog.toasts).toHaveLength(0);
@@ -255,12 +257,12 @@ describe('the staff drill-downs', () => {
 describe('the split-account report', () => {
   it('asks its two tabs; its filter opens nothing and the range stays; a chip changes only its view', async () => {
     await app().open('/pages/Routing/Routing');
-    await app().settle();
+    await painted();
     const page = at('pages/Routing/Routing');
     expect([text('.cu-bar-title', page), texts('.report-tab', page)]).toEqual(['分账报表', ['结账商品统计', '结账统计']]);
     expect([sent(GOODS), sent(CHECKOUTS)]).toEqual([[{ ...WEEK, classname: '', rpttype: 0, staffid: 0 }], [{ ...WEEK, staffname: '', rpttype: 0 }]]);
     await click(page.querySelector('.report-filter'));
-    await app().settle();
+    await painted();
     expect(app().top().route).toBe('pages/Routing/Routing');
     expect(text('.ranked-range', page.querySelectorAll('.report-panel')[0]!)).toBe('2024-04-24\u00a0至\u00a02024-05-01');
     const tab0 = page.querySelectorAll('.report-panel')[0] as HTMLElement;
@@ -279,7 +281,7 @@ describe('the split-account report', () => {
     const route = vmOf('pages/Routing/Routing');
     route.tabSelect(1, 0);
     route.tabs[1].chip = 1;
-    await app().settle();
+    await painted();
     const tab1 = at('pages/Routing/Routing').querySelectorAll('.report-panel')[1] as HTMLElement;
     const labels = texts('.bar-list-label', tab1);
     expect(labels).toHaveLength(8);
@@ -288,7 +290,7 @@ describe('the split-account report', () => {
 
     refusePaths('3:1:3');
     await app().open('/pages/Routing/Routing');
-    await app().settle();
+    await painted();
     expect(sent(CHECKOUTS)).toHaveLength(1);
     await click(at('pages/Routing/Routing').querySelectorAll('.report-tab')[1]);
     expect(toastTitles()).toEqual(['没有权限']);

@@ -5,7 +5,7 @@ import { refusePaths } from '@/test/permissions';
 import { feedbackLog } from '@/runtime/feedback';
 import { toastTitles } from '@/test/feedback';
 
-const { app, sent, at, vmOf, text, texts, click, timeByHand } = reportPageTest();
+const { app, sent, at, vmOf, text, texts, click, timeByHand, painted } = reportPageTest();
 
 const REPORT = 'pages/goodsreport/goodsreport';
 const DETAIL = 'pages/goodsreport/dpdetail';
@@ -26,20 +26,21 @@ async function openReport() {
   await app().open(`/${REPORT}`);
   await expect.poll(() => sent(CATEGORIES).length).toBe(1);
   await expect.poll(() => vm().tabs[0].total !== null).toBe(true);
-  await app().settle();
+  await painted();
 }
 
 describe('the goods report', () => {
   it('before its answers every total reads 0; 500 ms after load both tabs are asked, the items without a class', async () => {
     timeByHand();
     await app().open(`/${REPORT}`);
+    await painted();
     expect(text('.ranked-total', panel(0))).toBe('0');
     vm().tabSelect(1, 0);
-    await app().settle();
+    await painted();
     expect(text('.ranked-total', panel(1))).toBe('0');
     expect(text('.ranked-range', panel(0))).toBe('2024-04-24\u00a0至\u00a02024-05-01');
     vi.advanceTimersByTime(499);
-    await app().settle();
+    await painted();
     expect([sent(CATEGORIES), sent(ITEMS)]).toEqual([[], []]);
     vi.advanceTimersByTime(1);
     await answered(app());
@@ -68,7 +69,7 @@ describe('the goods report', () => {
     expect(sent(CATEGORIES)).toHaveLength(1);
     await expect.poll(() => sent(ITEMS).length).toBe(1);
     vm().tabSelect(1, 0);
-    await app().settle();
+    await painted();
     expect(texts('.bar-list-value', panel(1))[0]).toMatch(/^[\d.]+ 元$/);
   });
 
@@ -78,7 +79,7 @@ describe('the goods report', () => {
     await openReport();
     await expect.poll(() => vm().tabs[1].total !== null).toBe(true);
     vm().tabSelect(1, 0);
-    await app().settle();
+    await painted();
     expect(text('.ranked-total', panel(0))).toBe('0.00元');
     expect(text('.ranked-total', panel(1))).toBe('0.00');
     expect(panel(0).querySelectorAll('.nopic')).toHaveLength(2);
@@ -164,7 +165,7 @@ describe('the goods report', () => {
     app().standIn.faults.push({ key: 'report/get_goods_list_salerpt_detail', path: 'api/Report/Get_Goods_List_SaleRpt_Detail', status: 500 });
     await app().open(`/${DETAIL}?goodname=x&sdt=2024-04-24&edt=2024-05-02&rpttype=0&saletotal=15&tab=1`);
     await expect.poll(() => sent('Report/Get_Goods_List_SaleRpt_Detail').length).toBe(2);
-    await app().settle();
+    await painted();
     expect(at(DETAIL).querySelectorAll('.drill-line')).toHaveLength(0);
     expect(at(DETAIL).querySelector('.nopic')).toBeNull();
     expect(text('.drill-caption', at(DETAIL))).toBe('销售数量');
@@ -190,7 +191,7 @@ describe('the goods report', () => {
     app().standIn.faults.push({ key: CATEGORIES.toLowerCase(), path: `api/${CATEGORIES}`, status: 500, times: 1 });
     vm().otherFun({ startDate: '2024-04-01', endDate: '2024-04-02', TabCur: 1 });
     await expect.poll(() => sent(CATEGORIES).length).toBe(2);
-    await app().settle();
+    await painted();
     expect(text('.ranked-total', panel(0))).toBe(total);
     expect(panel(0).querySelectorAll('.bar-list-row')).toHaveLength(0);
     expect(feedbackLog.toasts).toHaveLength(0);

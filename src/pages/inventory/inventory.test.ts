@@ -39,9 +39,12 @@ describe('the stock overview', () => {
     expect(figures()[0]).toMatch(/^\d+库存种类$/);
     expect(rows().map((r) => r[0])).toEqual(['茶品', '小吃', '套餐', '配品']);
     await click([...top().querySelectorAll('.van-tab')].find((t) => t.textContent === '今日入库'));
+    // a tab's figures and table come once the tabs' line has moved to it
+    await app().painted();
     expect(figures()).toEqual(['1入库种类', '10入库总量', '20元入库总值']);
     expect(rows()).toEqual([['配品', '小茶点', '10', '2', '20元']]);
     await click([...top().querySelectorAll('.van-tab')].find((t) => t.textContent === '今日出库'));
+    await app().painted();
     expect(rows()).toEqual([['茶品', '西湖龙井', '1', '27', '27元']]);
     expect(sent('GoodsList/GetRealgoods')).toHaveLength(1);
     await click(inTop('.io-query'));
@@ -57,6 +60,8 @@ describe('the stock overview', () => {
     expect(lists()).toHaveLength(1);
     expect(top().textContent).not.toContain('小茶点');
     await click([...top().querySelectorAll('.van-tab')].find((t) => t.textContent === '今日入库'));
+    expect(lists()).toHaveLength(1);
+    await app().painted();
     expect(lists()).toHaveLength(2);
     const lines = () => [...lists()[1]!.querySelectorAll('[role=listitem]')];
     expect(lines()[0]!.getAttribute('aria-setsize')).toBe('300');

@@ -5,7 +5,7 @@ import { refusePaths } from '@/test/permissions';
 import { feedbackLog } from '@/runtime/feedback';
 import { toastTitles } from '@/test/feedback';
 
-const { app, sent, at, vmOf, text, texts, click, timeByHand } = reportPageTest();
+const { app, sent, at, vmOf, text, texts, click, timeByHand, painted } = reportPageTest();
 
 const REPORT = 'pages/roomreport/roomreport';
 const CATEGORIES = 'Report/Get_RoomCate_SaleRpt';
@@ -17,7 +17,7 @@ const rowOf = (i: number, label: string) => [...panel(i).querySelectorAll('.bar-
 async function openReport(tabs = 2) {
   await app().open(`/${REPORT}`);
   await expect.poll(() => vm().tabs.slice(0, tabs).every((t: any) => t.total !== null)).toBe(true);
-  await app().settle();
+  await painted();
 }
 
 describe('the room report', () => {
@@ -25,7 +25,7 @@ describe('the room report', () => {
     timeByHand();
     await app().open(`/${REPORT}`);
     vi.advanceTimersByTime(499);
-    await app().settle();
+    await painted();
     expect([sent(CATEGORIES), sent(ROOMS)]).toEqual([[], []]);
     vi.advanceTimersByTime(1);
     await answered(app());
@@ -106,7 +106,7 @@ describe('the room report', () => {
   it('a room of a category the category tab holds takes its id', async () => {
     await openReport();
     vm().tabSelect(1, 0);
-    await app().settle();
+    await painted();
     await click(rowOf(1, 'A01'));
     await until(app(), 'pages/roomreport/dpdetail');
     expect(app().top().options).toMatchObject({ roomid: '11', cateid: '21' });

@@ -5,7 +5,7 @@ import { feedbackLog } from '@/runtime/feedback';
 import { toastTitles } from '@/test/feedback';
 import { until } from '@/test/wait';
 
-const { app, sent, at, vmOf, text, texts, click } = reportPageTest();
+const { app, sent, at, vmOf, text, texts, click, painted } = reportPageTest();
 
 const REPORT = 'pages/vipreport/vipreport';
 const CONSUMPTION = 'Report/GetMemCardXF_TJ';
@@ -18,7 +18,7 @@ const row = (p: HTMLElement, label: string) => [...p.querySelectorAll('.bar-list
 async function openReport() {
   await app().open(`/${REPORT}`);
   await expect.poll(() => vm().tabs.every((t: any) => t.total !== null)).toBe(true);
-  await app().settle();
+  await painted();
 }
 
 describe('the member report', () => {
@@ -62,7 +62,7 @@ describe('the member report', () => {
     expect(toastTitles()).toEqual(['没有权限']);
     expect(feedbackLog.toasts.at(-1)).toMatchObject({ icon: 'error' });
     expect(vm().currentSwiper).toBe(0);
-    await app().settle();
+    await painted();
     expect(sent(RECHARGES)).toHaveLength(0);
   });
 
@@ -76,7 +76,7 @@ describe('the member report', () => {
     await expect.poll(() => texts('.bar-list-label', panel(1))).toEqual(['张三']);
     expect(text('.ranked-range', panel(1))).toBe('2024-03\u00a0至\u00a02024-05');
     vm().tabs[1].chip = 1;
-    await app().settle();
+    await painted();
     await click(panel(1).querySelector('.bar-list-row'));
     await until(app(), 'pages/vipreport/czdetails');
     expect(app().top().options).toEqual({ sdt: '2024-03', edt: '2024-06', rpttype: '1', vipname: '张三', sjyee: '1', Tab: '1' });
@@ -101,18 +101,19 @@ describe('the member report', () => {
 
     const { navigateTo } = await import('@/runtime/router');
     await navigateTo('selectdate?TabCur=2');
-    await app().settle();
+    await painted();
     await click(at('pages/vipreport/selectdate').querySelector('.chooser-confirm'));
     await until(app(), REPORT);
-    await app().settle();
+    await painted();
     expect([sent(CONSUMPTION).length, sent(RECHARGES).length]).toEqual([1, 2]);
   });
 
   it('a failed ranking leaves its lists empty and says nothing', async () => {
     app().standIn.faults.push({ key: CONSUMPTION.toLowerCase(), path: `api/${CONSUMPTION}`, status: 500, times: 1 });
     await app().open(`/${REPORT}`);
+    await painted();
     await expect.poll(() => vm().tabs[1].total !== null).toBe(true);
-    await app().settle();
+    await painted();
     expect([text('.ranked-total', panel(0)), panel(0).querySelectorAll('.nopic').length]).toEqual(['0', 1]);
     expect(feedbackLog.toasts).toHaveLength(0);
   });
