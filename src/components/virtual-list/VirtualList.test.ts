@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, reactive } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import VirtualList, { AHEAD, OVERSCAN } from './VirtualList';
+import VirtualList, { AHEAD, LEAD, OVERSCAN } from './VirtualList';
 import PagedList from './PagedList.vue';
 import { createPager, pagerState, type PageResult } from '@/domain/lists/pager';
 import { paint } from '@/test/mountApp';
@@ -182,10 +182,10 @@ describe('VirtualList', () => {
     const ro = resizeObserverByHand();
     try {
       const l = await host(reactive({ items: list(1000) }));
-      // every row is 100 px high, twice the estimate
+      // every row is 100 px high, twice the estimate: those not measured yet are taken at the height measured last
       await ro.report((el) => (el.hasAttribute('data-index') ? 2 * ROW : undefined));
       const drawn = SIGHT.height / ROW + OVERSCAN;
-      const measured = `${drawn * 2 * ROW + (1000 - drawn) * ROW}px`;
+      const measured = `${1000 * 2 * ROW}px`;
       expect(l.height()).toBe(measured);
       // measured, fewer rows fill the sight: those drawn still cover it
       expect(l.rows()).toEqual(span(0, drawn - 1));
@@ -201,6 +201,37 @@ describe('VirtualList', () => {
       await ro.report((el) => (el.hasAttribute('data-index') ? 0 : undefined));
       expect(l.height()).toBe(before);
       expect(l.offset()).toBe(`translateY(${9 * 2 * ROW}px)`);
+    } finally {
+      ro.restore();
+    }
+  });
+});
+
+describe('VirtualList while it scrolls', () => {
+  it('keeps its height far from its end while rows measure otherwise, and tells it once the scroll stops or nears the end', async () => {
+    const ro = resizeObserverByHand();
+    try {
+      const state = reactive({ items: list(1000) });
+      const l = await host(state);
+      await l.scrollTo(100 * ROW);
+      const before = l.height();
+      // the rows drawn are 60 px high, not 50: those after them not yet drawn are taken so too
+      await ro.report((el) => (el.hasAttribute('data-index') ? 60 : undefined));
+      expect(l.height()).toBe(before);
+      const first = 100 - OVERSCAN;
+      await vi.waitFor(() => expect(l.height()).toBe(`${first * ROW + (1000 - first) * 60}px`), { timeout: 2000, interval: 20 });
+
+      // scrolling again, a page added is told at once
+      await l.scrollTo(101 * ROW);
+      state.items.push(...list(20, 'x', 1000));
+      await flushPromises();
+      expect(l.height()).toBe(`${1020 * 60}px`);
+
+      // near the end the height is told at once
+      const told = parseFloat(l.height());
+      await l.scrollTo(told - 3 * SIGHT.height);
+      await ro.report((el) => (el.hasAttribute('data-index') ? 70 : undefined));
+      expect(parseFloat(l.height())).toBeGreaterThan(told);
     } finally {
       ro.restore();
     }
@@ -478,22 +509,28 @@ describe('VirtualList drawing', () => {
     );
     await flushPromises();
     const el = w.element as HTMLElement;
+    // a scroll, and the frame after it painted: what the list draws meanwhile
     const scrollTo = async (top: number) => {
       drawn = [];
       el.scrollTop = top;
       el.dispatchEvent(new Event('scroll'));
       await flushPromises();
+      await paint();
+      await flushPromises();
       return drawn.sort((a, b) => a - b);
     };
-    // 0..11 are drawn; a scroll within them draws nothing
-    expect(await scrollTo(ROW)).toEqual([]);
+    const rows = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+    // 0..11 are drawn. Fewer than LEAD rows left beyond the sight: after the frame, the rows next to come,
+    // LEAD + AHEAD beyond its end, and none of those that stay
+    expect(await scrollTo(ROW)).toEqual(rows(12, 10 + LEAD + AHEAD));
     expect(await scrollTo(2 * ROW)).toEqual([]);
-    // past them: the rows beyond, AHEAD of the sight's end, and none of those that stay
-    expect(await scrollTo(3 * ROW)).toEqual(span(12, 12 + AHEAD).map((r) => Number(r.split(':')[0])));
+    expect(await scrollTo(3 * ROW)).toEqual(rows(14, 12 + LEAD + AHEAD));
+    // a jump past the rows drawn draws those about the sight at once
+    expect(await scrollTo(100 * ROW)).toEqual(rows(100 - OVERSCAN, 109 + OVERSCAN));
     // a row's own text changed draws that row alone
     drawn = [];
-    state.items[5]!.text = 'y';
+    state.items[101]!.text = 'y';
     await flushPromises();
-    expect(drawn).toEqual([5]);
+    expect(drawn).toEqual([101]);
   });
 });

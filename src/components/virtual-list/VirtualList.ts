@@ -1,14 +1,18 @@
 // A long list that keeps in the page only the rows in sight and a few on
 // either side: the element is its own scroller, as high inside as all rows
 // would be, and a scroll or a new list draws just the rows that come into
-// sight. The rows drawn stay while the sight moves within them; a scroll past
-// their edge draws a few rows ahead at once, so the page changes every few
-// rows rather than at each. Rows may differ in height: each is measured once drawn (by the
-// browser's resize observer, so drawing forces no layout of its own) and
-// stands at `estimate` px until then; a height is kept under the row's
-// `itemKey`. A scroller that reports no size (not laid out yet, or no layout
-// at all) is taken as `initialRect`, else as the window, so the first rows are
-// there either way.
+// sight. The rows drawn stay while the sight moves within them; as the sight
+// nears their edge the next few are drawn after the frame is painted, in a
+// task of their own, so that the frames of a scroll mostly draw no row (a
+// scroll that outruns them draws them at once). Rows may differ in height:
+// each is measured once drawn (by the browser's resize observer, so drawing
+// forces no layout of its own) and stands until then at the height measured
+// last (at `estimate` px before any); a height is kept under the row's
+// `itemKey`. While the list scrolls far from its end its height stays as it
+// is, so a row measured otherwise lays out the rows alone, not the page. A
+// scroller that reports no size (not laid out yet, or no layout at all) is
+// taken as `initialRect`, else as the window, so the first rows are there
+// either way.
 //
 // The rows are drawn by the default slot (`v-slot="{ item, index }"`), each in
 // a list item of its own; a row's styles stay the caller's. A row keeps its
@@ -28,17 +32,17 @@
 // layout: once while the end stays within reach, again after the list grew or
 // the person scrolled back. A list scrolled away from its top keeps its
 // touches, so a pull-down refresh around it starts only from the top.
-import { computed, defineComponent, h, onBeforeUnmount, onMounted, ref, toRaw, watch, type PropType, type Slot } from 'vue';
+import { computed, defineComponent, h, onBeforeUnmount, onMounted, ref, toRaw, watch, type PropType, type Slot, type VNode } from 'vue';
 import {
   Virtualizer,
   elementScroll,
-  observeElementOffset,
   type Rect,
   type VirtualItem,
   type VirtualizerOptions,
 } from '@tanstack/virtual-core';
 import { reachBottomWatch } from '@/runtime/reachBottom';
 import { windowSize } from '@/runtime/device';
+import { afterPaint } from '@/runtime/afterPaint';
 
 type Key = string | number;
 
@@ -50,7 +54,13 @@ export const OVERSCAN = 2;
  * drawn then stay while the sight is within them, so a scroll changes the page every few rows, not
  * at every row.
  */
-export const AHEAD = 6;
+export const AHEAD = 1;
+
+/**
+ * Rows kept drawn beyond the sight's edge as it moves on: once fewer are left, the next rows are drawn in a
+ * task of their own after the frame is painted, so that a scroll's own frames mostly draw no row at all.
+ */
+export const LEAD = 2;
 
 /** How near the rows' end must come to the sight's end to be told, in px: the page table's reach-bottom distance. */
 export const END_DISTANCE = 100;
@@ -60,8 +70,14 @@ export const END_DISTANCE = 100;
 // height (as do the head's and the bar's). Styles as text: a drawing writes a row's style only when its
 // place changed.
 const ROW_STYLE = 'position:absolute;top:0;left:0;width:100%;display:flow-root;contain:layout;';
+// The rows' box is as high as its style says and lays its rows out apart from the page: a row drawn lays out
+// only the rows' box, not the page around it (the scroller, a flex item, cannot be such a boundary itself).
+const ROWS_STYLE = 'position:relative;contain:size layout;';
 const HEAD_STYLE = 'display:flow-root';
 const BAR_STYLE = 'display:flow-root;position:sticky;top:0;z-index:1';
+
+/** How long after its last scroll event a list counts as no longer scrolling, in ms (the virtualiser's own delay). */
+const SCROLL_SETTLE_MS = 150;
 
 /** A border box's height as the resize observer tells it; none while the element is not laid out (hidden). */
 function observedHeight(entry: ResizeObserverEntry | undefined): number | undefined {
@@ -126,23 +142,77 @@ export default defineComponent({
      * them; a scroll that takes the sight past their edge draws AHEAD rows beyond it (and one behind).
      */
     let kept: { from: number; to: number } | null = null;
+    let inSight = 0;
+    // the height measured last, which the rows not yet measured are taken at: rows alike in height then stand
+    // where they will be measured, and measuring them moves nothing and leaves the list's height as it was
+    let learned: number | undefined;
     let lastDrawn = '';
     let drawnList = toRaw(props.items);
+    /** the rows in sight when last told */
+    let seen = { first: 0, last: 0, count: 0 };
+    let aheadSoon = false;
+    let gone = false;
+    /** Draws the rows coming next into sight (onward or back) after this frame, unless the sight got there first. */
+    const drawAheadSoon = (way: 1 | -1) => {
+      if (aheadSoon) return;
+      aheadSoon = true;
+      afterPaint(() => {
+        aheadSoon = false;
+        const k = kept;
+        const { first, last, count } = seen;
+        // gone, or the sight got past the rows drawn (they were drawn with it), or they reach far enough again
+        if (gone || !k || k.to >= count || first < k.from || last > k.to) return;
+        if (way > 0 ? k.to === count - 1 || k.to - last >= LEAD : k.from === 0 || first - k.from >= LEAD) return;
+        kept =
+          way > 0
+            ? { from: Math.max(k.from, first - 1), to: Math.min(count - 1, last + LEAD + AHEAD) }
+            : { from: Math.max(0, first - LEAD - AHEAD), to: Math.min(k.to, last + 1) };
+        // the virtualiser takes its rows again only from a new range rule
+        virtualizer.setOptions({
+          ...virtualizer.options,
+          rangeExtractor: (range) => drawnRows(range.startIndex, range.endIndex, range.count),
+        });
+        changes.value++;
+      });
+    };
+    /**
+     * The rows' box's height: the rows' total, except that while the list scrolls far from its end it keeps the
+     * height it has. A row measured other than it was taken at then changes no height, and drawing a row lays out
+     * the rows' box alone rather than the page around it; the height is told again near the end, once the
+     * scroll stops, or for other rows (a page added, another list).
+     */
+    let heightShown: number | undefined;
+    let heightOf: readonly unknown[] | undefined;
+    let heightCount = 0;
+    const rowsHeight = (v: Virtualizer<HTMLElement, HTMLElement, Key>): number => {
+      const total = v.getTotalSize();
+      const same = heightOf === drawnList && v.options.count === heightCount;
+      if (heightShown === undefined || !v.isScrolling || !same) return total;
+      const sight = v.scrollRect?.height ?? unsized().height;
+      const reach = (v.scrollOffset ?? 0) - rowsStart() + 3 * sight;
+      return reach > Math.min(total, heightShown) ? total : heightShown;
+    };
     const drawnRows = (first: number, last: number, count: number): number[] => {
       if (!count || first < 0) {
         kept = null;
         return [];
       }
       const k = kept;
+      // as many rows as the sight has held at most: a scroll on draws as many as it takes away
+      inSight = Math.max(inSight, last - first + 1);
       if (!k || k.to >= count || k.from > first || k.to < last) {
         const onward = k && k.to < count && last > k.to && first <= k.to + 1;
         const back = k && k.to < count && first < k.from && last >= k.from - 1;
-        kept = onward
-          ? { from: Math.max(0, first - 1), to: Math.min(count - 1, last + AHEAD) }
-          : back
-            ? { from: Math.max(0, first - AHEAD), to: Math.min(count - 1, last + 1) }
-            : { from: Math.max(0, first - props.overscan), to: Math.min(count - 1, last + props.overscan) };
-      }
+        if (onward) {
+          const from = Math.max(0, first - 1);
+          kept = { from, to: Math.min(count - 1, Math.max(last, from + inSight) + AHEAD) };
+        } else if (back) {
+          const to = Math.min(count - 1, last + 1);
+          kept = { from: Math.max(0, Math.min(first, to - inSight) - AHEAD), to };
+        } else kept = { from: Math.max(0, first - props.overscan), to: Math.min(count - 1, last + props.overscan) };
+      } else if (k.to < count - 1 && k.to - last < LEAD && last >= seen.last) drawAheadSoon(1);
+      else if (k.from > 0 && first - k.from < LEAD && first < seen.first) drawAheadSoon(-1);
+      seen = { first, last, count };
       const rows: number[] = [];
       for (let i = kept!.from; i <= kept!.to; i++) rows.push(i);
       return rows;
@@ -152,9 +222,40 @@ export default defineComponent({
       const shown = v.getVirtualItems();
       const last = shown[shown.length - 1];
       const sight = v.scrollRect?.height ?? unsized().height;
-      // while the last row is not in the range, the end is beyond the overscan: out of reach
-      const end = last && last.index === props.items.length - 1 ? last.end : Infinity;
+      // the rows past those drawn stand where the virtualiser takes them to: the end is near once their estimate is
+      const end = last ? last.end + (props.items.length - 1 - last.index) * (learned ?? props.estimate) : Infinity;
       if (reached({ scrollHeight: end, scrollTop: offset, clientHeight: sight }, props.endDistance)) emit('nearEnd');
+    };
+    /**
+     * The scroller's scrolls, told as the virtualiser's own observer tells them: each scroll as scrolling, and
+     * the place once no scroll came for a while. One timer a while, not one set and cleared at every scroll event
+     * (at 60 a second, a good part of each scroll's work on a slow phone).
+     */
+    const observeScroll = (v: Virtualizer<HTMLElement, HTMLElement, Key>, cb: (offset: number, scrolling: boolean) => void) => {
+      const el = v.scrollElement;
+      if (!el) return;
+      let lastAt = 0;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const settle = () => {
+        const left = lastAt + SCROLL_SETTLE_MS - Date.now();
+        if (left > 0) timer = setTimeout(settle, left);
+        else {
+          timer = undefined;
+          cb(el.scrollTop, false);
+        }
+      };
+      const onScroll = () => {
+        lastAt = Date.now();
+        timer ??= setTimeout(settle, SCROLL_SETTLE_MS);
+        const offset = el.scrollTop;
+        cb(offset, true);
+        heard(v, offset);
+      };
+      el.addEventListener('scroll', onScroll, { passive: true });
+      return () => {
+        el.removeEventListener('scroll', onScroll);
+        if (timer !== undefined) clearTimeout(timer);
+      };
     };
     /**
      * The scroller's size as the resize observer tells it: until it has (and while the scroller is not laid
@@ -179,7 +280,7 @@ export default defineComponent({
       return {
         count,
         getScrollElement: () => scroller.value,
-        estimateSize: () => estimate,
+        estimateSize: () => learned ?? estimate,
         getItemKey: (i: number) => itemKey(items[i], i),
         overscan: props.overscan,
         rangeExtractor: (range) => drawnRows(range.startIndex, range.endIndex, range.count),
@@ -189,22 +290,21 @@ export default defineComponent({
         scrollToFn: (offset, opts, v) => {
           if (offset + (opts.adjustments ?? 0) !== (v.scrollOffset ?? 0) || opts.behavior === 'smooth') elementScroll(offset, opts, v);
         },
-        observeElementOffset: (v, cb) =>
-          observeElementOffset(v, (offset, scrolling) => {
-            cb(offset, scrolling);
-            if (scrolling) heard(v, offset);
-          }),
+        observeElementOffset: (v, cb) => observeScroll(v, cb),
         observeElementRect: (v, cb) => observeSight(v.scrollElement, cb),
         // a row's height is what the resize observer tells; drawing reads no layout and
         // takes the last height known or the estimate, which is no measurement. A row that is
         // not laid out (its page hidden) tells no height: the one known stays
         useCachedMeasurements: true,
-        measureElement: (el, entry, v) =>
-          observedHeight(entry) ?? v.itemSizeCache.get(v.options.getItemKey(v.indexFromElement(el))) ?? estimate,
+        measureElement: (el, entry, v) => {
+          const height = observedHeight(entry);
+          if (height !== undefined) learned = height;
+          return height ?? v.itemSizeCache.get(v.options.getItemKey(v.indexFromElement(el))) ?? learned ?? estimate;
+        },
         // a change that leaves the rows drawn where they are (the sight moved within them) draws nothing
         onChange: (v) => {
           const shown = v.getVirtualItems();
-          const drawn = `${shown[0]?.index}:${shown[0]?.start}:${shown.length}:${v.getTotalSize()}:${v.options.count}`;
+          const drawn = `${shown[0]?.index}:${shown[0]?.start}:${shown.length}:${rowsHeight(v)}:${v.options.count}`;
           if (drawn !== lastDrawn) changes.value++;
         },
       };
@@ -240,6 +340,7 @@ export default defineComponent({
       }
     });
     onBeforeUnmount(() => {
+      gone = true;
       stop?.();
       headObserver?.disconnect();
     });
@@ -253,7 +354,16 @@ export default defineComponent({
       virtualizer._willUpdate();
       changes.value++;
     });
-    const measure = (el: unknown) => virtualizer.measureElement(el as HTMLElement | null);
+    // Vue hands every row's element to its ref at every drawing: the virtualiser is told of an element only
+    // when it holds another row than it did
+    const heldRow = new WeakMap<Element, Key>();
+    const measure = (el: unknown) => {
+      if (!(el instanceof HTMLElement)) return virtualizer.measureElement(null);
+      const key = virtualizer.options.getItemKey(Number(el.dataset.index));
+      if (heldRow.get(el) === key) return;
+      heldRow.set(el, key);
+      virtualizer.measureElement(el);
+    };
     /** Back to the first row: a new list of the caller's shows from its start (a head scrolled away stays away). */
     const toStart = () => {
       const el = scroller.value;
@@ -299,15 +409,56 @@ export default defineComponent({
       return out;
     };
 
+    // Each list item's drawing as last made, taken again while its row, place and list size stay: a drawing of
+    // the list then patches only the list items whose rows changed (Vue passes over a drawing it was given before)
+    type Drawn = { vnode: VNode; item: unknown; index: number; top: number; count: number; draw: Slot | undefined };
+    let drawings = new Map<number, Drawn>();
+    const listItem = (
+      at: number,
+      row: VirtualItem<Key>,
+      top: number,
+      count: number,
+      draw: Slot | undefined,
+      next: Map<number, Drawn>,
+    ): VNode => {
+      const item = props.items[row.index];
+      const was = drawings.get(at);
+      if (was && was.item === item && was.index === row.index && was.top === top && was.count === count && was.draw === draw) {
+        next.set(at, was);
+        return was.vnode;
+      }
+      const vnode = h(
+        'div',
+        {
+          key: at,
+          ref: measure,
+          role: 'listitem',
+          style: `${ROW_STYLE}transform:translateY(${top}px)`,
+          'data-index': row.index,
+          'aria-setsize': count,
+          'aria-posinset': row.index + 1,
+        },
+        [h(Row, { item, index: row.index, draw })],
+      );
+      next.set(at, { vnode, item, index: row.index, top, count, draw });
+      return vnode;
+    };
+
     return () => {
       void changes.value;
       const v = virtualizer;
       const shown: VirtualItem<Key>[] = v.getVirtualItems();
-      lastDrawn = `${shown[0]?.index}:${shown[0]?.start}:${shown.length}:${v.getTotalSize()}:${v.options.count}`;
+      heightShown = rowsHeight(v);
+      heightOf = drawnList;
+      heightCount = v.options.count;
+      lastDrawn = `${shown[0]?.index}:${shown[0]?.start}:${shown.length}:${heightShown}:${v.options.count}`;
       const draw = slots.default;
       const count = props.items.length;
       const items = listItems(shown);
       const start = rowsStart();
+      const next = new Map<number, Drawn>();
+      const rows = shown.map((row, k) => listItem(items[k]!, row, row.start - start, count, draw, next));
+      drawings = next;
       // the list keeps its own place as rows come and go: the browser's scroll anchoring would move it twice
       return h(
         'div',
@@ -323,22 +474,8 @@ export default defineComponent({
           slots.bar ? h('div', { ref: bar, style: BAR_STYLE }, [h(Part, { draw: slots.bar })]) : null,
           h(
             'div',
-            { role: 'list', style: `position:relative;height:${v.getTotalSize()}px` },
-            shown.map((row, k) =>
-              h(
-                'div',
-                {
-                  key: items[k],
-                  ref: measure,
-                  role: 'listitem',
-                  style: `${ROW_STYLE}transform:translateY(${row.start - start}px)`,
-                  'data-index': row.index,
-                  'aria-setsize': count,
-                  'aria-posinset': row.index + 1,
-                },
-                [h(Row, { item: props.items[row.index], index: row.index, draw })],
-              ),
-            ),
+            { role: 'list', style: `${ROWS_STYLE}height:${heightShown}px` },
+            rows,
           ),
           slots.foot ? h(Part, { draw: slots.foot }) : null,
         ],
