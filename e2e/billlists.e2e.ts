@@ -61,7 +61,7 @@ test('nine goods lines of a day come four at a time; 正常 asks " 0"; a card on
 
   await page.goBack();
   await expect(detail(page)).toHaveCount(0);
-  await top(page).locator('.van-tab', { hasText: '正常' }).click();
+  await top(page).locator('.tab-strip__tab', { hasText: '正常' }).click();
   await expect.poll(async () => (await requestsTo(request, 'api/BiLLReport/GetDetails')).at(-1)!.body.state).toBe(' 0');
   await backTo(page, RECORDS_DAY);
   await expect(cards(page)).toHaveCount(4);
@@ -80,7 +80,7 @@ test('a bill put on credit at the checkout is listed under 挂单, written off f
   expect(credit.isfreename).toBe('挂单');
 
   await openBillList(page, '结账单明细');
-  await top(page).locator('.van-tab', { hasText: '挂单' }).click();
+  await top(page).locator('.tab-strip__tab', { hasText: '挂单' }).click();
   const card = cards(page).filter({ hasText: `${credit.billcode}` });
   await expect(card).toContainText('桌台状态：挂单');
   await expect(card.locator('.blc-amount')).toHaveText(credit.realMoney.toFixed(2));

@@ -68,7 +68,7 @@ test('a settled room bill is reversed: a wrong password is refused, the right on
   await expect(tile(other, A01)).toContainText('空闲');
 
   await openConsumptionList(page);
-  await list(page).locator('.van-tab', { hasText: '已结账' }).click();
+  await list(page).locator('.tab-strip__tab', { hasText: '已结账' }).click();
   await card(page, '大厅散座-A01', '已结账').click();
   await expect(detail(page).locator('.cu-bar-title')).toHaveText('消费单详情');
   await detail(page).locator('.bill-section--income .bill-section-title').click();

@@ -248,7 +248,7 @@ async function runPage(browser: Browser, office: Office, rate: number, p: Office
     }
     if (p.key === 'goodsReport') figures.goodsReportChartAtOpen = fetchedChart(office, opened.urls);
     if (p.key === 'stockOverview') {
-      const intake = await chooseTab(browser, tab, p, '今日入库', '.van-tab', `(p) => p.textContent.includes(${JSON.stringify(STOCK_IN_NAME)})`);
+      const intake = await chooseTab(browser, tab, p, '今日入库', '.tab-strip__tab', `(p) => p.textContent.includes(${JSON.stringify(STOCK_IN_NAME)})`);
       figures.stockInTabMs = intake.longestMs;
     }
     if (p.rows && !process.env.BENCH_OPEN_ONLY) {

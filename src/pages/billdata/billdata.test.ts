@@ -25,7 +25,7 @@ const click = async (el: HTMLElement | null | undefined) => {
 };
 const prevDay = () => click(all('.choise-day-step')[0]);
 const nextDay = () => click(all('.choise-day-step')[1]);
-const tab = (name: string) => click(all('.van-tab').find((t) => t.textContent!.trim() === name));
+const tab = (name: string) => click(all('.tab-strip__tab').find((t) => t.textContent!.trim() === name));
 const reachBottom = () => scrollToEnd(m);
 const count = () => rowCount(m);
 
@@ -49,7 +49,7 @@ describe('consumption bill list', () => {
     expect(asked()).toEqual([
       { cateid: 0, ed: today(), isfjz: 0, pageindex: 1, pagesize: 20, roomid: 0, st: today(), staffid: 0, state: -1, isspsx: 0, isspls: 0, keys: '' },
     ]);
-    expect(all('.van-tab').map((t) => t.textContent!.trim())).toEqual(['全部', '消费中', '合并中', '免单', '已取消', '已结账']);
+    expect(all('.tab-strip__tab').map((t) => t.textContent!.trim())).toEqual(['全部', '消费中', '合并中', '免单', '已取消', '已结账']);
     expect(shownDay()).toBe(today());
     expect(cards().length).toBeGreaterThan(0);
   });

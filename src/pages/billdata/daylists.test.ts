@@ -30,7 +30,7 @@ const click = async (el: HTMLElement | null | undefined) => {
   el.click();
   await m.settle();
 };
-const tab = (name: string) => click(all('.van-tab').find((t) => t.textContent!.trim() === name));
+const tab = (name: string) => click(all('.tab-strip__tab').find((t) => t.textContent!.trim() === name));
 const hook = async (name: 'onPullDownRefresh') => {
   callHook(m.top(), name);
   await m.settle();
@@ -72,7 +72,7 @@ describe('settled bill list', () => {
 
   it('opens on 全部 today; each tab asks its endpoint with its state; 免单\'s first page leaves vipname out', async () => {
     expect(m.root.querySelector('.cu-bar-title')!.textContent).toBe('结账单明细');
-    expect(all('.van-tab').map((t) => t.textContent!.trim())).toEqual(['全部', '正常', '挂单', '免单', '销账']);
+    expect(all('.tab-strip__tab').map((t) => t.textContent!.trim())).toEqual(['全部', '正常', '挂单', '免单', '销账']);
     expect(checkoutAsks()).toEqual([
       ['BiLLReport/GetcheckoutBills_ischeck', { ed: today(), pageindex: 1, pagesize: 5, st: today(), state: 0, billcode: '', cateid: 0, goodsname: '', roomid: 0, staffid: 0, vipname: '' }],
     ]);
@@ -155,7 +155,7 @@ describe('credit bill list', () => {
 
   it('no tabs; the first page shows whole open date-times; page 2 shows times of day and page 1 stays as it was', async () => {
     expect(m.root.querySelector('.cu-bar-title')!.textContent).toBe('挂账单明细');
-    expect(all('.van-tab')).toHaveLength(0);
+    expect(all('.tab-strip__tab')).toHaveLength(0);
     expect(checkoutAsks()).toEqual([
       ['BiLLReport/GetcheckoutBills', { ed: today(), pageindex: 1, pagesize: 5, st: today(), state: 2, billcode: '', cateid: 0, goodsname: '', roomid: 0, staffid: 0, vipname: '' }],
     ]);
@@ -208,7 +208,7 @@ describe('goods order-line list', () => {
 
   it('nine lines of a day: 4, 8, 9, then "没有更多了" and no change', async () => {
     expect(m.root.querySelector('.cu-bar-title')!.textContent).toBe('商品点单明细');
-    expect(all('.van-tab').map((t) => t.textContent!.trim())).toEqual(['全部', '正常', '取消', '退货']);
+    expect(all('.tab-strip__tab').map((t) => t.textContent!.trim())).toEqual(['全部', '正常', '取消', '退货']);
     await toRecordsDay();
     const counts = [cards().length];
     for (let i = 0; i < 3; i++) {

@@ -33,17 +33,17 @@ describe('the stock overview', () => {
   it('shows each tab\'s figures and table from one request, and links to the query', async () => {
     await app().open('/pages/inventory/index');
     // the figures and table of the tab shown: a tab chosen before keeps its own, hidden
-    const shownTab = () => [...top().querySelectorAll<HTMLElement>('.van-tab__panel')].find((p) => p.style.display !== 'none')!;
+    const shownTab = () => [...top().querySelectorAll<HTMLElement>('.io-panel')].find((p) => p.style.display !== 'none')!;
     const figures = () => [...shownTab().querySelectorAll('.io-figure')].map((f) => f.textContent!.replace(/\s+/g, ''));
     const rows = () => [...shownTab().querySelectorAll('.io-row:not(.io-row--head)')].map((r) => [...r.querySelectorAll('span')].map((s) => s.textContent));
     expect(figures()[0]).toMatch(/^\d+库存种类$/);
     expect(rows().map((r) => r[0])).toEqual(['茶品', '小吃', '套餐', '配品']);
-    await click([...top().querySelectorAll('.van-tab')].find((t) => t.textContent === '今日入库'));
+    await click([...top().querySelectorAll('.tab-strip__tab')].find((t) => t.textContent === '今日入库'));
     // a tab's figures and table come once the tabs' line has moved to it
     await app().painted();
     expect(figures()).toEqual(['1入库种类', '10入库总量', '20元入库总值']);
     expect(rows()).toEqual([['配品', '小茶点', '10', '2', '20元']]);
-    await click([...top().querySelectorAll('.van-tab')].find((t) => t.textContent === '今日出库'));
+    await click([...top().querySelectorAll('.tab-strip__tab')].find((t) => t.textContent === '今日出库'));
     await app().painted();
     expect(rows()).toEqual([['茶品', '西湖龙井', '1', '27', '27元']]);
     expect(sent('GoodsList/GetRealgoods')).toHaveLength(1);
@@ -59,7 +59,7 @@ describe('the stock overview', () => {
     const lists = () => [...top().querySelectorAll<HTMLElement>('.io-rows')];
     expect(lists()).toHaveLength(1);
     expect(top().textContent).not.toContain('小茶点');
-    await click([...top().querySelectorAll('.van-tab')].find((t) => t.textContent === '今日入库'));
+    await click([...top().querySelectorAll('.tab-strip__tab')].find((t) => t.textContent === '今日入库'));
     // (the table comes after a paint, which a busy machine may already have made by now)
     await app().painted();
     expect(lists()).toHaveLength(2);
@@ -70,8 +70,8 @@ describe('the stock overview', () => {
     scrollListTo(lists()[1]!, 100 * 35);
     await app().settle();
     expect(lines()[0]!.getAttribute('aria-posinset')).toBe(String(100 - 2 + 1));
-    await click([...top().querySelectorAll('.van-tab')].find((t) => t.textContent === '库存总汇'));
-    await click([...top().querySelectorAll('.van-tab')].find((t) => t.textContent === '今日入库'));
+    await click([...top().querySelectorAll('.tab-strip__tab')].find((t) => t.textContent === '库存总汇'));
+    await click([...top().querySelectorAll('.tab-strip__tab')].find((t) => t.textContent === '今日入库'));
     expect(lists()[1]!.scrollTop).toBe(100 * 35);
     expect(lines()[0]!.getAttribute('aria-posinset')).toBe('99');
   });
