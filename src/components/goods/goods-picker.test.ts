@@ -169,7 +169,7 @@ describe('the lists', () => {
       act();
       await searched();
       expect([what, goodsList.scrollTop, column.scrollTop]).toEqual([what, 0, columnTop]);
-      expect(w.find('.goods-row-name').text().startsWith(w.vm.goods[0].GoodsName)).toBe(true);
+      expect(w.find('[aria-posinset="1"] .goods-row-name').text().startsWith(w.vm.goods[0].GoodsName)).toBe(true);
     }
   });
 });

@@ -17,6 +17,15 @@ afterEach(() => {
   w = undefined;
 });
 
+/** The list items in their rows' order: the page holds them in the order they were made. */
+function inRowOrder(root: Element): HTMLElement[] {
+  const posOf = (e: Element) => Number(e.getAttribute('aria-posinset'));
+  return [...root.querySelectorAll<HTMLElement>('[role=listitem]')].sort((a, b) => posOf(a) - posOf(b));
+}
+
+/** What the rows drawn say, in their order. */
+const rowTexts = (root: Element) => inRowOrder(root).map((e) => e.textContent);
+
 async function host(state: { items: Row[] }, props: Record<string, unknown> = { initialRect: SIGHT }) {
   w = mount(
     defineComponent({
@@ -31,11 +40,11 @@ async function host(state: { items: Row[] }, props: Record<string, unknown> = { 
   const el = w.element as HTMLElement;
   return {
     el,
-    rows: () => w!.findAll('p').map((p) => p.text()),
-    first: () => Number(w!.find('[role=listitem]').attributes('aria-posinset')) - 1,
+    rows: () => rowTexts(el),
+    first: () => Number(inRowOrder(el)[0]!.getAttribute('aria-posinset')) - 1,
     height: () => (el.firstElementChild as HTMLElement).style.height,
     /** where the first row drawn stands in the rows' box */
-    offset: () => (el.querySelector('[role=listitem]') as HTMLElement).style.transform,
+    offset: () => inRowOrder(el)[0]!.style.transform,
     scrollTo: async (top: number) => {
       el.scrollTop = top;
       el.dispatchEvent(new Event('scroll'));
@@ -98,7 +107,7 @@ describe('VirtualList', () => {
     expect(l.rows()).toEqual(span(100 - OVERSCAN, 100 + inSight - 1 + OVERSCAN));
     expect(l.offset()).toBe(`translateY(${(100 - OVERSCAN) * ROW}px)`);
     // each row at its own place, one after the other
-    expect(w!.findAll('[role=listitem]').map((r) => (r.element as HTMLElement).style.transform)).toEqual(
+    expect(inRowOrder(l.el).map((r) => r.style.transform)).toEqual(
       Array.from({ length: inSight + 2 * OVERSCAN }, (_, i) => `translateY(${(100 - OVERSCAN + i) * ROW}px)`),
     );
 
@@ -128,6 +137,22 @@ describe('VirtualList', () => {
     state.items[201]!.text = 'changed';
     await flushPromises();
     expect(l.rows()[OVERSCAN + 1]).toBe('201:changed');
+  });
+
+  it('draws the rows coming into sight into the list items that rows leaving gave up, where those items stand', async () => {
+    const l = await host(reactive({ items: list(1000) }));
+    await l.scrollTo(200 * ROW);
+    const items = () => [...l.el.querySelectorAll('[role=listitem]')];
+    const rowOf = (e: Element) => Number(e.getAttribute('aria-posinset')) - 1;
+    const before = items();
+    const lastBefore = Math.max(...before.map(rowOf));
+    // half the rows stay; those coming take over the items of those that left, and no item moves in the page
+    await l.scrollTo(205 * ROW);
+    const after = items();
+    expect(after.every((e) => before.includes(e))).toBe(true);
+    expect(after).toEqual(before.filter((e) => after.includes(e)));
+    expect(after.filter((e) => rowOf(e) > lastBefore).length).toBeGreaterThan(0);
+    expect(l.rows()[0]).toBe('204:x');
   });
 
   it('keeps a row that stays in sight in its own list item when the list changes, wherever it moves', async () => {
@@ -299,15 +324,15 @@ describe('VirtualList near its end', () => {
       await flushPromises();
       await ro.report((el) => (el.firstElementChild?.tagName === 'HEADER' ? 300 : el.firstElementChild?.tagName === 'NAV' ? 100 : undefined));
       const el = w.element as HTMLElement;
-      const rows = () => w!.findAll('p').map((p) => p.text());
+      const rows = () => rowTexts(el);
       // the rows stand under the head and the bar: 100 px of them in sight
       expect(rows()[0]).toBe('0:x');
-      expect((el.querySelector('[role=listitem]') as HTMLElement).style.transform).toBe('translateY(0px)');
+      expect(inRowOrder(el)[0]!.style.transform).toBe('translateY(0px)');
       el.scrollTop = 400 + 100 * ROW;
       el.dispatchEvent(new Event('scroll'));
       await flushPromises();
       expect(rows()[0]).toBe(`${100 - OVERSCAN}:x`);
-      expect((el.querySelector('[role=listitem]') as HTMLElement).style.transform).toBe(`translateY(${(100 - OVERSCAN) * ROW}px)`);
+      expect(inRowOrder(el)[0]!.style.transform).toBe(`translateY(${(100 - OVERSCAN) * ROW}px)`);
       (w.findComponent(VirtualList).vm as unknown as { toStart(): void }).toStart();
       expect(el.scrollTop).toBe(400);
     } finally {

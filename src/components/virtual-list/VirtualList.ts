@@ -359,7 +359,7 @@ export default defineComponent({
     const heldRow = new WeakMap<Element, Key>();
     const measure = (el: unknown) => {
       if (!(el instanceof HTMLElement)) return virtualizer.measureElement(null);
-      const key = virtualizer.options.getItemKey(Number(el.dataset.index));
+      const key = virtualizer.options.getItemKey(Number(el.getAttribute('data-index')));
       if (heldRow.get(el) === key) return;
       heldRow.set(el, key);
       virtualizer.measureElement(el);
@@ -458,6 +458,11 @@ export default defineComponent({
       const start = rowsStart();
       const next = new Map<number, Drawn>();
       const rows = shown.map((row, k) => listItem(items[k]!, row, row.start - start, count, draw, next));
+      // the list items stand in the page in the order they were made, not in their rows' order: a row that takes
+      // over an item is patched where the item stands, where moving the item would lay it out and style it anew
+      // (each row stands at its own place, and tells it by aria-posinset)
+      const order = items.map((item, k) => [item, k] as const).sort((a, b) => a[0] - b[0]);
+      const inItemOrder = order.map(([, k]) => rows[k]!);
       drawings = next;
       // the list keeps its own place as rows come and go: the browser's scroll anchoring would move it twice
       return h(
@@ -475,7 +480,7 @@ export default defineComponent({
           h(
             'div',
             { role: 'list', style: `${ROWS_STYLE}height:${heightShown}px` },
-            rows,
+            inItemOrder,
           ),
           slots.foot ? h(Part, { draw: slots.foot }) : null,
         ],
