@@ -2,7 +2,7 @@
 // a room changed elsewhere refreshing only its own tile on every phone, the
 // shift-handover log-out over the hub, and a lost session found by the clock.
 import { expect, test, type Page } from './support/test';
-import { push, resetStandIn, sessionKeyOf } from './support/standin';
+import { hubConnections, joinedHub, push, resetStandIn, sessionKeyOf } from './support/standin';
 import { pageAt, board, tile, signIn, secondPhone } from './support/app';
 import { screenshot } from './support/screenshot';
 
@@ -104,13 +104,12 @@ test('a room changed elsewhere refreshes only its own tile, on a second phone to
 });
 
 test('after the hub drops the connection the board joins its store again and hears it', async ({ page, request }) => {
-  const hubConnections = async () => ((await (await request.get('__control/hub')).json()).connections as Array<{ connectionId: string; groups: string[] }>);
   await signIn(page);
-  await expect.poll(async () => (await hubConnections()).filter((c) => c.groups.includes('viruv7')).length).toBeGreaterThan(0);
-  const before = new Set((await hubConnections()).map((c) => c.connectionId));
+  await expect.poll(() => joinedHub(request, GROUP)).toBeGreaterThan(0);
+  const before = new Set((await hubConnections(request)).map((c) => c.connectionId));
   expect((await (await request.post('__control/drop-hub', { data: {} })).json()).dropped).toBeGreaterThan(0);
   await expect
-    .poll(async () => (await hubConnections()).some((c) => c.groups.includes('viruv7') && !before.has(c.connectionId)))
+    .poll(async () => (await hubConnections(request)).some((c) => c.groups.includes(GROUP) && !before.has(c.connectionId)))
     .toBe(true);
 
   const key = await sessionKeyOf(request);
@@ -121,6 +120,8 @@ test('after the hub drops the connection the board joins its store again and hea
 
 test('a hub message naming the signed-in user logs the phone out', async ({ page, request }) => {
   await signIn(page);
+  // the board shows before its hub connection has joined the store: a message sent before is heard by no one
+  await expect.poll(() => joinedHub(request, GROUP)).toBeGreaterThan(0);
   await push(request, GROUP, 'Jiaoban', [2]);
   // the hub's next message, a room closed elsewhere, is heard after it
   const key = await sessionKeyOf(request);

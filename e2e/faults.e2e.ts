@@ -2,8 +2,8 @@
 // falls on the sale's checkout in its first moment, a burst of taps on
 // "消费结账", and a board that catches up with a change made on another
 // phone while its hub connection was down.
-import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
-import { resetStandIn } from './support/standin';
+import { expect, test, type Locator, type Page } from './support/test';
+import { joinedHub, resetStandIn } from './support/standin';
 import { bill, board, checkout, pageAt, requestsTo, secondPhone, signIn, tile } from './support/app';
 import { screenshot } from './support/screenshot';
 
@@ -23,9 +23,6 @@ async function spotOf(page: Locator, target: Locator): Promise<{ x: number; y: n
 /** Whether what lies under the spot is (inside) the control. */
 const under = (page: Page, spot: { x: number; y: number }, selector: string) =>
   page.evaluate(([x, y, sel]) => !!document.elementFromPoint(x as number, y as number)?.closest(sel as string), [spot.x, spot.y, selector] as const);
-
-const hubConnections = async (request: APIRequestContext) =>
-  ((await (await request.get('__control/hub')).json()).connections as Array<{ groups: string[] }>).filter((c) => c.groups.includes(GROUP)).length;
 
 test('two taps 400 ms apart on 确认点单 of a sale: the second falls on 结账 in its first moment and settles nothing', async ({ page, request }) => {
   await signIn(page, { fakeClock: true });
@@ -80,7 +77,7 @@ test('three quick taps on 消费结账 open one checkout and put one hold on the
 test('the hub dropped, a room changed on a second phone, the hub back: the first phone shows the change without a pull-down', async ({ page, browser, request }) => {
   await signIn(page);
   const other = await secondPhone(browser);
-  await expect.poll(() => hubConnections(request)).toBe(2);
+  await expect.poll(() => joinedHub(request, GROUP)).toBe(2);
   await expect(tile(page, ROOMS.A02)).toContainText('使用中');
 
   // the hub goes down and stays down while the other phone cancels A02's empty bill

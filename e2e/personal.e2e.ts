@@ -3,7 +3,7 @@
 // its hub group, its narrower rights), and the own-password change that
 // signs the phone out.
 import { expect, test, type APIRequestContext, type Page } from './support/test';
-import { resetStandIn } from './support/standin';
+import { hubConnections, resetStandIn } from './support/standin';
 import { openManagementTile, openPersonalCentre as openCentre, pageAt, signIn, topBoard } from './support/app';
 
 test.beforeEach(async ({ request }) => resetStandIn(request));
@@ -44,7 +44,7 @@ test('the personal centre names the store; a switch to the branch gives its boar
   await expect(mgmt).toHaveCount(0);
   expect(JSON.parse((await page.evaluate(() => localStorage.getItem('shopid'))) ?? 'null')).toBe(1);
   await expect
-    .poll(async () => ((await (await request.get('__control/hub')).json()).connections as Array<{ groups: string[] }>).map((c) => c.groups))
+    .poll(async () => (await hubConnections(request)).map((c) => c.groups))
     .toEqual([['viruv9']]);
 
   await openCentre(page);

@@ -1,6 +1,16 @@
 // Browser tests talk to the stand-in's controls and account endpoints directly.
 import type { APIRequestContext } from '@playwright/test';
 
+/** The hub's connections, each with its id and the groups (stores) it joined. */
+export async function hubConnections(request: APIRequestContext): Promise<Array<{ connectionId: string; groups: string[] }>> {
+  return (await (await request.get('__control/hub')).json()).connections;
+}
+
+/** How many of the hub's connections have joined the store `group`. */
+export async function joinedHub(request: APIRequestContext, group: string): Promise<number> {
+  return (await hubConnections(request)).filter((c) => c.groups.includes(group)).length;
+}
+
 export async function resetStandIn(request: APIRequestContext): Promise<void> {
   await request.post('__control/reset', { data: {} });
 }
