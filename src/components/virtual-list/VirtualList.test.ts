@@ -294,6 +294,27 @@ describe('VirtualList near its end', () => {
     expect(l.rows().at(-1)).toBe('1019:x');
   });
 
+  it('tells nearEnd in a task after the scroll, and not when rows came meanwhile', async () => {
+    let told = 0;
+    const state = reactive({ items: list(1000) });
+    const l = await host(state, { initialRect: SIGHT, onNearEnd: () => told++ });
+    const scrollOnly = (top: number) => {
+      l.el.scrollTop = top;
+      l.el.dispatchEvent(new Event('scroll'));
+    };
+    // the scroll's own task tells nothing: the page's request is not made inside the scroll's frame
+    scrollOnly(END);
+    expect(told).toBe(0);
+    await flushPromises();
+    expect(told).toBe(1);
+    // a page that lands before the task has moved the end that was reached away
+    scrollOnly(END - 50);
+    scrollOnly(END);
+    state.items.push(...list(20, 'x', 1000));
+    await flushPromises();
+    expect(told).toBe(1);
+  });
+
   it('tells nothing without a scroll, nor for a list without rows', async () => {
     let told = 0;
     const state = reactive({ items: list(3) });

@@ -42,7 +42,7 @@ import {
 } from '@tanstack/virtual-core';
 import { reachBottomWatch } from '@/runtime/reachBottom';
 import { windowSize } from '@/runtime/device';
-import { afterPaint } from '@/runtime/afterPaint';
+import { afterPaint, ownTask } from '@/runtime/afterPaint';
 
 type Key = string | number;
 
@@ -217,14 +217,29 @@ export default defineComponent({
       for (let i = kept!.from; i <= kept!.to; i++) rows.push(i);
       return rows;
     };
-    /** Each scroll: does it bring the rows' end within reach? Read from the range drawn. */
-    const heard = (v: Virtualizer<HTMLElement, HTMLElement, Key>, offset: number) => {
+    /** Where the rows' end and the sight stand, from the range drawn (the rows past it at their estimate). */
+    const endMetrics = (v: Virtualizer<HTMLElement, HTMLElement, Key>, offset: number) => {
       const shown = v.getVirtualItems();
       const last = shown[shown.length - 1];
       const sight = v.scrollRect?.height ?? unsized().height;
-      // the rows past those drawn stand where the virtualiser takes them to: the end is near once their estimate is
       const end = last ? last.end + (props.items.length - 1 - last.index) * (learned ?? props.estimate) : Infinity;
-      if (reached({ scrollHeight: end, scrollTop: offset, clientHeight: sight }, props.endDistance)) emit('nearEnd');
+      return { scrollHeight: end, scrollTop: offset, clientHeight: sight };
+    };
+    let tellSoon = false;
+    /**
+     * Each scroll: does it bring the rows' end within reach? It is told in a task of its own, so the page's next
+     * request is not made inside the scroll's frame; not if the rows changed meanwhile (a page landed: the end
+     * that was reached is no longer where it was).
+     */
+    const heard = (v: Virtualizer<HTMLElement, HTMLElement, Key>, offset: number) => {
+      if (!reached(endMetrics(v, offset), props.endDistance) || tellSoon) return;
+      tellSoon = true;
+      const rows = toRaw(props.items);
+      const count = rows.length;
+      void ownTask().then(() => {
+        tellSoon = false;
+        if (!gone && toRaw(props.items) === rows && rows.length === count) emit('nearEnd');
+      });
     };
     /**
      * The scroller's scrolls, told as the virtualiser's own observer tells them: each scroll as scrolling, and
