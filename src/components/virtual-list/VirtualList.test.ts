@@ -580,3 +580,29 @@ describe('VirtualList drawing', () => {
     expect(drawn).toEqual([101]);
   });
 });
+
+describe('VirtualList scrolling on', () => {
+  const STRIDE = 2;
+  it.each([
+    ['down', 1],
+    ['up', -1],
+  ])('scrolled %s as a fling draws into the list items it has: none is made or taken away', async (_, way) => {
+    const l = await host(reactive({ items: list(1000) }));
+    const start = way > 0 ? 0 : 900;
+    await l.scrollTo(start * ROW);
+    // a fling's steps: some frames outrun the rows drawn ahead, others leave time to draw them after the paint
+    const step = async (i: number) => {
+      await l.scrollTo((start + way * i * STRIDE) * ROW);
+      if (i % 3) {
+        await paint();
+        await flushPromises();
+      }
+    };
+    // a few rows to find their stride, then none made or taken away
+    for (let i = 1; i <= 5; i++) await step(i);
+    const items = [...l.el.querySelectorAll('[role=listitem]')];
+    for (let i = 6; i <= 40; i++) await step(i);
+    expect([...l.el.querySelectorAll('[role=listitem]')]).toEqual(items);
+    expect(l.rows()).toContain(`${start + way * 40 * STRIDE}:x`);
+  });
+});

@@ -43,6 +43,7 @@ import {
 import { reachBottomWatch } from '@/runtime/reachBottom';
 import { windowSize } from '@/runtime/device';
 import { afterPaint, ownTask } from '@/runtime/afterPaint';
+import './virtualList.css';
 
 type Key = string | number;
 
@@ -65,14 +66,6 @@ export const LEAD = 2;
 /** How near the rows' end must come to the sight's end to be told, in px: the page table's reach-bottom distance. */
 export const END_DISTANCE = 100;
 
-// Each row stands at its own place in the rows' box, laid out apart from the others: a row coming into
-// sight moves none of those in sight, nor makes them be laid out or painted again. Its margins count in its
-// height (as do the head's and the bar's). Styles as text: a drawing writes a row's style only when its
-// place changed.
-const ROW_STYLE = 'position:absolute;top:0;left:0;width:100%;display:flow-root;contain:layout;';
-// The rows' box is as high as its style says and lays its rows out apart from the page: a row drawn lays out
-// only the rows' box, not the page around it (the scroller, a flex item, cannot be such a boundary itself).
-const ROWS_STYLE = 'position:relative;contain:size layout;';
 const HEAD_STYLE = 'display:flow-root';
 const BAR_STYLE = 'display:flow-root;position:sticky;top:0;z-index:1';
 
@@ -152,6 +145,16 @@ export default defineComponent({
     let seen = { first: 0, last: 0, count: 0 };
     let aheadSoon = false;
     let gone = false;
+    /**
+     * The rows drawn as the sight moves on from those drawn before: at least as many as before, so that the rows
+     * coming into sight take over the list items of those that left, and no item is made or taken away.
+     */
+    const asMany = (r: { from: number; to: number }, before: { from: number; to: number }, count: number, way: 1 | -1) => {
+      const size = before.to - before.from + 1;
+      return way > 0
+        ? { from: r.from, to: Math.min(count - 1, Math.max(r.to, r.from + size - 1)) }
+        : { from: Math.max(0, Math.min(r.from, r.to - size + 1)), to: r.to };
+    };
     /** Draws the rows coming next into sight (onward or back) after this frame, unless the sight got there first. */
     const drawAheadSoon = (way: 1 | -1) => {
       if (aheadSoon) return;
@@ -165,8 +168,8 @@ export default defineComponent({
         if (way > 0 ? k.to === count - 1 || k.to - last >= LEAD : k.from === 0 || first - k.from >= LEAD) return;
         kept =
           way > 0
-            ? { from: Math.max(k.from, first - 1), to: Math.min(count - 1, last + LEAD + AHEAD) }
-            : { from: Math.max(0, first - LEAD - AHEAD), to: Math.min(k.to, last + 1) };
+            ? asMany({ from: Math.max(k.from, first - 1), to: Math.min(count - 1, last + LEAD + AHEAD) }, k, count, way)
+            : asMany({ from: Math.max(0, first - LEAD - AHEAD), to: Math.min(k.to, last + 1) }, k, count, way);
         // the virtualiser takes its rows again only from a new range rule
         virtualizer.setOptions({
           ...virtualizer.options,
@@ -205,10 +208,10 @@ export default defineComponent({
         const back = k && k.to < count && first < k.from && last >= k.from - 1;
         if (onward) {
           const from = Math.max(0, first - 1);
-          kept = { from, to: Math.min(count - 1, Math.max(last, from + inSight) + AHEAD) };
+          kept = asMany({ from, to: Math.min(count - 1, Math.max(last, from + inSight) + AHEAD) }, k, count, 1);
         } else if (back) {
           const to = Math.min(count - 1, last + 1);
-          kept = { from: Math.max(0, Math.min(first, to - inSight) - AHEAD), to };
+          kept = asMany({ from: Math.max(0, Math.min(first, to - inSight) - AHEAD), to }, k, count, -1);
         } else kept = { from: Math.max(0, first - props.overscan), to: Math.min(count - 1, last + props.overscan) };
       } else if (k.to < count - 1 && k.to - last < LEAD && last >= seen.last) drawAheadSoon(1);
       else if (k.from > 0 && first - k.from < LEAD && first < seen.first) drawAheadSoon(-1);
@@ -448,7 +451,9 @@ export default defineComponent({
           key: at,
           ref: measure,
           role: 'listitem',
-          style: `${ROW_STYLE}transform:translateY(${top}px)`,
+          class: 'virtual-list__item',
+          // only the place is written, and only when it changed: the rest of the row's style is its class's
+          style: { transform: `translateY(${top}px)` },
           'data-index': row.index,
           'aria-setsize': count,
           'aria-posinset': row.index + 1,
@@ -494,7 +499,7 @@ export default defineComponent({
           slots.bar ? h('div', { ref: bar, style: BAR_STYLE }, [h(Part, { draw: slots.bar })]) : null,
           h(
             'div',
-            { role: 'list', style: `${ROWS_STYLE}height:${heightShown}px` },
+            { role: 'list', class: 'virtual-list__rows', style: { height: `${heightShown}px` } },
             inItemOrder,
           ),
           slots.foot ? h(Part, { draw: slots.foot }) : null,
