@@ -481,8 +481,7 @@ export default defineComponent({
       // the list items stand in the page in the order they were made, not in their rows' order: a row that takes
       // over an item is patched where the item stands, where moving the item would lay it out and style it anew
       // (each row stands at its own place, and tells it by aria-posinset)
-      const order = items.map((item, k) => [item, k] as const).sort((a, b) => a[0] - b[0]);
-      const inItemOrder = order.map(([, k]) => rows[k]!);
+      const inItemOrder = [...rows].sort((a, b) => Number(a.key) - Number(b.key));
       drawings = next;
       // the list keeps its own place as rows come and go: the browser's scroll anchoring would move it twice
       return h(
