@@ -76,6 +76,21 @@ describe('the stock overview', () => {
     expect(lines()[0]!.getAttribute('aria-posinset')).toBe('99');
   });
 
+  it('a tab first chosen draws the lines that fit the table in sight, not a window\'s worth', async () => {
+    const movements = app().standIn.state.stock.movements;
+    const line = movements.find((m) => m.GoodsName === '小茶点' && m.Number > 0)!;
+    for (let i = 1; i < 300; i++) movements.push({ ...line, Id: 90000 + i });
+    await app().open('/pages/inventory/index');
+    // the first tab's table, as laid out on a phone: 350 px high, ten lines of 35 px
+    const first = inTop('.io-rows') as HTMLElement;
+    first.getBoundingClientRect = () => ({ x: 0, y: 300, left: 0, top: 300, width: 351, height: 350, right: 351, bottom: 650, toJSON: () => ({}) });
+    await click([...top().querySelectorAll('.tab-strip__tab')].find((t) => t.textContent === '今日入库'));
+    await app().painted();
+    const intake = [...top().querySelectorAll<HTMLElement>('.io-rows')][1]!;
+    // ten in sight and two more below
+    expect(intake.querySelectorAll('[role=listitem]')).toHaveLength(12);
+  });
+
   it('a failed overview leaves the figures and tables empty', async () => {
     await control(app().standIn, 'fail', { path: 'api/GoodsList/GetRealgoods', status: 500 });
     await app().open('/pages/inventory/index');
