@@ -26,6 +26,12 @@ async function openOn(name: string) {
   inTop('.iq-search input')!.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 } as KeyboardEventInit));
   await app().settle();
 }
+/** Today's stock in grown to 300 lines, copies of the stand-in's one. */
+function intakeOf300() {
+  const movements = app().standIn.state.stock.movements;
+  const line = movements.find((m) => m.GoodsName === '小茶点' && m.Number > 0)!;
+  for (let i = 1; i < 300; i++) movements.push({ ...line, Id: 90000 + i });
+}
 const dialog = () => document.querySelector('.iq-dialog') as HTMLElement | null;
 const dialogOpen = () => !!dialog() && dialog()!.style.display !== 'none';
 
@@ -52,9 +58,7 @@ describe('the stock overview', () => {
   });
 
   it('draws a tab\'s table only once chosen, and of 300 lines only those in sight; the tab keeps its place', async () => {
-    const movements = app().standIn.state.stock.movements;
-    const line = movements.find((m) => m.GoodsName === '小茶点' && m.Number > 0)!;
-    for (let i = 1; i < 300; i++) movements.push({ ...line, Id: 90000 + i });
+    intakeOf300();
     await app().open('/pages/inventory/index');
     const lists = () => [...top().querySelectorAll<HTMLElement>('.io-rows')];
     expect(lists()).toHaveLength(1);
@@ -77,9 +81,7 @@ describe('the stock overview', () => {
   });
 
   it('a tab first chosen draws the lines that fit the table in sight, not a window\'s worth', async () => {
-    const movements = app().standIn.state.stock.movements;
-    const line = movements.find((m) => m.GoodsName === '小茶点' && m.Number > 0)!;
-    for (let i = 1; i < 300; i++) movements.push({ ...line, Id: 90000 + i });
+    intakeOf300();
     await app().open('/pages/inventory/index');
     // the first tab's table, as laid out on a phone: 350 px high, ten lines of 35 px
     const first = inTop('.io-rows') as HTMLElement;
