@@ -7,7 +7,7 @@ import type { Plugin as PostcssPlugin } from 'postcss';
 import { rpxToCss, RPX_PATTERN } from './src/runtime/rpx.ts';
 import { E2E_OUT } from './e2e/support/build.ts';
 import { iconFontFiles } from './build/iconFont.ts';
-import { compileHints, startPreloads } from './build/start.ts';
+import { compileHints, preloadedChunks, startPreloads } from './build/start.ts';
 import { defaultConfigFile } from './build/defaultConfig.ts';
 import { appConfig } from './src/runtime/pages.ts';
 import { WAIT_MS } from './src/test/wait.ts';
@@ -38,6 +38,7 @@ export default defineConfig(({ mode }) => ({
     outDir: process.env.TEVANOR_OUT || (mode === 'e2e' ? E2E_OUT : 'dist'),
     emptyOutDir: true,
     chunkSizeWarningLimit: 1500,
+    modulePreload: { resolveDependencies: preloadedChunks },
     // the e2e build adds a harness page that drives the runtime over test pages,
     // and an entry into the community, which no screen of the app opens
     rollupOptions:

@@ -11,7 +11,11 @@
 //   document, each a synchronous start of a request on the busy main thread.
 //   index.html names them itself: the parser starts them while the entry is
 //   still downloading, and the loader finds them there and adds nothing.
-import type { Plugin } from 'vite';
+//   A page opened later brings the chunks it imports as the browser reads
+//   its imports, in tasks of their own, rather than by a link per chunk in
+//   the opening's one task (a page's first open added about twenty); the
+//   loader still adds its stylesheets, which nothing else would load.
+import type { Plugin, ResolveModulePreloadDependenciesFn } from 'vite';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
@@ -103,6 +107,9 @@ export function compileHints(entryPage: string, wholeOnLoad: string[] = []): Plu
     },
   };
 }
+
+/** The chunks the loader adds a link for: none for a code-split import (a later page), those index.html names. */
+export const preloadedChunks: ResolveModulePreloadDependenciesFn = (_file, deps, { hostType }) => (hostType === 'html' ? deps : []);
 
 /** The build step that names the entry page's chunks and stylesheets in index.html; `entryPage` as for the hints. */
 export function startPreloads(entryPage: string): Plugin {
