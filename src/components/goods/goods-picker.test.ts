@@ -42,6 +42,9 @@ const add = async (name: string) => {
 async function openSale() {
   member.setbuygoodsObj({ SelectGoods: [{ Id: 1, GoodsName: '上次', Price: 1, quantity: 1, total: 1 }] as any, goodstotalquantity: 1, goodstotal: 1 });
   w = mount(GoodsPicker, { props: { mode: 'sale', bill: { vipcard: 0 } }, attachTo: document.body, global: { plugins: [{ install: installGlobals }, { install: installGlobalComponents }] } });
+  // the goods in sight past the first few come once the first frame is painted
+  await settle();
+  await paint();
   await settle();
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, reactive } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import VirtualList, { AHEAD, LEAD, OVERSCAN } from './VirtualList';
+import VirtualList, { AHEAD, FIRST_ROWS, LEAD, OVERSCAN } from './VirtualList';
 import PagedList from './PagedList.vue';
 import { createPager, pagerState, type PageResult } from '@/domain/lists/pager';
 import { paint } from '@/test/mountApp';
@@ -118,11 +118,39 @@ describe('VirtualList', () => {
   it('draws a window of rows while the scroller has no size of its own, and none for an empty list', async () => {
     const state = reactive({ items: list(1000) });
     const l = await host(state, {});
+    await paint();
+    await flushPromises();
     expect(l.rows()).toEqual(span(0, Math.ceil(window.innerHeight / ROW) - 1 + OVERSCAN));
     state.items = [];
     await flushPromises();
     expect(l.rows()).toEqual([]);
     expect(l.height()).toBe('0px');
+  });
+
+  it('draws a sight of more rows than a frame lays out at once in two frames, though its rows are measured meanwhile', async () => {
+    const ro = resizeObserverByHand();
+    // the frames by hand: the first is painted when the test says
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    try {
+      const rows = 30;
+      const state = reactive({ items: list(1000) });
+      const l = await host(state, { initialRect: { width: 300, height: rows * ROW } });
+      expect(l.rows()).toEqual(span(0, FIRST_ROWS - 1));
+      // the rows drawn are half as high as taken: the sight holds twice as many
+      await ro.report((el) => (el.hasAttribute('data-index') ? ROW / 2 : undefined));
+      expect(l.rows()).toEqual(span(0, FIRST_ROWS - 1));
+      frames.splice(0).forEach((cb) => cb(0));
+      await new Promise((r) => setTimeout(r, 0));
+      await flushPromises();
+      expect(l.rows()).toEqual(span(0, 2 * rows - 1 + OVERSCAN));
+      // another list at the same place draws into the list items there, all at once
+      state.items = list(1000, 'y', 5000);
+      await flushPromises();
+      expect(l.rows()).toEqual(span(0, 2 * rows - 1 + OVERSCAN, 'y'));
+    } finally {
+      ro.restore();
+    }
   });
 
   it('draws a new list from where the scroller stands into the rows already there, and a changed row again', async () => {
@@ -188,6 +216,8 @@ describe('VirtualList', () => {
     ['a tall sight', 3000],
   ])('draws every row in sight once, in order, on %s', async (_, height) => {
     const l = await host(reactive({ items: list(1000) }), { initialRect: { width: 300, height } });
+    await paint();
+    await flushPromises();
     const inSight = height / ROW;
     expect(l.rows()).toEqual(span(0, inSight - 1 + OVERSCAN));
     // a scroll just past the rows drawn draws AHEAD beyond the sight and one behind; a jump, OVERSCAN about it

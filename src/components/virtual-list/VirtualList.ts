@@ -4,7 +4,9 @@
 // sight. The rows drawn stay while the sight moves within them; as the sight
 // nears their edge the next few are drawn after the frame is painted, in a
 // task of their own, so that the frames of a scroll mostly draw no row (a
-// scroll that outruns them draws them at once). Rows may differ in height:
+// scroll that outruns them draws them at once). A list drawn afresh into a
+// sight of more than `FIRST_ROWS` rows (a table of short lines) draws those
+// first and the rest once that frame is painted: no one frame lays them all out. Rows may differ in height:
 // each is measured once drawn (by the browser's resize observer, so drawing
 // forces no layout of its own) and stands until then at the height measured
 // last (at `estimate` px before any); a height is kept under the row's
@@ -62,6 +64,12 @@ export const AHEAD = 1;
  * task of their own after the frame is painted, so that a scroll's own frames mostly draw no row at all.
  */
 export const LEAD = 2;
+
+/**
+ * Rows a list drawn afresh makes at once beyond the list items it already has: a sight that holds more (a table
+ * of short lines) gets the rest after the frame is painted, so that one frame does not lay out all of them.
+ */
+export const FIRST_ROWS = 12;
 
 /** How near the rows' end must come to the sight's end to be told, in px: the page table's reach-bottom distance. */
 export const END_DISTANCE = 100;
@@ -144,6 +152,12 @@ export default defineComponent({
     /** the rows in sight when last told */
     let seen = { first: 0, last: 0, count: 0 };
     let aheadSoon = false;
+    // The list item (Vue's key) each row was drawn in last: a row still in sight keeps its own, a row
+    // that comes into sight takes one that a row leaving sight gave up, and only the rest are new.
+    let drawnIn = new Map<Key, number>();
+    let nextItem = 0;
+    /** a drawing afresh was cut at FIRST_ROWS: the rows drawn stay as they are until the rest is drawn after the paint */
+    let cut = false;
     let gone = false;
     /**
      * The rows drawn as the sight moves on from those drawn before: at least as many as before, so that the rows
@@ -170,13 +184,16 @@ export default defineComponent({
           way > 0
             ? asMany({ from: Math.max(k.from, first - 1), to: Math.min(count - 1, last + LEAD + AHEAD) }, k, count, way)
             : asMany({ from: Math.max(0, first - LEAD - AHEAD), to: Math.min(k.to, last + 1) }, k, count, way);
-        // the virtualiser takes its rows again only from a new range rule
-        virtualizer.setOptions({
-          ...virtualizer.options,
-          rangeExtractor: (range) => drawnRows(range.startIndex, range.endIndex, range.count),
-        });
-        changes.value++;
+        drawAgain();
       });
+    };
+    /** A new drawing of the rows, from the range rule anew (the virtualiser takes its rows again only then). */
+    const drawAgain = () => {
+      virtualizer.setOptions({
+        ...virtualizer.options,
+        rangeExtractor: (range) => drawnRows(range.startIndex, range.endIndex, range.count),
+      });
+      changes.value++;
     };
     /**
      * The rows' box's height: the rows' total, except that while the list scrolls far from its end it keeps the
@@ -203,7 +220,9 @@ export default defineComponent({
       const k = kept;
       // as many rows as the sight has held at most: a scroll on draws as many as it takes away
       inSight = Math.max(inSight, last - first + 1);
-      if (!k || k.to >= count || k.from > first || k.to < last) {
+      if (cut && k && k.to < count) {
+        // a drawing cut at FIRST_ROWS: its rows, measured within the frame, do not draw the rest before the paint
+      } else if (!k || k.to >= count || k.from > first || k.to < last) {
         const onward = k && k.to < count && last > k.to && first <= k.to + 1;
         const back = k && k.to < count && first < k.from && last >= k.from - 1;
         if (onward) {
@@ -212,7 +231,18 @@ export default defineComponent({
         } else if (back) {
           const to = Math.min(count - 1, last + 1);
           kept = asMany({ from: Math.max(0, Math.min(first, to - inSight) - AHEAD), to }, k, count, -1);
-        } else kept = { from: Math.max(0, first - props.overscan), to: Math.min(count - 1, last + props.overscan) };
+        } else {
+          const from = Math.max(0, first - props.overscan);
+          const to = Math.min(count - 1, last + props.overscan, from + drawnIn.size + FIRST_ROWS - 1);
+          kept = { from, to };
+          if (to < Math.min(count - 1, last + props.overscan)) {
+            cut = true;
+            afterPaint(() => {
+              cut = false;
+              if (!gone) drawAgain();
+            });
+          }
+        }
       } else if (k.to < count - 1 && k.to - last < LEAD && last >= seen.last) drawAheadSoon(1);
       else if (k.from > 0 && first - k.from < LEAD && first < seen.first) drawAheadSoon(-1);
       seen = { first, last, count };
@@ -398,10 +428,7 @@ export default defineComponent({
       if ((virtualizer.scrollOffset ?? 0) > 0) e.stopPropagation();
     };
 
-    // The list item (Vue's key) each row was drawn in last: a row still in sight keeps its own, a row
-    // that comes into sight takes one that a row leaving sight gave up, and only the rest are new.
-    let drawnIn = new Map<Key, number>();
-    let nextItem = 0;
+    /** The list items the rows shown are drawn in (see `drawnIn`). */
     const listItems = (shown: VirtualItem<Key>[]): number[] => {
       const kept = new Map<Key, number>();
       const taken = new Set<number>();

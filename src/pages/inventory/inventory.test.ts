@@ -69,7 +69,9 @@ describe('the stock overview', () => {
     expect(lists()).toHaveLength(2);
     const lines = () => [...lists()[1]!.querySelectorAll('[role=listitem]')];
     expect(lines()[0]!.getAttribute('aria-setsize')).toBe('300');
-    // the window of 2000 px holds 58 lines of 35 px, and two more are drawn below
+    // the window of 2000 px holds 58 lines of 35 px, and two more are drawn below (those past the first few
+    // once the first frame is painted)
+    await app().painted();
     expect(lines()).toHaveLength(60);
     scrollListTo(lists()[1]!, 100 * 35);
     await app().settle();
