@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, reactive } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import VirtualList, { AHEAD, FIRST_ROWS, LEAD, OVERSCAN } from './VirtualList';
+import VirtualList, { AHEAD, LEAD, OVERSCAN } from './VirtualList';
 import PagedList from './PagedList.vue';
 import { createPager, pagerState, type PageResult } from '@/domain/lists/pager';
 import { paint } from '@/test/mountApp';
@@ -136,10 +136,12 @@ describe('VirtualList', () => {
       const rows = 30;
       const state = reactive({ items: list(1000) });
       const l = await host(state, { initialRect: { width: 300, height: rows * ROW } });
-      expect(l.rows()).toEqual(span(0, FIRST_ROWS - 1));
+      // half the rows in sight and beyond it first
+      const half = (rows + OVERSCAN) / 2;
+      expect(l.rows()).toEqual(span(0, half - 1));
       // the rows drawn are half as high as taken: the sight holds twice as many
       await ro.report((el) => (el.hasAttribute('data-index') ? ROW / 2 : undefined));
-      expect(l.rows()).toEqual(span(0, FIRST_ROWS - 1));
+      expect(l.rows()).toEqual(span(0, half - 1));
       frames.splice(0).forEach((cb) => cb(0));
       await new Promise((r) => setTimeout(r, 0));
       await flushPromises();

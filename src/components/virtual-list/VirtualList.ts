@@ -4,9 +4,10 @@
 // sight. The rows drawn stay while the sight moves within them; as the sight
 // nears their edge the next few are drawn after the frame is painted, in a
 // task of their own, so that the frames of a scroll mostly draw no row (a
-// scroll that outruns them draws them at once). A list drawn afresh into a
-// sight of more than `FIRST_ROWS` rows (a table of short lines) draws those
-// first and the rest once that frame is painted: no one frame lays them all out. Rows may differ in height:
+// scroll that outruns them draws them at once). A list drawn afresh that
+// would make more than `FIRST_ROWS` rows at once (a sight of short lines)
+// draws half of them, and the rest once that frame is painted: no one frame
+// lays them all out. Rows may differ in height:
 // each is measured once drawn (by the browser's resize observer, so drawing
 // forces no layout of its own) and stands until then at the height measured
 // last (at `estimate` px before any); a height is kept under the row's
@@ -66,8 +67,9 @@ export const AHEAD = 1;
 export const LEAD = 2;
 
 /**
- * Rows a list drawn afresh makes at once beyond the list items it already has: a sight that holds more (a table
- * of short lines) gets the rest after the frame is painted, so that one frame does not lay out all of them.
+ * The most rows a list drawn afresh makes at once beyond the list items it already has: one that would make more
+ * (a sight of short lines) makes half of them, and the other half after the frame is painted, so that one frame
+ * does not lay out all of them.
  */
 export const FIRST_ROWS = 12;
 
@@ -156,7 +158,7 @@ export default defineComponent({
     // that comes into sight takes one that a row leaving sight gave up, and only the rest are new.
     let drawnIn = new Map<Key, number>();
     let nextItem = 0;
-    /** a drawing afresh was cut at FIRST_ROWS: the rows drawn stay as they are until the rest is drawn after the paint */
+    /** a drawing afresh was cut in two: the rows drawn stay as they are until the rest is drawn after the paint */
     let cut = false;
     let gone = false;
     /**
@@ -221,7 +223,7 @@ export default defineComponent({
       // as many rows as the sight has held at most: a scroll on draws as many as it takes away
       inSight = Math.max(inSight, last - first + 1);
       if (cut && k && k.to < count) {
-        // a drawing cut at FIRST_ROWS: its rows, measured within the frame, do not draw the rest before the paint
+        // a drawing cut in two: its rows, measured within the frame, do not draw the rest before the paint
       } else if (!k || k.to >= count || k.from > first || k.to < last) {
         const onward = k && k.to < count && last > k.to && first <= k.to + 1;
         const back = k && k.to < count && first < k.from && last >= k.from - 1;
@@ -233,9 +235,10 @@ export default defineComponent({
           kept = asMany({ from: Math.max(0, Math.min(first, to - inSight) - AHEAD), to }, k, count, -1);
         } else {
           const from = Math.max(0, first - props.overscan);
-          const to = Math.min(count - 1, last + props.overscan, from + drawnIn.size + FIRST_ROWS - 1);
-          kept = { from, to };
-          if (to < Math.min(count - 1, last + props.overscan)) {
+          const whole = Math.min(count - 1, last + props.overscan);
+          const made = whole - from + 1 - drawnIn.size;
+          kept = { from, to: made > FIRST_ROWS ? whole - Math.floor(made / 2) : whole };
+          if (kept.to < whole) {
             cut = true;
             afterPaint(() => {
               cut = false;
