@@ -14,7 +14,9 @@
 //   A page opened later brings the chunks it imports as the browser reads
 //   its imports, in tasks of their own, rather than by a link per chunk in
 //   the opening's one task (a page's first open added about twenty); the
-//   loader still adds its stylesheets, which nothing else would load.
+//   loader still adds its stylesheets, which nothing else would load. The
+//   chunks then come one import level after another: little from the app's
+//   own files, a round trip a level from a distant server.
 import type { Plugin, ResolveModulePreloadDependenciesFn } from 'vite';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
